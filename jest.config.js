@@ -1,0 +1,28 @@
+// Two projects: `logic` runs in plain Node (real HTTP works there: the API client,
+// repositories and the development backend are tested against real local servers);
+// `ui` runs screens under jest-expo with Testing Library.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const ignored = ['/node_modules/', '/dist/', '/e2e/', '/\\.expo/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['/node_modules/(?!(expo-.*|@expo/.*|react-native|@react-native/.*|jose)/)'],
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/jest.logic.setup.js'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ignored,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/jest.ui.setup.js'],
+    },
+  ],
+};
