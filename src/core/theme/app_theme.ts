@@ -1,0 +1,214 @@
+import {
+  Manrope_200ExtraLight,
+  Manrope_300Light,
+  Manrope_400Regular,
+  Manrope_500Medium,
+  Manrope_600SemiBold,
+  Manrope_700Bold,
+  Manrope_800ExtraBold,
+} from '@expo-google-fonts/manrope';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+/** The brand palette; every screen refers to these names rather than to raw colours. */
+export const AppColors = {
+  primary: '#E96B16',
+  secondary: '#176B45',
+  error: '#B42318',
+  ink: '#182B3A',
+  muted: '#5C6B76',
+  line: '#E2E6EA',
+  background: '#F7F5F2',
+  surface: '#FFFFFF',
+  white: '#FFFFFF',
+} as const;
+
+export type AppColor = (typeof AppColors)[keyof typeof AppColors];
+
+/** `#RRGGBB` plus an opacity (0…1) as `#RRGGBBAA`, understood by Android and the browser alike. */
+export function withOpacity(hex: string, opacity: number): string {
+  const clamped = Math.min(1, Math.max(0, opacity));
+  const alpha = Math.round(clamped * 255)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
+  return `${hex.slice(0, 7)}${alpha}`;
+}
+
+/**
+ * Manrope, one family name per weight: Android cannot pick a weight out of a custom
+ * family, so a style names the weight's own family instead of setting `fontWeight`.
+ */
+export const AppFonts = {
+  extraLight: 'Manrope_200ExtraLight',
+  light: 'Manrope_300Light',
+  regular: 'Manrope_400Regular',
+  medium: 'Manrope_500Medium',
+  semiBold: 'Manrope_600SemiBold',
+  bold: 'Manrope_700Bold',
+  extraBold: 'Manrope_800ExtraBold',
+} as const;
+
+export type AppFontFamily = (typeof AppFonts)[keyof typeof AppFonts];
+
+/** Hand this to `useFonts` once at the root. */
+export const appFontMap = {
+  [AppFonts.extraLight]: Manrope_200ExtraLight,
+  [AppFonts.light]: Manrope_300Light,
+  [AppFonts.regular]: Manrope_400Regular,
+  [AppFonts.medium]: Manrope_500Medium,
+  [AppFonts.semiBold]: Manrope_600SemiBold,
+  [AppFonts.bold]: Manrope_700Bold,
+  [AppFonts.extraBold]: Manrope_800ExtraBold,
+} as const;
+
+export type FontWeightValue = 200 | 300 | 400 | 500 | 600 | 700 | 800;
+
+const familyByWeight: Record<FontWeightValue, AppFontFamily> = {
+  200: AppFonts.extraLight,
+  300: AppFonts.light,
+  400: AppFonts.regular,
+  500: AppFonts.medium,
+  600: AppFonts.semiBold,
+  700: AppFonts.bold,
+  800: AppFonts.extraBold,
+};
+
+export function fontFamilyFor(weight: FontWeightValue = 400): AppFontFamily {
+  return familyByWeight[weight];
+}
+
+/** A text style in the app font: size in points, weight picks the family, colour defaults to ink. */
+export function appText(size: number, weight: FontWeightValue = 400, color: string = AppColors.ink): TextStyle {
+  return { fontFamily: fontFamilyFor(weight), fontSize: size, color };
+}
+
+function scaleStyle(size: number, lineHeight: number, weight: FontWeightValue): TextStyle {
+  return { ...appText(size, weight), lineHeight };
+}
+
+const textStyles = {
+  displayLarge: scaleStyle(57, 64, 400),
+  displayMedium: scaleStyle(45, 52, 400),
+  displaySmall: scaleStyle(36, 44, 400),
+  headlineLarge: scaleStyle(32, 40, 400),
+  headlineMedium: scaleStyle(28, 36, 400),
+  headlineSmall: scaleStyle(24, 32, 400),
+  titleLarge: scaleStyle(22, 28, 400),
+  titleMedium: scaleStyle(16, 24, 500),
+  titleSmall: scaleStyle(14, 20, 500),
+  bodyLarge: scaleStyle(16, 24, 400),
+  bodyMedium: scaleStyle(14, 20, 400),
+  bodySmall: { ...scaleStyle(12, 16, 400), color: AppColors.muted },
+  labelLarge: scaleStyle(14, 20, 500),
+  labelMedium: scaleStyle(12, 16, 500),
+  labelSmall: scaleStyle(11, 16, 500),
+} satisfies Record<string, TextStyle>;
+
+export type AppTextStyleName = keyof typeof textStyles;
+
+/** The one light theme, as style tokens for each kind of element. */
+export const AppTheme = {
+  light: {
+    brightness: 'light' as const,
+    colors: AppColors,
+    fontFamily: 'Manrope',
+    text: textStyles,
+    page: { backgroundColor: AppColors.background } satisfies ViewStyle,
+    appBar: {
+      container: { backgroundColor: AppColors.ink, elevation: 0, shadowOpacity: 0 } satisfies ViewStyle,
+      title: appText(18, 700, AppColors.white),
+      foreground: AppColors.white,
+    },
+    elevatedButton: {
+      container: {
+        backgroundColor: AppColors.primary,
+        borderRadius: 12,
+        minHeight: 48,
+        width: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingHorizontal: 16,
+      } satisfies ViewStyle,
+      disabledContainer: { backgroundColor: withOpacity(AppColors.primary, 0.45) } satisfies ViewStyle,
+      label: appText(15, 700, AppColors.white),
+      disabledLabel: { color: withOpacity(AppColors.white, 0.7) } satisfies TextStyle,
+    },
+    outlinedButton: {
+      container: {
+        backgroundColor: 'transparent',
+        borderRadius: 12,
+        minHeight: 48,
+        width: '100%',
+        borderWidth: 1,
+        borderColor: AppColors.line,
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingHorizontal: 16,
+      } satisfies ViewStyle,
+      label: appText(15, 600, AppColors.ink),
+    },
+    textButton: {
+      label: appText(14, 700, AppColors.primary),
+    },
+    input: {
+      container: {
+        backgroundColor: AppColors.surface,
+        borderRadius: 12,
+        borderWidth: 1,
+        borderColor: AppColors.line,
+        paddingHorizontal: 14,
+        minHeight: 48,
+      } satisfies ViewStyle,
+      focused: { borderWidth: 1.5, borderColor: AppColors.primary } satisfies ViewStyle,
+      error: { borderWidth: 1, borderColor: AppColors.error } satisfies ViewStyle,
+      text: appText(15, 500, AppColors.ink),
+      hintColor: AppColors.muted,
+      errorText: appText(12, 500, AppColors.error),
+    },
+    card: {
+      backgroundColor: AppColors.surface,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: AppColors.line,
+      elevation: 0,
+    } satisfies ViewStyle,
+    chip: {
+      container: {
+        borderRadius: 20,
+        borderWidth: 1,
+        borderColor: AppColors.line,
+        backgroundColor: AppColors.surface,
+        paddingHorizontal: 12,
+        paddingVertical: 6,
+      } satisfies ViewStyle,
+      selectedColor: AppColors.primary,
+      disabledColor: AppColors.background,
+      label: appText(13, 700, AppColors.ink),
+      selectedLabel: appText(13, 700, AppColors.white),
+    },
+    snackBar: {
+      container: {
+        backgroundColor: AppColors.ink,
+        borderRadius: 10,
+        paddingHorizontal: 16,
+        paddingVertical: 14,
+        marginHorizontal: 16,
+        marginBottom: 16,
+      } satisfies ViewStyle,
+      text: appText(14, 500, AppColors.white),
+      successColor: AppColors.secondary,
+      neutralColor: AppColors.ink,
+    },
+    divider: { color: AppColors.line, thickness: 1 },
+    progress: { color: AppColors.primary },
+    bottomNavigation: {
+      backgroundColor: AppColors.surface,
+      elevation: 8,
+      selectedColor: AppColors.primary,
+      unselectedColor: AppColors.muted,
+      showLabels: true,
+    },
+  },
+} as const;
+
+export type AppThemeData = typeof AppTheme.light;
