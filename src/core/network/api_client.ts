@@ -1,5 +1,8 @@
-import axios, {
+import {
   AxiosHeaders,
+  create as createAxios,
+  isAxiosError,
+  isCancel,
   type AxiosError,
   type AxiosInstance,
   type AxiosResponse,
@@ -108,7 +111,7 @@ class Completer<T> {
 
 /** True for failures of the HTTP exchange itself (what `mapHttpException` converts). */
 export function isTransportFailure(error: unknown): error is AxiosError {
-  return axios.isAxiosError(error) || axios.isCancel(error);
+  return isAxiosError(error) || isCancel(error);
 }
 
 /** The single gateway to the backend: headers, token renewal with replay, error messages. */
@@ -126,7 +129,7 @@ export class ApiClient {
     settings: ApiClientSettings,
   ) {
     this.appApiKey = settings.appApiKey;
-    this.http = axios.create({
+    this.http = createAxios({
       baseURL: settings.baseUrl,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       timeout: ApiTimeouts.receiveMs,
@@ -179,8 +182,8 @@ export class ApiClient {
 
   mapHttpException(error: unknown): ApiException {
     if (error instanceof ApiException) return error;
-    if (axios.isCancel(error)) return new ApiException(ApiMessages.cancelled);
-    if (!axios.isAxiosError(error)) return new ApiException(ApiMessages.network);
+    if (isCancel(error)) return new ApiException(ApiMessages.cancelled);
+    if (!isAxiosError(error)) return new ApiException(ApiMessages.network);
     const status = error.response?.status;
     const code = error.code ?? '';
     if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(error.message))) {
@@ -269,7 +272,7 @@ export class ApiClient {
   }
 
   private async failureStep(error: unknown): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(error) || error.config == null) throw error;
+    if (!isAxiosError(error) || error.config == null) throw error;
     const config = error.config;
     const extras = config.extras ?? {};
     const path = config.url ?? '';

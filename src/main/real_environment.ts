@@ -1,0 +1,23 @@
+import { Dimensions } from 'react-native';
+
+import { realConfigSources } from '@/core/config/app_config_sources';
+import { applyOrientationPolicy } from '@/core/platform/platform_orientation';
+import { createPushMessaging } from '@/core/platform/platform_push';
+import { createPlatformSecureStore } from '@/core/platform/platform_secure_store';
+import type { StartupEnvironment } from '@/main/main';
+
+export function realEnvironment(): StartupEnvironment {
+  return {
+    configSources: realConfigSources(),
+    createSecureStore: createPlatformSecureStore,
+    push: createPushMessaging(),
+    shortestSide: () => {
+      // Physical size divided by the pixel ratio is the window's logical size.
+      const screen = Dimensions.get('screen');
+      return Math.min(screen.width, screen.height);
+    },
+    applyOrientation: applyOrientationPolicy,
+    // expo-image keeps no JS-side cap on decoded images; screens decode at the size shown.
+    limitImageCache: undefined,
+  };
+}
