@@ -109,6 +109,7 @@ describe('Validators.nationalMobile', () => {
     ['plus and blanks', '+91 98765 43210', '9876543210'],
     ['leading 0', '09876543210', '9876543210'],
     ['thirteen digits starting 0091', '0091987654321', '1987654321'],
+    ['0091 and a full ten-digit number', '+0091 98765 43210', '9876543210'],
     ['eleven digits without a leading 0', '19876543210', '9876543210'],
     ['ten digits', '9876543210', '9876543210'],
     ['short input kept whole', '12345', '12345'],
