@@ -1,0 +1,277 @@
+import { AppConfig } from '@/core/config/app_config';
+import { ApiEndpoints } from '@/core/constants/api_endpoints';
+import { callApi, ignoreData, mapData } from '@/core/network/api_call';
+import { ApiClient, ApiMessages } from '@/core/network/api_client';
+import { ApiException } from '@/core/network/api_exception';
+import { MemorySecureStore } from '@/core/storage/secure_store';
+import { TokenStorage } from '@/core/storage/token_storage';
+import { closedPortUrl, startScriptedServer, type ScriptedServer } from '@/test_support/scripted_server';
+
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  await AppConfig.load({ buildTime: { API_BASE_URL: server.baseUrl, APP_API_KEY: 'test-key', APP_ENV: 'test' } });
+});
+
+afterAll(async () => {
+  AppConfig.resetForTests();
+  await server.close();
+});
+
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+function makeClient(initial?: Record<string, string>, baseUrl = server.baseUrl) {
+  const store = new MemorySecureStore(initial);
+  const storage = new TokenStorage(store);
+  const client = new ApiClient(storage, { baseUrl, appApiKey: 'test-key' });
+  return { store, storage, client };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+const ok = (data: unknown = {}) => ({ status: 200, body: { status: 1, data, message: '' } });
+
+describe('request headers', () => {
+  test('without a stored token no Authorization is sent, but the app key and language are', async () => {
+    server.setScript(() => ok());
+    const { client } = makeClient();
+    await client.get('/api/profile/');
+    const [request] = server.requests;
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.headers['x-app-key']).toBe('test-key');
+    expect(request.headers['accept-language']).toBe('en');
+    expect(request.headers.accept).toBe('application/json');
+  });
+
+  test('the bearer token and a changed language travel with the next request', async () => {
+    server.setScript(() => ok());
+    const { client } = makeClient({ access_token: 'A1' });
+    client.acceptLanguage = 'hi';
+    await client.get('/api/profile/', { page: 2, unread_only: undefined });
+    const [request] = server.requests;
+    expect(request.headers.authorization).toBe('Bearer A1');
+    expect(request.headers['accept-language']).toBe('hi');
+    expect(request.path).toBe('/api/profile/?page=2');
+  });
+
+  test('skipAuth and a header given null keep the bearer token off the request', async () => {
+    server.setScript(() => ok());
+    const { client } = makeClient({ access_token: 'A1' });
+    await client.post('/api/send-otp/', { mobile: '1' }, { skipAuth: true });
+    await client.get('/api/events/', undefined, { headers: { Authorization: null, 'X-Extra': 'yes' } });
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(server.requests[1].headers.authorization).toBeUndefined();
+    expect(server.requests[1].headers['x-extra']).toBe('yes');
+  });
+});
+
+describe('token renewal', () => {
+  /** Every request with the old token gets 401; the refresh endpoint answers `refreshReply`. */
+  function expiringScript(refreshReply: () => { status?: number; body?: unknown; delayMs?: number }) {
+    server.setScript((request) => {
+      if (request.path === ApiEndpoints.tokenRefresh) return refreshReply();
+      if (request.headers.authorization === 'Bearer NEW') return ok({ path: request.path });
+      return { status: 401, body: { detail: 'Given token not valid for any token type' } };
+    });
+  }
+
+  test('fifty requests failing together share one renewal and each replays once', async () => {
+    // The renewal takes a moment, as on a real server, so every 401 arrives while it runs.
+    expiringScript(() => ({ status: 200, body: { status: 1, data: { access: 'NEW', refresh: 'R2' } }, delayMs: 300 }));
+    const { client, store } = makeClient({ access_token: 'OLD', refresh_token: 'R1' });
+    const replies = await Promise.all(Array.from({ length: 50 }, (_, i) => client.get(`/api/events/${i}/`)));
+
+    const refreshes = server.requests.filter((r) => r.path === ApiEndpoints.tokenRefresh);
+    expect(refreshes).toHaveLength(1);
+    expect(JSON.parse(refreshes[0].body)).toEqual({ refresh: 'R1' });
+    expect(refreshes[0].headers.authorization).toBeUndefined();
+    expect(refreshes[0].headers['x-app-key']).toBe('test-key');
+    for (let i = 0; i < 50; i += 1) {
+      const sent = server.requests.filter((r) => r.path === `/api/events/${i}/`);
+      expect(sent.map((r) => r.headers.authorization)).toEqual(['Bearer OLD', 'Bearer NEW']);
+      expect(replies[i].data).toEqual({ status: 1, data: { path: `/api/events/${i}/` }, message: '' });
+    }
+    expect(store.entries.get('access_token')).toBe('NEW');
+    expect(store.entries.get('refresh_token')).toBe('R2');
+  });
+
+  test.each([
+    ['the renewal is refused', { status: 401, body: { detail: 'Token is blacklisted' } }],
+    ['the reply lacks a refresh token', { status: 200, body: { status: 1, data: { access: 'NEW' } } }],
+    ['the reply status is the text "1"', { status: 200, body: { status: '1', data: { access: 'NEW', refresh: 'R2' } } }],
+  ])('when %s the session is cleared, the callback runs and callers get the 401', async (_label, reply) => {
+    expiringScript(() => reply);
+    const { client, store } = makeClient({ access_token: 'OLD', refresh_token: 'R1', app_language: 'hi' });
+    const expired = jest.fn(async () => {});
+    client.onSessionExpired = expired;
+
+    const error = await failureOf(client.get('/api/profile/'));
+    const mapped = client.mapHttpException(error);
+    expect(mapped.statusCode).toBe(401);
+    expect(mapped.message).toBe('Given token not valid for any token type');
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(store.entries.has('access_token')).toBe(false);
+    expect(store.entries.has('refresh_token')).toBe(false);
+    expect(store.entries.get('app_language')).toBe('hi');
+  });
+
+  test('a replay that gets 401 again is not renewed a second time and keeps the renewed session', async () => {
+    server.setScript((request) =>
+      request.path === ApiEndpoints.tokenRefresh
+        ? { status: 200, body: { status: true, data: { access: 'NEW', refresh: 'R2' } } }
+        : { status: 401, body: { detail: 'nope' } },
+    );
+    const { client, store } = makeClient({ access_token: 'OLD', refresh_token: 'R1' });
+    const expired = jest.fn(async () => {});
+    client.onSessionExpired = expired;
+    const error = await failureOf(client.get('/api/profile/'));
+    expect(client.mapHttpException(error).statusCode).toBe(401);
+    expect(server.requests.filter((r) => r.path === ApiEndpoints.tokenRefresh)).toHaveLength(1);
+    expect(server.requests.filter((r) => r.path === '/api/profile/')).toHaveLength(2);
+    expect(expired).not.toHaveBeenCalled();
+    expect(store.entries.get('access_token')).toBe('NEW');
+  });
+
+  test.each([
+    ['the sign-in request', ApiEndpoints.login, false],
+    ['a skipAuth request', ApiEndpoints.sendOtp, true],
+  ])('401 on %s goes straight to the caller and clears nothing', async (_label, path, skipAuth) => {
+    server.setScript(() => ({ status: 401, body: { detail: 'bad' } }));
+    const { client, store } = makeClient({ access_token: 'OLD', refresh_token: 'R1' });
+    await failureOf(client.post(path, {}, { skipAuth }));
+    expect(server.requests.map((r) => r.path)).toEqual([path]);
+    expect(store.entries.get('access_token')).toBe('OLD');
+  });
+
+  test('a renewal that has finished is not reused by the next 401', async () => {
+    let generation = 0;
+    server.setScript((request) => {
+      if (request.path === ApiEndpoints.tokenRefresh) {
+        generation += 1;
+        return { status: 200, body: { status: 1, data: { access: `T${generation}`, refresh: `R${generation}` } } };
+      }
+      return request.headers.authorization === `Bearer T${generation}` && request.path.endsWith(`${generation}/`)
+        ? ok()
+        : { status: 401, body: { detail: 'expired' } };
+    });
+    const { client } = makeClient({ access_token: 'T0', refresh_token: 'R0' });
+    await client.get('/api/a/1/');
+    await client.get('/api/a/2/');
+    expect(server.requests.filter((r) => r.path === ApiEndpoints.tokenRefresh)).toHaveLength(2);
+  });
+});
+
+describe('failure messages', () => {
+  const long = (n: number) => 'x'.repeat(n);
+
+  test.each([
+    ['429 with a message', 429, { message: 'Slow down, please' }, 'Slow down, please'],
+    ['429 with an empty detail', 429, { detail: '' }, ApiMessages.tooManyRequests],
+    ['429 with an empty body', 429, undefined, ApiMessages.generic],
+    ['500 with a 200-character text', 500, long(200), long(200)],
+    ['500 with a 201-character text', 500, long(201), ApiMessages.unexpectedPage],
+    ['400 with a DisallowedHost page', 400, `<html>DisallowedHost at /api/ ${long(300)}</html>`, ApiMessages.disallowedHost],
+    ['a map whose message is empty and detail is set', 403, { message: '', detail: 'Invalid app key' }, 'Invalid app key'],
+    ['a map with neither', 500, { error: 'boom' }, ApiMessages.generic],
+    ['a list body', 502, [1, 2], ApiMessages.generic],
+  ])('%s', async (_label, status, body, message) => {
+    server.setScript(() => ({ status, body }));
+    const { client } = makeClient();
+    const mapped = client.mapHttpException(await failureOf(client.get('/api/x/')));
+    expect(mapped).toBeInstanceOf(ApiException);
+    expect(mapped.message).toBe(message);
+    expect(mapped.statusCode).toBe(status);
+  });
+
+  test('a time-out and a refused connection get their own messages without a status', async () => {
+    server.setScript(() => ({ status: 200, body: { status: 1 }, delayMs: 400 }));
+    const { client } = makeClient();
+    const timedOut = client.mapHttpException(
+      await failureOf(client.get('/api/slow/', undefined, { receiveTimeoutMs: 100, sendTimeoutMs: 100 })),
+    );
+    expect(timedOut.message).toBe(ApiMessages.timedOut);
+    expect(timedOut.statusCode).toBeUndefined();
+
+    const refused = makeClient(undefined, await closedPortUrl()).client;
+    const unreachable = refused.mapHttpException(await failureOf(refused.get('/api/x/')));
+    expect(unreachable.message).toBe(ApiMessages.unreachable);
+    expect(unreachable.statusCode).toBeUndefined();
+  });
+
+  test('a cancelled request says so', async () => {
+    server.setScript(() => ({ status: 200, body: {}, delayMs: 300 }));
+    const { client } = makeClient();
+    const controller = new AbortController();
+    const pending = client.get('/api/x/', undefined, { signal: controller.signal });
+    controller.abort();
+    expect(client.mapHttpException(await failureOf(pending)).message).toBe(ApiMessages.cancelled);
+  });
+});
+
+describe('repository calling convention', () => {
+  const readName = mapData((map) => String(map.name));
+
+  test('a success envelope is converted', async () => {
+    server.setScript(() => ok({ name: 'Asha' }));
+    const { client } = makeClient();
+    await expect(callApi(client, (c) => c.get('/api/profile/'), 'Failed to load profile', readName)).resolves.toBe('Asha');
+  });
+
+  test.each([
+    ['a failure envelope with a message', { status: 0, message: 'Event is full' }, 'Event is full'],
+    ['a failure envelope without a message', { status: 'error' }, 'Failed to load profile'],
+    ['a success whose data has the wrong shape', { status: 1, data: [1] }, 'Failed to load profile'],
+  ])('%s throws with the message and the status code', async (_label, body, message) => {
+    server.setScript(() => ({ status: 200, body }));
+    const { client } = makeClient();
+    const error = await failureOf(callApi(client, (c) => c.get('/api/profile/'), 'Failed to load profile', readName));
+    expect(error).toEqual(new ApiException(message, 200));
+    expect((error as ApiException).statusCode).toBe(200);
+  });
+
+  test('a body that is not a JSON object is an unexpected response without a status', async () => {
+    server.setScript(() => ({ status: 200, body: 'plain text' }));
+    const { client } = makeClient();
+    const error = (await failureOf(callApi(client, (c) => c.get('/api/x/'), 'Failed', ignoreData))) as ApiException;
+    expect(error.message).toBe('Unexpected server response.');
+    expect(error.statusCode).toBeUndefined();
+  });
+
+  test('transport failures arrive as mapped ApiExceptions; other errors pass unchanged', async () => {
+    server.setScript(() => ({ status: 404, body: { detail: 'Not found.' } }));
+    const { client } = makeClient();
+    const error = (await failureOf(callApi(client, (c) => c.get('/api/x/'), 'Failed', ignoreData))) as ApiException;
+    expect(error).toBeInstanceOf(ApiException);
+    expect([error.message, error.statusCode]).toEqual(['Not found.', 404]);
+
+    const own = new TypeError('bug');
+    await expect(callApi(client, async () => Promise.reject(own), 'Failed', ignoreData)).rejects.toBe(own);
+  });
+
+  test('multipart uploads carry fields and a named file part', async () => {
+    server.setScript(() => ok());
+    const { client } = makeClient({ access_token: 'A1' });
+    await client.putMultipart({
+      files: [{ field: 'profile_image', name: 'me.png', type: 'image/png', blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }) }],
+    });
+    await client.postMultipart('/api/events/3/registration/', { fields: { status: 'COMPLETED', rating: '5' } });
+    const [upload, form] = server.requests;
+    expect(upload.method).toBe('PUT');
+    expect(upload.path).toBe('/api/profile/');
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload.body).toContain('name="profile_image"; filename="me.png"');
+    expect(upload.body).toContain('Content-Type: image/png');
+    expect(form.body).toContain('name="rating"');
+    expect(upload.headers.authorization).toBe('Bearer A1');
+  });
+});
