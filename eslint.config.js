@@ -21,9 +21,17 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'server/data/*', 'coverage/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-console': 'off',
+      // `fc.assert(...)`-style namespace use is idiomatic for several of our libraries.
+      'import/no-named-as-default-member': 'off',
     },
+  },
+  {
+    // Node-side code (the development backend, browser tests, scripts, benchmarks) reads its
+    // environment at run time; only app code relies on inlined EXPO_PUBLIC_* values.
+    files: ['server/**', 'e2e/**', 'scripts/**', 'bench/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);
