@@ -48,7 +48,7 @@ async function initializePush(push: PushMessaging): Promise<boolean> {
 }
 
 /** Background messages only need the push app initialised; the system shows them itself. */
-export function backgroundMessageHandler(push: PushMessaging): (message: PushMessage) => Promise<void> {
+export function firebaseMessagingBackgroundHandler(push: PushMessaging): (message: PushMessage) => Promise<void> {
   return async () => {
     await push.initialize();
   };
@@ -63,7 +63,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
   try {
     if (!AppConfig.isLoaded) await AppConfig.load(env.configSources);
     await configureOrientations(env);
-    env.push.registerBackgroundHandler(backgroundMessageHandler(env.push));
+    env.push.registerBackgroundHandler(firebaseMessagingBackgroundHandler(env.push));
     await initializePush(env.push);
 
     const tokenStorage = new TokenStorage(env.createSecureStore());
