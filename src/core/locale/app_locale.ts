@@ -1,0 +1,149 @@
+import { AppStrings, type PairKey } from '@/core/locale/app_strings';
+import { initializeDateLocales, setDateLocale } from '@/core/locale/date_locale';
+import { INITIATIVES_WARMUP_TEXTS } from '@/core/locale/initiatives_texts';
+import type { TranslationClient } from '@/core/locale/translation_client';
+import {
+  TranslationService,
+  type FrameScheduler,
+  type IdleScheduler,
+} from '@/core/locale/translation_service';
+import type { ApiClient } from '@/core/network/api_client';
+import type { DocumentFiles } from '@/core/platform/platform_files';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { TokenStorage } from '@/core/storage/token_storage';
+import { debugLog } from '@/core/utils/debug_log';
+
+/** The two interface languages, in the order of the language switch's chips. */
+export class AppLanguage {
+  static readonly en = new AppLanguage('en', 'EN', 'English');
+  static readonly hi = new AppLanguage('hi', 'HI', 'हिन्दी');
+  static readonly values: readonly AppLanguage[] = [AppLanguage.en, AppLanguage.hi];
+
+  private constructor(
+    readonly code: 'en' | 'hi',
+    readonly shortLabel: string,
+    readonly nativeName: string,
+  ) {}
+
+  /** Exact match on the code; anything else (also "EN" or "en-IN") is English. */
+  static fromCode(code: string | null | undefined): AppLanguage {
+    return AppLanguage.values.find((language) => language.code === code) ?? AppLanguage.en;
+  }
+}
+
+/** Shell and dashboard entries read once on switching to Hindi, so blank Hindi sides get queued early. */
+export const WARMUP_ENTRIES: readonly PairKey[] = [
+  'appTitle',
+  'dashboard',
+  'events',
+  'myEvents',
+  'myProfile',
+  'more',
+  'notifications',
+  'leaderboard',
+  'newsAnnouncements',
+  'feedbackSuggestions',
+  'logout',
+  'upcomingEvents',
+  'viewAll',
+  'canJoin',
+  'cannotJoin',
+  'inProgress',
+  'completed',
+  'target',
+  'rank',
+  'yourTirloProgress',
+  'yourTirloStats',
+  'yourTirloAchievements',
+  'tirloProgressCaption',
+  'myEventStats',
+  'viewFullLeaderboard',
+  'achievements',
+  'levelLabel',
+  'noUpcomingEvents',
+  'copyrightFooter',
+  'editProfile',
+  'all',
+  'unread',
+];
+
+export interface LocaleControllerDeps {
+  /** Where the translation cache file lives; without it the cache lasts only for this run. */
+  files?: DocumentFiles;
+  translator?: TranslationClient;
+  afterNextFrame?: FrameScheduler;
+  whenIdle?: IdleScheduler;
+}
+
+/** The language choice, the string table and the machine translation of server texts. */
+export class LocaleController extends ChangeNotifier {
+  language: AppLanguage = AppLanguage.en;
+  readonly translation: TranslationService;
+
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly storage: TokenStorage,
+    deps: LocaleControllerDeps = {},
+  ) {
+    super();
+    this.translation = new TranslationService(storage, {
+      files: deps.files,
+      client: deps.translator,
+      afterNextFrame: deps.afterNextFrame,
+      whenIdle: deps.whenIdle,
+    });
+  }
+
+  /** A fresh view of the string table in the current language. */
+  get strings(): AppStrings {
+    return new AppStrings(this);
+  }
+
+  get isTranslating(): boolean {
+    return this.translation.isBusy;
+  }
+
+  display(text: string): string {
+    return this.translation.display(text);
+  }
+
+  /** Reads the cache and the stored choice. Fails only when the stored choice cannot be read. */
+  async load(): Promise<void> {
+    this.translation.onChanged = () => this.notifyListeners();
+    await Promise.all([this.translation.load(), initializeDateLocales()]);
+    const stored = await this.storage.getLanguage();
+    this.language = AppLanguage.fromCode(stored);
+    this.applyLanguage();
+    this.warmupUi();
+    this.notifyListeners();
+  }
+
+  /** Switches at once (screens redraw before the write); completes when the choice is stored. */
+  async setLanguage(language: AppLanguage): Promise<void> {
+    if (language === this.language) return;
+    this.language = language;
+    this.applyLanguage();
+    this.warmupUi();
+    this.notifyListeners();
+    try {
+      await this.storage.saveLanguage(language.code);
+    } catch (error) {
+      // The new language stays for this run; the next start uses what was stored before.
+      debugLog(`Locale save failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  applyLanguage(): void {
+    const code = this.language.code;
+    setDateLocale(code);
+    this.translation.targetLanguage = code;
+    this.apiClient.acceptLanguage = code;
+  }
+
+  warmupUi(): void {
+    if (this.language !== AppLanguage.hi) return;
+    const strings = this.strings;
+    for (const key of WARMUP_ENTRIES) void strings[key];
+    this.translation.prefetch(INITIATIVES_WARMUP_TEXTS);
+  }
+}

@@ -1,0 +1,22 @@
+import type { Locale } from 'date-fns';
+import { enUS, hi } from 'date-fns/locale';
+
+const localesByCode: Record<string, Locale> = { en: enUS, hi };
+
+let current: Locale = enUS;
+
+/** The locale every date format call passes to date-fns; follows the app language. */
+export function currentDateLocale(): Locale {
+  return current;
+}
+
+/** "hi" selects Hindi month and day names; any other code English (United States). */
+export function setDateLocale(code: string): void {
+  current = localesByCode[code] ?? enUS;
+}
+
+/** date-fns bundles its locale data, so there is nothing to fetch; kept async for the load step. */
+export async function initializeDateLocales(): Promise<void> {
+  // Touch both so a broken bundle fails here rather than on the first formatted date.
+  if (enUS.code == null || hi.code == null) throw new Error('date-fns locale data missing');
+}
