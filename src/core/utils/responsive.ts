@@ -38,19 +38,26 @@ function isCompactWidth(m: ScreenMetrics): boolean {
   return m.width < COMPACT_WIDTH;
 }
 
-/** Maximum widths: `undefined` means unlimited, which is also what a style's `maxWidth` expects. */
-function formMaxWidth(m: ScreenMetrics): number | undefined {
-  return isTablet(m) ? 560 : undefined;
+const UNLIMITED = Number.POSITIVE_INFINITY;
+
+/** Maximum widths; `Infinity` means unlimited (see `maxWidthStyle` for use in a style). */
+function formMaxWidth(m: ScreenMetrics): number {
+  return isTablet(m) ? 560 : UNLIMITED;
 }
 
-function detailMaxWidth(m: ScreenMetrics): number | undefined {
-  return isTablet(m) ? 720 : undefined;
+function detailMaxWidth(m: ScreenMetrics): number {
+  return isTablet(m) ? 720 : UNLIMITED;
 }
 
-function contentMaxWidth(m: ScreenMetrics): number | undefined {
+function contentMaxWidth(m: ScreenMetrics): number {
   if (isWide(m)) return 1100;
   if (isTablet(m)) return 840;
-  return undefined;
+  return UNLIMITED;
+}
+
+/** A maximum width as a style: an unlimited one is left out, since styles have no "infinite". */
+function maxWidthStyle(maxWidth: number): { maxWidth?: number } {
+  return Number.isFinite(maxWidth) ? { maxWidth } : {};
 }
 
 function pagePadding(m: ScreenMetrics): EdgeInsets {
@@ -106,6 +113,7 @@ export const Responsive = {
   scaledHeight,
   textAwareHeight,
   paddingStyle,
+  maxWidthStyle,
 } as const;
 
 /** The size rules bound to one screen size. */
@@ -114,9 +122,9 @@ export interface ResponsiveValues {
   readonly isTablet: boolean;
   readonly isWide: boolean;
   readonly isCompactWidth: boolean;
-  readonly formMaxWidth: number | undefined;
-  readonly detailMaxWidth: number | undefined;
-  readonly contentMaxWidth: number | undefined;
+  readonly formMaxWidth: number;
+  readonly detailMaxWidth: number;
+  readonly contentMaxWidth: number;
   readonly pagePadding: EdgeInsets;
   readonly columnsForWidth: (width: number) => number;
   readonly scale: (x: number) => number;

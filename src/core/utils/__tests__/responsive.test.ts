@@ -37,15 +37,20 @@ describe('device classes', () => {
 
 describe('maximum widths and padding', () => {
   test.each([
-    ['phone', phone, undefined, undefined, undefined],
+    ['phone', phone, Infinity, Infinity, Infinity],
     ['tablet in portrait (800 wide)', tabletPortrait, 560, 720, 840],
     ['tablet in landscape (1280 wide)', tabletLandscape, 560, 720, 1100],
     // Wide but not a tablet: a landscape phone window of 900 × 412.
-    ['wide phone window', { width: 900, height: 412 }, undefined, undefined, 1100],
+    ['wide phone window', { width: 900, height: 412 }, Infinity, Infinity, 1100],
   ])('%s', (_name, m, form, detail, content) => {
     expect(Responsive.formMaxWidth(m)).toBe(form);
     expect(Responsive.detailMaxWidth(m)).toBe(detail);
     expect(Responsive.contentMaxWidth(m)).toBe(content);
+  });
+
+  test('maxWidthStyle leaves an unlimited width out', () => {
+    expect(Responsive.maxWidthStyle(Infinity)).toEqual({});
+    expect(Responsive.maxWidthStyle(560)).toEqual({ maxWidth: 560 });
   });
 
   test('pagePadding: 16 all round on phones, 24/20/24 on tablets', () => {

@@ -1,0 +1,5 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+/** The app draws its icons from the Material set; elements take an icon by its name. */
+export type AppIconName = ComponentProps<typeof MaterialIcons>['name'];
