@@ -1,0 +1,168 @@
+import crypto from 'node:crypto';
+import Database from 'better-sqlite3';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { Catalogs } from './catalogs';
+import { resolveOptions, type ServerOptions } from './config';
+import type { AppContext } from './context';
+import { Glossary } from './glossary';
+import { detail, failure, HttpError } from './http';
+import { notify } from './notices';
+import { OtpService } from './otp';
+import { authRoutes } from './routes/auth_routes';
+import { catalogRoutes } from './routes/catalog_routes';
+import { chatRoutes } from './routes/chat_routes';
+import { contentRoutes } from './routes/content_routes';
+import { devRoutes } from './routes/dev_routes';
+import { eventRoutes } from './routes/event_routes';
+import { profileRoutes } from './routes/profile_routes';
+import { checkInPageRoute, publicRoutes } from './routes/public_routes';
+import { createSchema, dropSchema, hasSchema } from './schema';
+import { seedDatabase } from './seed';
+import { TokenService } from './tokens';
+import { MAX_UPLOAD_BYTES, UploadStore } from './uploads';
+
+export type { ServerOptions } from './config';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    tirlo: AppContext;
+  }
+}
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/i;
+
+function sameKey(given: string, expected: string): boolean {
+  const a = crypto.createHash('sha256').update(given).digest();
+  const b = crypto.createHash('sha256').update(expected).digest();
+  return crypto.timingSafeEqual(a, b);
+}
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const options = resolveOptions(opts);
+  const db = new Database(options.dbPath);
+  db.pragma('foreign_keys = ON');
+  if (options.dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+
+  const ctx: AppContext = {
+    db,
+    opts: options,
+    // Filled by prepare() once the tables exist.
+    tokens: null as unknown as TokenService,
+    otp: null as unknown as OtpService,
+    uploads: null as unknown as UploadStore,
+    glossary: null as unknown as Glossary,
+    catalogs: new Catalogs(db),
+    reset: () => undefined,
+  };
+  const seed = (): void => {
+    db.transaction(() => {
+      seedDatabase({
+        db, glossary: ctx.glossary, now: options.now(),
+        notify: (volunteerId, notice, createdAt, isRead) => notify(ctx, volunteerId, notice, createdAt, isRead),
+      });
+    })();
+  };
+  const prepare = (): void => {
+    // Statements are bound to tables, so they are prepared again after the schema is rebuilt.
+    ctx.tokens = new TokenService(db, options);
+    ctx.otp = new OtpService(db, options);
+    ctx.uploads = new UploadStore(db, options.uploadsDir, options.now);
+    ctx.glossary = new Glossary(db);
+  };
+  if (!hasSchema(db)) {
+    createSchema(db);
+    prepare();
+    seed();
+  } else {
+    prepare();
+  }
+  ctx.catalogs.reload();
+  ctx.reset = () => {
+    dropSchema(db);
+    createSchema(db);
+    prepare();
+    seed();
+    ctx.catalogs.reload();
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true },
+    // A base URL configured with "/api" makes the app call "/api/api/...".
+    rewriteUrl: (req) => (req.url?.startsWith('/api/api/') ? req.url.slice(4) : (req.url ?? '/')),
+  });
+  app.decorate('tirlo', ctx);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // JSON bodies: an empty body counts as none, so body-less POSTs with a JSON content type work.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(failure(400, 'Malformed JSON body.'), undefined);
+    }
+  });
+  // Forms and plain text are not accepted as bodies anywhere, but must not crash a route.
+  app.addContentTypeParser(['text/plain', 'application/x-www-form-urlencoded'], { parseAs: 'string' }, (_r, _b, done) => {
+    done(null, undefined);
+  });
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['X-App-Key', 'Accept-Language', 'Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 3, fields: 20, fieldSize: 10_000, parts: 25 },
+  });
+
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS' || !request.url.startsWith('/api/')) return;
+    const key = request.headers['x-app-key'];
+    if (typeof key !== 'string' || !sameKey(key, options.appKey)) {
+      throw detail(403, 'Invalid or missing app key.');
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send(error.body);
+    }
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE' || status === 413) {
+      return reply.code(413).send({ status: 0, message: 'Image must be 5 MB or smaller.', data: null });
+    }
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ status: 0, message: error.message || 'Bad request.', data: null });
+    }
+    // Only the route and the error kind: bodies and headers may hold tokens or numbers.
+    console.error(`[server] ${request.method} ${request.url.split('?')[0]} failed: ${error.name}: ${error.message}`);
+    return reply.code(500).send({ status: 0, message: 'Something went wrong on the server. Please try again.', data: null });
+  });
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send({ detail: 'Not found.' });
+  });
+
+  authRoutes(app, ctx);
+  profileRoutes(app, ctx);
+  catalogRoutes(app, ctx);
+  eventRoutes(app, ctx);
+  contentRoutes(app, ctx);
+  chatRoutes(app, ctx);
+  publicRoutes(app, ctx);
+  checkInPageRoute(app);
+  if (options.devRoutes) devRoutes(app, ctx);
+  return app;
+}

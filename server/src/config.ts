@@ -1,0 +1,74 @@
+import crypto from 'node:crypto';
+
+export interface ServerOptions {
+  /** ':memory:' for tests; a file path otherwise. */
+  dbPath?: string;
+  /** Accepted "X-App-Key". */
+  appKey?: string;
+  accessTtlSeconds?: number;
+  refreshTtlSeconds?: number;
+  /** Origin used in certificate and referral links. */
+  publicOrigin?: string;
+  /** Every OTP is this code when set (demos). */
+  fixedOtp?: string;
+  /** Registers the /dev/ controls. */
+  devRoutes?: boolean;
+  /** Prints each OTP on the console. */
+  logOtp?: boolean;
+  now?: () => Date;
+  /** Secret for signing tokens; random per start when absent. */
+  jwtSecret?: string;
+  /** Folder for uploaded images of a file database. */
+  uploadsDir?: string;
+  /** Port the server is expected to listen on; only used for the default public origin. */
+  port?: number;
+}
+
+export interface ResolvedOptions {
+  dbPath: string;
+  appKey: string;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  publicOrigin: string;
+  fixedOtp: string | null;
+  devRoutes: boolean;
+  logOtp: boolean;
+  now: () => Date;
+  jwtSecret: Uint8Array;
+  uploadsDir: string | null;
+}
+
+function envNumber(name: string): number | undefined {
+  const raw = process.env[name];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const n = Number(raw);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : undefined;
+}
+
+function envText(name: string): string | undefined {
+  const raw = process.env[name];
+  return raw !== undefined && raw.trim() !== '' ? raw.trim() : undefined;
+}
+
+export function resolveOptions(opts: ServerOptions): ResolvedOptions {
+  const port = opts.port ?? 8000;
+  const fixedOtp = opts.fixedOtp ?? envText('DEV_FIXED_OTP') ?? null;
+  if (fixedOtp !== null && !/^\d{6}$/.test(fixedOtp)) {
+    throw new Error('DEV_FIXED_OTP must be six digits');
+  }
+  const secretText = opts.jwtSecret ?? envText('DEV_JWT_SECRET');
+  const dbPath = opts.dbPath ?? ':memory:';
+  return {
+    dbPath,
+    appKey: opts.appKey ?? envText('DEV_APP_KEY') ?? 'sample-only-client-token',
+    accessTtlSeconds: opts.accessTtlSeconds ?? envNumber('DEV_ACCESS_TTL_SECONDS') ?? 900,
+    refreshTtlSeconds: opts.refreshTtlSeconds ?? envNumber('DEV_REFRESH_TTL_SECONDS') ?? 7 * 24 * 3600,
+    publicOrigin: (opts.publicOrigin ?? envText('DEV_PUBLIC_ORIGIN') ?? `http://localhost:${port}`).replace(/\/+$/, ''),
+    fixedOtp,
+    devRoutes: opts.devRoutes ?? false,
+    logOtp: opts.logOtp ?? false,
+    now: opts.now ?? (() => new Date()),
+    jwtSecret: secretText ? new TextEncoder().encode(secretText) : new Uint8Array(crypto.randomBytes(32)),
+    uploadsDir: dbPath === ':memory:' ? null : (opts.uploadsDir ?? null),
+  };
+}

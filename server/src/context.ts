@@ -1,0 +1,19 @@
+import type Database from 'better-sqlite3';
+import type { Catalogs } from './catalogs';
+import type { ResolvedOptions } from './config';
+import type { Glossary } from './glossary';
+import type { OtpService } from './otp';
+import type { TokenService } from './tokens';
+import type { UploadStore } from './uploads';
+
+export interface AppContext {
+  db: Database.Database;
+  opts: ResolvedOptions;
+  tokens: TokenService;
+  otp: OtpService;
+  uploads: UploadStore;
+  glossary: Glossary;
+  catalogs: Catalogs;
+  /** Drops everything and seeds again. */
+  reset(): void;
+}

@@ -1,0 +1,56 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { buildServer } from './app';
+import { DEMO } from './seed';
+
+// npx tsx server/src/main.ts [--memory] [--port N] [--host H] [--production]
+
+function argValue(args: string[], name: string): string | undefined {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const memory = args.includes('--memory');
+  const production = args.includes('--production');
+  const port = Number(argValue(args, '--port') ?? process.env.PORT ?? 8000);
+  const host = argValue(args, '--host') ?? process.env.HOST ?? '127.0.0.1';
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad port: ${port}`);
+  const dataDir = path.resolve(__dirname, '..', 'data');
+  let dbPath = ':memory:';
+  if (!memory) {
+    fs.mkdirSync(dataDir, { recursive: true });
+    dbPath = path.join(dataDir, 'dev.sqlite');
+  }
+  const app = await buildServer({
+    dbPath,
+    port,
+    uploadsDir: path.join(dataDir, 'uploads'),
+    devRoutes: !production,
+    logOtp: true,
+  });
+  // One line per request, without the query string: queries may carry numbers or texts.
+  app.addHook('onResponse', async (request, reply) => {
+    console.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+  });
+  const shutdown = (): void => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+  await app.listen({ host, port });
+  const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host;
+  console.log(`Veyra Tirlo Portal development backend on http://${shownHost}:${port}`);
+  console.log(`Database: ${memory ? 'in memory' : dbPath}${production ? ' (dev routes off)' : ' (dev routes on under /dev/)'}`);
+  console.log('Demo sign-ins (OTPs are printed below as they are requested):');
+  console.log(`  ${DEMO.approved}  approved volunteer with events, certificates, badges, referral and notifications`);
+  console.log(`  ${DEMO.pending}  pending applicant, application awaiting approval`);
+  console.log(`  ${DEMO.rejected}  rejected applicant`);
+  console.log(`  ${DEMO.newcomer}  (or any other new number) not registered yet: register as a volunteer`);
+}
+
+main().catch((err: unknown) => {
+  console.error(`Startup failed: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+});

@@ -1,0 +1,122 @@
+import crypto from 'node:crypto';
+import type Database from 'better-sqlite3';
+import type { ResolvedOptions } from './config';
+
+export type OtpChannel = 'mobile' | 'email';
+
+export const OTP_TTL_MS = 5 * 60 * 1000;
+export const OTP_MAX_TRIES = 5;
+/** How long a verified number or address may be used to register. */
+export const VERIFIED_TTL_MS = 30 * 60 * 1000;
+
+export type OtpCheck =
+  | { kind: 'ok' }
+  | { kind: 'none' }
+  | { kind: 'expired' }
+  | { kind: 'locked' }
+  | { kind: 'wrong'; triesLeft: number };
+
+interface OtpRow {
+  id: number;
+  code_hash: string;
+  expires_at: number;
+  attempts: number;
+}
+
+/** One-time codes, kept only as keyed hashes; the plain code goes to the console and the dev outbox. */
+export class OtpService {
+  private readonly outbox = new Map<string, string>();
+  private readonly pepper: Buffer;
+  private readonly stmts: Record<'retire' | 'insert' | 'latest' | 'attempt' | 'consume' | 'verified' | 'isVerified', Database.Statement>;
+
+  constructor(
+    db: Database.Database,
+    private readonly opts: ResolvedOptions,
+  ) {
+    this.pepper = crypto.createHash('sha256').update(opts.jwtSecret).update('otp').digest();
+    this.stmts = {
+      retire: db.prepare('UPDATE otps SET consumed = 1 WHERE channel = ? AND target = ? AND purpose = ? AND consumed = 0'),
+      insert: db.prepare('INSERT INTO otps (channel, target, purpose, code_hash, expires_at) VALUES (?, ?, ?, ?, ?)'),
+      latest: db.prepare(
+        'SELECT id, code_hash, expires_at, attempts FROM otps WHERE channel = ? AND target = ? AND purpose = ? AND consumed = 0 ORDER BY id DESC LIMIT 1',
+      ),
+      attempt: db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE id = ?'),
+      consume: db.prepare('UPDATE otps SET consumed = 1 WHERE id = ?'),
+      verified: db.prepare(
+        'INSERT INTO verified_contacts (channel, target, purpose, verified_at) VALUES (?, ?, ?, ?) ON CONFLICT (channel, target, purpose) DO UPDATE SET verified_at = excluded.verified_at',
+      ),
+      isVerified: db.prepare('SELECT verified_at FROM verified_contacts WHERE channel = ? AND target = ? AND purpose = ?'),
+    };
+  }
+
+  private hash(code: string): string {
+    return crypto.createHmac('sha256', this.pepper).update(code).digest('hex');
+  }
+
+  issue(channel: OtpChannel, target: string, purpose: string): string {
+    const code = this.opts.fixedOtp ?? String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+    this.stmts.retire.run(channel, target, purpose);
+    this.stmts.insert.run(channel, target, purpose, this.hash(code), this.opts.now().getTime() + OTP_TTL_MS);
+    if (this.opts.devRoutes) this.outbox.set(`${channel}:${target}`, code);
+    if (this.opts.logOtp) {
+      // Printing the code is how a developer receives it: there is no SMS or mail gateway here.
+      console.log(`[otp] ${purpose} code for ${channel} ${maskTarget(target)}: ${code}`);
+    }
+    return code;
+  }
+
+  check(channel: OtpChannel, target: string, purpose: string, code: string, consume: boolean): OtpCheck {
+    const row = this.stmts.latest.get(channel, target, purpose) as OtpRow | undefined;
+    if (!row) return { kind: 'none' };
+    if (row.expires_at <= this.opts.now().getTime()) return { kind: 'expired' };
+    if (row.attempts >= OTP_MAX_TRIES) return { kind: 'locked' };
+    const given = Buffer.from(this.hash(code.trim()), 'hex');
+    const stored = Buffer.from(row.code_hash, 'hex');
+    if (!crypto.timingSafeEqual(given, stored)) {
+      this.stmts.attempt.run(row.id);
+      const triesLeft = OTP_MAX_TRIES - row.attempts - 1;
+      return triesLeft <= 0 ? { kind: 'locked' } : { kind: 'wrong', triesLeft };
+    }
+    if (consume) this.stmts.consume.run(row.id);
+    return { kind: 'ok' };
+  }
+
+  markVerified(channel: OtpChannel, target: string, purpose: string): void {
+    this.stmts.verified.run(channel, target, purpose, this.opts.now().getTime());
+  }
+
+  /** Verified within the registration window (`maxAgeMs`), or ever when null. */
+  isVerified(channel: OtpChannel, target: string, purpose: string, maxAgeMs: number | null): boolean {
+    const row = this.stmts.isVerified.get(channel, target, purpose) as { verified_at: number } | undefined;
+    if (!row) return false;
+    return maxAgeMs === null || this.opts.now().getTime() - row.verified_at <= maxAgeMs;
+  }
+
+  lastCode(channel: OtpChannel, target: string): string | null {
+    return this.outbox.get(`${channel}:${target}`) ?? null;
+  }
+
+  clearOutbox(): void {
+    this.outbox.clear();
+  }
+}
+
+export function otpFailureMessage(result: Exclude<OtpCheck, { kind: 'ok' }>): string {
+  switch (result.kind) {
+    case 'none':
+      return 'No OTP was requested for this number. Please request a new OTP.';
+    case 'expired':
+      return 'This OTP has expired. Please request a new one.';
+    case 'locked':
+      return 'Too many wrong attempts. Please request a new OTP.';
+    case 'wrong':
+      return `Invalid OTP. ${result.triesLeft} ${result.triesLeft === 1 ? 'attempt' : 'attempts'} left.`;
+  }
+}
+
+/** Enough of the number or address to tell requests apart on the console. */
+export function maskTarget(target: string): string {
+  const at = target.indexOf('@');
+  if (at > 0) return `${target[0]}***${target.slice(at)}`;
+  return `******${target.slice(-4)}`;
+}

@@ -1,0 +1,42 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { answerFor } from '../chat_knowledge';
+import type { AppContext } from '../context';
+import { currentVolunteer } from '../guards';
+import { bodyObject, failure, ok } from '../http';
+
+export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const ownSession = (id: string, volunteerId: number): boolean =>
+    ctx.db.prepare('SELECT 1 FROM chat_sessions WHERE id = ? AND volunteer_id = ?').get(id, volunteerId) !== undefined;
+
+  app.post('/api/chat/', async (request) => {
+    const v = await currentVolunteer(ctx, request);
+    const body = bodyObject(request.body);
+    if (typeof body.message !== 'string' || body.message.trim() === '') throw failure(400, 'message is required.');
+    const question = body.message.trim();
+    if (question.length > 2000) throw failure(400, 'message must be at most 2000 characters.');
+    if (body.history !== undefined && !Array.isArray(body.history)) throw failure(400, 'history must be a list.');
+    const now = ctx.opts.now().toISOString();
+    let sessionId = typeof body.session_id === 'string' ? body.session_id.trim() : '';
+    // An unknown or someone else's session starts a fresh one rather than exposing it.
+    if (sessionId === '' || !ownSession(sessionId, v.id)) {
+      sessionId = crypto.randomUUID();
+      ctx.db.prepare('INSERT INTO chat_sessions (id, volunteer_id, created_at) VALUES (?, ?, ?)').run(sessionId, v.id, now);
+    }
+    const reply = answerFor(question);
+    const hindi = String(request.headers['accept-language'] ?? '').toLowerCase().startsWith('hi');
+    const answer = hindi ? reply.hi : reply.en;
+    ctx.db.prepare('INSERT INTO chat_messages (session_id, question, answer, created_at) VALUES (?, ?, ?, ?)').run(sessionId, question, answer, now);
+    return ok({ session_id: sessionId, answer }, 'Answered');
+  });
+
+  app.get('/api/chat/session/:id/', async (request) => {
+    const v = await currentVolunteer(ctx, request);
+    const id = String((request.params as { id?: unknown }).id ?? '').trim();
+    if (!id || !ownSession(id, v.id)) throw failure(404, 'Chat session not found.');
+    const conversations = ctx.db
+      .prepare('SELECT question, answer, created_at FROM chat_messages WHERE session_id = ? ORDER BY id')
+      .all(id);
+    return ok({ session_id: id, conversations }, 'Chat session loaded');
+  });
+}

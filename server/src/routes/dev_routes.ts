@@ -1,0 +1,171 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { eventById } from '../events';
+import { volunteerByMobile } from '../guards';
+import {
+  asId, bodyObject, detail, failure, nationalMobile, normalEmail, optionalDate, optionalNumber, optionalText, queryText, requiredText,
+} from '../http';
+import { EVENT_STATUSES, type EventRow } from '../model';
+import { notices, notify } from '../notices';
+import { maintenanceRecord } from './content_routes';
+
+const MAINTENANCE_TEXT_KEYS = [
+  'maintenance_title', 'maintenance_message', 'min_app_version', 'force_update_message', 'android_store_url', 'ios_store_url',
+  'start_time', 'end_time',
+];
+
+function devEvent(ctx: AppContext, e: EventRow): Record<string, unknown> {
+  return {
+    id: e.id, title: e.title_en, status: e.status, event_date: e.event_date, event_end_date: e.event_end_date,
+    start_time: e.start_time, end_time: e.end_time, location: e.location, capacity: e.capacity,
+    check_in_token: e.check_in_token, check_in_url: `${ctx.opts.publicOrigin}/check-in/${e.check_in_token}/`,
+  };
+}
+
+// Controls for tests and demos; registered only when dev routes are on.
+export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/dev/last-otp', async (request) => {
+    const mobile = nationalMobile(queryText(request.query, 'mobile') ?? '');
+    const otp = mobile ? ctx.otp.lastCode('mobile', mobile) : null;
+    if (!otp) throw detail(404, 'No OTP was sent to this number.');
+    return { otp };
+  });
+
+  app.get('/dev/last-email-otp', async (request) => {
+    const email = normalEmail(queryText(request.query, 'email') ?? '');
+    const otp = email ? ctx.otp.lastCode('email', email) : null;
+    if (!otp) throw detail(404, 'No OTP was sent to this address.');
+    return { otp };
+  });
+
+  app.post('/dev/volunteer-status', async (request) => {
+    const body = bodyObject(request.body);
+    const mobile = nationalMobile(body.mobile);
+    const status = typeof body.status === 'string' ? body.status.trim().toUpperCase() : '';
+    if (!mobile) throw detail(400, 'mobile must be a 10-digit mobile number.');
+    if (!['APPROVED', 'PENDING', 'REJECTED'].includes(status)) throw detail(400, 'status must be APPROVED, PENDING or REJECTED.');
+    const v = volunteerByMobile(ctx, mobile);
+    if (!v) throw detail(404, 'No volunteer has this mobile number.');
+    ctx.db.prepare('UPDATE volunteers SET status = ?, updated_at = ? WHERE id = ?').run(status, ctx.opts.now().toISOString(), v.id);
+    if (status !== v.status && status === 'APPROVED') notify(ctx, v.id, notices.approved());
+    if (status !== v.status && status === 'REJECTED') notify(ctx, v.id, notices.rejected());
+    return { volunteer_id: v.volunteer_id, status };
+  });
+
+  app.post('/dev/maintenance', async (request) => {
+    const body = bodyObject(request.body);
+    const record = maintenanceRecord(ctx);
+    if ('is_under_maintenance' in body) {
+      if (typeof body.is_under_maintenance !== 'boolean') throw detail(400, 'is_under_maintenance must be true or false.');
+      record.is_under_maintenance = body.is_under_maintenance;
+    }
+    const aliases: Record<string, string> = { message: 'maintenance_message', title: 'maintenance_title' };
+    for (const [key, value] of Object.entries(body)) {
+      const field = aliases[key] ?? key;
+      if (!MAINTENANCE_TEXT_KEYS.includes(field)) continue;
+      if (value !== null && typeof value !== 'string') throw detail(400, `${key} must be text or null.`);
+      record[field] = value === null ? (field === 'start_time' || field === 'end_time' ? null : '') : value;
+    }
+    record.updated_at = ctx.opts.now().toISOString();
+    ctx.db.prepare('UPDATE maintenance SET data = ? WHERE id = 1').run(JSON.stringify(record));
+    return record;
+  });
+
+  app.get('/dev/events/:id', async (request) => {
+    const id = asId((request.params as { id?: unknown }).id);
+    const e = id ? eventById(ctx, id) : undefined;
+    if (!e) throw detail(404, 'Event not found.');
+    return devEvent(ctx, e);
+  });
+
+  app.post('/dev/events/:id', async (request) => {
+    const id = asId((request.params as { id?: unknown }).id);
+    const e = id ? eventById(ctx, id) : undefined;
+    if (!e) throw detail(404, 'Event not found.');
+    const body = bodyObject(request.body);
+    let status = e.status;
+    try {
+      if (typeof body.status === 'string') {
+        status = body.status.trim().toUpperCase();
+        if (!(EVENT_STATUSES as readonly string[]).includes(status)) throw failure(400, `status must be one of ${EVENT_STATUSES.join(', ')}.`);
+      } else if ('status' in body) {
+        throw failure(400, 'status must be text.');
+      }
+      const start = optionalDate(body, 'start_date', 'start_date') ?? optionalDate(body, 'event_date', 'event_date');
+      const endGiven = 'end_date' in body || 'event_end_date' in body;
+      const end = 'end_date' in body ? optionalDate(body, 'end_date', 'end_date') : optionalDate(body, 'event_end_date', 'event_end_date');
+      const fields = {
+        title: optionalText(body, 'title', 'title', 200),
+        location: optionalText(body, 'location', 'location', 300),
+        start_time: optionalText(body, 'start_time', 'start_time', 8),
+        end_time: optionalText(body, 'end_time', 'end_time', 8),
+        capacity: optionalNumber(body, 'capacity', 'capacity', 1, 100000),
+      };
+      const newStart = start ?? e.event_date;
+      const newEnd = endGiven ? (end ?? null) : e.event_end_date;
+      if (newEnd !== null && newEnd < newStart) throw failure(400, 'end_date must not be before start_date.');
+      ctx.db
+        .prepare(
+          `UPDATE events SET status = ?, event_date = ?, event_end_date = ?, title_en = COALESCE(?, title_en),
+             location = COALESCE(?, location), start_time = COALESCE(?, start_time), end_time = COALESCE(?, end_time),
+             capacity = CASE WHEN ? THEN ? ELSE capacity END, updated_at = ? WHERE id = ?`,
+        )
+        .run(status, newStart, newEnd, fields.title ?? null, fields.location ?? null, fields.start_time ?? null, fields.end_time ?? null,
+          fields.capacity !== undefined ? 1 : 0, fields.capacity === undefined ? null : fields.capacity === null ? null : Math.round(fields.capacity),
+          ctx.opts.now().toISOString(), e.id);
+    } catch (err) {
+      if (err instanceof Error && 'body' in err) {
+        const message = (err as { body: { message?: string } }).body.message ?? 'Bad request.';
+        throw detail(400, message);
+      }
+      throw err;
+    }
+    const updated = eventById(ctx, e.id)!;
+    const title = { en: updated.title_en, hi: updated.title_en === e.title_en ? (e.title_hi ?? e.title_en) : updated.title_en };
+    if (status === 'CANCELLED' && e.status !== 'CANCELLED') {
+      ctx.db
+        .prepare("UPDATE registrations SET status = 'EVENT_CANCELLED', updated_at = ? WHERE event_id = ? AND status IN ('CAN_JOIN', 'IN_PROGRESS')")
+        .run(ctx.opts.now().toISOString(), e.id);
+    }
+    const joined = ctx.db
+      .prepare("SELECT volunteer_id FROM registrations WHERE event_id = ? AND status IN ('CAN_JOIN', 'IN_PROGRESS', 'EVENT_CANCELLED')")
+      .all(e.id) as { volunteer_id: number }[];
+    const notice =
+      status === 'CANCELLED' && e.status !== 'CANCELLED' ? notices.cancelled(title, e.id)
+        : status === 'ONGOING' && e.status !== 'ONGOING' ? notices.started(title, e.id)
+          : notices.updated(title, e.id);
+    for (const row of joined) notify(ctx, row.volunteer_id, notice);
+    return { ...devEvent(ctx, updated), notified: joined.length };
+  });
+
+  app.post('/dev/notifications', async (request) => {
+    const body = bodyObject(request.body);
+    const mobile = nationalMobile(body.mobile);
+    if (!mobile) throw detail(400, 'mobile must be a 10-digit mobile number.');
+    const v = volunteerByMobile(ctx, mobile);
+    if (!v) throw detail(404, 'No volunteer has this mobile number.');
+    let title: string;
+    let message: string;
+    try {
+      title = requiredText(body, 'title', 'title', 200);
+      message = requiredText(body, 'message', 'message', 2000);
+    } catch {
+      throw detail(400, 'title and message are required texts.');
+    }
+    let data: Record<string, unknown> | undefined;
+    if (body.event_id !== undefined && body.event_id !== null) {
+      const eventId = asId(body.event_id);
+      if (eventId === null) throw detail(400, 'event_id must be an event id.');
+      data = { event_id: eventId };
+    }
+    const type = typeof body.type === 'string' && /^[A-Z_]{1,40}$/.test(body.type) ? body.type : data ? 'EVENT_UPDATED' : 'GENERAL';
+    // Texts typed here have no Hindi form; the translation endpoint shows its fallback for them.
+    const id = notify(ctx, v.id, { type, title: { en: title, hi: '' }, body: { en: message, hi: '' }, data });
+    return { id };
+  });
+
+  app.post('/dev/reset', async () => {
+    ctx.reset();
+    return { reset: true };
+  });
+}

@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+import { applyApplication, recordOf, type ApplicationRecord } from '../application';
+import type { AppContext } from '../context';
+import { dayString } from '../dates';
+import { currentVolunteer, originOf, volunteerById } from '../guards';
+import { failure, ok } from '../http';
+import type { VolunteerRow } from '../model';
+import { readMultipart } from '../multipart';
+import { profileJson, referralLink, volunteerStats } from '../serialize';
+
+function save(ctx: AppContext, v: VolunteerRow, r: ApplicationRecord, status?: string): VolunteerRow {
+  ctx.db
+    .prepare(
+      `UPDATE volunteers SET first_name = ?, last_name = ?, email = ?, city = ?, district_id = ?, constituency_id = ?,
+         details = ?, status = COALESCE(?, status), updated_at = ? WHERE id = ?`,
+    )
+    .run(r.first_name, r.last_name, r.email, r.city, r.district_id, r.constituency_id, JSON.stringify(r.details),
+      status ?? null, ctx.opts.now().toISOString(), v.id);
+  return volunteerById(ctx, v.id)!;
+}
+
+export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/api/profile/', async (request) => {
+    const v = await currentVolunteer(ctx, request);
+    return ok(profileJson(ctx, v, originOf(ctx, request)), 'Profile loaded');
+  });
+
+  app.put('/api/profile/', async (request) => {
+    const v = await currentVolunteer(ctx, request);
+    if (request.isMultipart()) {
+      const form = await readMultipart(request, 'profile_image');
+      if (!form.file) throw failure(400, 'Please choose a profile picture (field profile_image).');
+      const path = ctx.uploads.save(form.file.bytes, form.file.kind, v.id);
+      ctx.db.prepare('UPDATE volunteers SET profile_image = ?, updated_at = ? WHERE id = ?').run(path, ctx.opts.now().toISOString(), v.id);
+      return ok(profileJson(ctx, volunteerById(ctx, v.id)!, originOf(ctx, request)), 'Profile picture updated');
+    }
+    const record = applyApplication(ctx, recordOf(v), request.body ?? {}, dayString(ctx.opts.now()));
+    return ok(profileJson(ctx, save(ctx, v, record), originOf(ctx, request)), 'Profile updated successfully');
+  });
+
+  app.get('/api/registration/', async (request) => {
+    const v = await currentVolunteer(ctx, request);
+    return ok(profileJson(ctx, v, originOf(ctx, request)), 'Registration loaded');
+  });
+
+  app.put('/api/registration/', async (request) => {
+    const v = await currentVolunteer(ctx, request);
+    if (v.status === 'APPROVED') throw failure(400, 'Your application is already approved. Please edit your profile instead.');
+    const record = applyApplication(ctx, recordOf(v), request.body, dayString(ctx.opts.now()));
+    // Correcting a refused application sends it back for review.
+    const saved = save(ctx, v, record, 'PENDING');
+    return ok(profileJson(ctx, saved, originOf(ctx, request)), 'Application updated successfully');
+  });
+
+  app.get('/api/referral/', async (request) => {
+    const v = await currentVolunteer(ctx, request);
+    const persons = ctx.db
+      .prepare('SELECT volunteer_id, first_name, last_name, city, status, created_at FROM volunteers WHERE referred_by = ? ORDER BY id')
+      .all(v.id);
+    return ok(
+      {
+        referral_code: v.referral_code,
+        referral_link: referralLink(ctx, v.referral_code),
+        current_count: volunteerStats(ctx, v).referrals,
+        is_active: v.status === 'APPROVED',
+        referred_persons: persons,
+      },
+      'Referral loaded',
+    );
+  });
+}

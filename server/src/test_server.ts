@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import type { ServerOptions } from './config';
+
+export interface TestServer {
+  baseUrl: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/** An in-memory server with dev routes on 127.0.0.1 and a free port. */
+export async function startTestServer(opts: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const app = await buildServer({ devRoutes: true, logOtp: false, ...opts, dbPath: ':memory:' });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const baseUrl = `http://127.0.0.1:${port}`;
+  if (!opts.publicOrigin) app.tirlo.opts.publicOrigin = baseUrl;
+  return { baseUrl, app, close: () => app.close() };
+}
