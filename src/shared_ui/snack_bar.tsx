@@ -13,12 +13,13 @@ interface SnackBarMessage {
 type SnackBarListener = (message: SnackBarMessage | null) => void;
 
 // A tiny module-level channel: any code (a screen after an await, a controller callback) can
-// raise a snack bar without holding a React context; the one mounted host draws it.
-const listeners = new Set<SnackBarListener>();
+// raise a snack bar without holding a React context. Only the most recently mounted host
+// draws, so a screen with its own host never shows a message twice.
+const hosts: SnackBarListener[] = [];
 let nextId = 1;
 
 function publish(message: SnackBarMessage | null): void {
-  for (const listener of [...listeners]) listener(message);
+  hosts[hosts.length - 1]?.(message);
 }
 
 /** Hides the snack bar on show, if any, and shows `message` at once; green when `success`. */
@@ -46,9 +47,10 @@ export function AppSnackBarHost({ durationMs = SNACK_BAR_DURATION_MS, bottomOffs
   const insets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {
-    listeners.add(setCurrent);
+    const host: SnackBarListener = (message) => setCurrent(message);
+    hosts.push(host);
     return () => {
-      listeners.delete(setCurrent);
+      hosts.splice(hosts.indexOf(host), 1);
     };
   }, []);
 

@@ -47,6 +47,17 @@ describe('AppSnackBarHost', () => {
     expect(screen.queryByText('Failed to check server status')).toBeNull();
   });
 
+  test('with a second host mounted (a screen of its own) the message shows once, in the newest host', () => {
+    render(
+      <>
+        <AppSnackBarHost />
+        <AppSnackBarHost />
+      </>,
+    );
+    act(() => showAppSnackBar('Only once'));
+    expect(screen.getAllByText('Only once')).toHaveLength(1);
+  });
+
   test('without a mounted host a message is dropped without an error', () => {
     expect(() => showAppSnackBar('Nobody listens')).not.toThrow();
     render(<AppSnackBarHost />);
