@@ -1,0 +1,163 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { resetBackend } from './dev_backend';
+import { readE2eState } from './e2e_state';
+import { ARTIFACTS_DIR } from './paths';
+
+export const SIZES = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
+} as const;
+
+export type ScreenSize = keyof typeof SIZES;
+export type Language = 'en' | 'hi';
+
+export interface OpenOptions {
+  size?: ScreenSize;
+  /** Language stored before the app starts, as if chosen on an earlier run. */
+  language?: Language;
+}
+
+declare global {
+  var e2eTestFailed: boolean | undefined;
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+// The web secure store keeps "app_language" in localStorage under this prefix.
+const LANGUAGE_STORAGE_KEY = 'tirlo.app_language';
+
+// Noise that says nothing about the app.
+const IGNORED_PAGE_ERRORS = [/ResizeObserver loop/];
+
+function fileSafe(text: string): string {
+  return text.replace(/[^\w.-]+/g, '_').replace(/^_+|_+$/g, '').slice(0, 120);
+}
+
+/** Writes a PNG of what the page shows to e2e/artifacts/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const file = path.join(ARTIFACTS_DIR, `${fileSafe(name)}.png`);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  await page.screenshot({ path: file, animations: 'disabled' });
+  return file;
+}
+
+/**
+ * Browser harness for one test file: one Chromium for the file, and for every test a reset
+ * backend and a fresh browser context (empty storage) at phone size. Uncaught page errors fail
+ * the test; a failing test leaves a screenshot under e2e/artifacts/failures/.
+ */
+export class AppHarness {
+  private browser: Browser | null = null;
+  private context: BrowserContext | null = null;
+  private current: Page | null = null;
+  private currentSize: ScreenSize = 'phone';
+  private pageErrors: string[] = [];
+
+  /** The page of the running test. */
+  get page(): Page {
+    if (this.current == null) throw new Error('e2e: no page; use the harness inside a test');
+    return this.current;
+  }
+
+  get size(): ScreenSize {
+    return this.currentSize;
+  }
+
+  url(location: string): string {
+    return `${readE2eState().appUrl}${location.startsWith('/') ? location : `/${location}`}`;
+  }
+
+  async launch(): Promise<void> {
+    this.browser = await chromium.launch({ executablePath: readE2eState().chromiumPath, args: CHROMIUM_ARGS });
+  }
+
+  async shutdown(): Promise<void> {
+    await this.browser?.close();
+    this.browser = null;
+  }
+
+  /** A new, empty browser context and page; the previous one is closed. */
+  async newPage(size: ScreenSize = 'phone', language?: Language): Promise<Page> {
+    if (this.browser == null) throw new Error('e2e: browser not launched');
+    await this.context?.close();
+    this.context = await this.browser.newContext({ viewport: SIZES[size], deviceScaleFactor: 1, locale: 'en-IN' });
+    if (language) {
+      // Only on the first load: later loads keep whatever the app itself stored.
+      await this.context.addInitScript(
+        ([key, value]) => {
+          if (window.localStorage.getItem(key) == null) window.localStorage.setItem(key, value);
+        },
+        [LANGUAGE_STORAGE_KEY, language] as const,
+      );
+    }
+    const page = await this.context.newPage();
+    page.setDefaultTimeout(15_000);
+    page.on('pageerror', (error) => {
+      if (!IGNORED_PAGE_ERRORS.some((pattern) => pattern.test(error.message))) this.pageErrors.push(error.message);
+    });
+    this.current = page;
+    this.currentSize = size;
+    return page;
+  }
+
+  /** Opens an app location in a fresh page (unless the current one has the right size and no language preset). */
+  async open(location = '/', options: OpenOptions = {}): Promise<Page> {
+    const size = options.size ?? 'phone';
+    const page = size !== this.currentSize || options.language ? await this.newPage(size, options.language) : this.page;
+    await page.goto(this.url(location));
+    return page;
+  }
+
+  /** Typed into the address bar: a full load of another location (storage kept). */
+  async typeLocation(location: string): Promise<void> {
+    await this.page.goto(this.url(location));
+  }
+
+  /** Path of the location the app shows now. */
+  pathname(): string {
+    return new URL(this.page.url()).pathname;
+  }
+
+  screenshot(name: string): Promise<string> {
+    return screenshot(this.page, name);
+  }
+
+  async beforeEach(): Promise<void> {
+    this.pageErrors = [];
+    await resetBackend();
+    await this.newPage('phone');
+  }
+
+  async afterEach(): Promise<void> {
+    const name = expect.getState().currentTestName ?? 'test';
+    if (globalThis.e2eTestFailed && this.current) {
+      await screenshot(this.current, path.join('failures', name)).catch(() => undefined);
+    }
+    await this.context?.close();
+    this.context = null;
+    this.current = null;
+    const errors = this.pageErrors;
+    this.pageErrors = [];
+    if (errors.length > 0) throw new Error(`Uncaught error in the page:\n${errors.join('\n')}`);
+  }
+}
+
+/** Registers the harness's hooks in the calling test file and returns it. */
+export function setUpApp(): AppHarness {
+  const app = new AppHarness();
+  beforeAll(() => app.launch());
+  afterAll(() => app.shutdown());
+  beforeEach(() => app.beforeEach());
+  afterEach(() => app.afterEach());
+  return app;
+}

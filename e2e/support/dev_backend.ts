@@ -1,0 +1,54 @@
+import { readE2eState } from './e2e_state';
+
+/** Volunteer numbers the development backend is seeded with (ten digits, as typed). */
+export const DEMO = {
+  approved: '9876543210',
+  pending: '9876543211',
+  rejected: '9876543212',
+} as const;
+
+export type VolunteerStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
+
+export interface MaintenanceSettings {
+  is_under_maintenance?: boolean;
+  message?: string;
+  title?: string;
+  min_app_version?: string;
+  [key: string]: unknown;
+}
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const { backendUrl, appKey } = readE2eState();
+  const response = await fetch(`${backendUrl}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', 'X-App-Key': appKey },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`dev backend ${method} ${path}: HTTP ${response.status} ${text.slice(0, 200)}`);
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+/** Back to the seeded data: every test starts from the same backend. */
+export async function resetBackend(): Promise<void> {
+  await call('POST', '/dev/reset', {});
+}
+
+/** The last OTP the backend sent to a number (ten digits or with the country code). */
+export async function lastOtp(mobile: string): Promise<string> {
+  const reply = (await call('GET', `/dev/last-otp?mobile=${encodeURIComponent(mobile)}`)) as { otp?: unknown } | null;
+  const otp = reply?.otp;
+  if (typeof otp !== 'string' || !/^\d{6}$/.test(otp)) throw new Error(`dev backend sent no OTP for the number (${JSON.stringify(reply)})`);
+  return otp;
+}
+
+export async function setVolunteerStatus(mobile: string, status: VolunteerStatus): Promise<void> {
+  await call('POST', '/dev/volunteer-status', { mobile, status });
+}
+
+export const approve = (mobile: string): Promise<void> => setVolunteerStatus(mobile, 'APPROVED');
+export const reject = (mobile: string): Promise<void> => setVolunteerStatus(mobile, 'REJECTED');
+
+export async function setMaintenance(settings: MaintenanceSettings): Promise<void> {
+  await call('POST', '/dev/maintenance', settings);
+}
