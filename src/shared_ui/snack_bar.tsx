@@ -40,7 +40,7 @@ interface AppSnackBarHostProps {
   bottomOffset?: number;
 }
 
-/** Mount once near the root: draws the latest message from `showAppSnackBar`. */
+/** Mount once near the root (a screen may add its own, which then takes over while shown). */
 export function AppSnackBarHost({ durationMs = SNACK_BAR_DURATION_MS, bottomOffset = 0 }: AppSnackBarHostProps) {
   const [current, setCurrent] = useState<SnackBarMessage | null>(null);
   // Read the insets without requiring a provider, so the host also works in bare test trees.

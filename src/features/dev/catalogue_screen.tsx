@@ -168,9 +168,16 @@ function Catalogue() {
           </Section>
 
           <Section title="Pictures" id="pictures">
-            <Image source={AppImages.leadersBanner} style={[styles.banner, { aspectRatio: 1200 / 500 }]} resizeMode="cover" />
-            <Image source={AppImages.dashboardBanner} style={[styles.banner, { aspectRatio: 1200 / 500 }]} resizeMode="cover" />
-            <Image source={AppImages.splashBanner} style={styles.splash} resizeMode="cover" />
+            {/* The frame sets the size: on the web an image would otherwise keep its file's height. */}
+            <View style={styles.banner}>
+              <Image source={AppImages.leadersBanner} style={styles.fill} resizeMode="cover" />
+            </View>
+            <View style={styles.banner}>
+              <Image source={AppImages.dashboardBanner} style={styles.fill} resizeMode="cover" />
+            </View>
+            <View style={styles.splash}>
+              <Image source={AppImages.splashBanner} style={styles.fill} resizeMode="cover" />
+            </View>
           </Section>
 
           <Section title="Screen" id="screen">
@@ -217,6 +224,7 @@ const styles = StyleSheet.create({
   swatchColour: { height: 40, borderRadius: 8, borderWidth: 1, borderColor: AppColors.line },
   stateBox: { ...AppTheme.light.card, height: 220 },
   card: { ...AppTheme.light.card, padding: 16 },
-  banner: { width: '100%', borderRadius: 14 },
-  splash: { width: 180, height: 320, borderRadius: 14, alignSelf: 'center' },
+  banner: { width: '100%', aspectRatio: 1200 / 500, borderRadius: 14, overflow: 'hidden' },
+  splash: { width: 180, height: 320, borderRadius: 14, overflow: 'hidden', alignSelf: 'center' },
+  fill: { width: '100%', height: '100%' },
 });
