@@ -111,7 +111,7 @@ function landscape(w: number, h: number, seed: string): Canvas {
   const [main, light, accent] = PALETTES[n % PALETTES.length];
   const c = new Canvas(w, h);
   c.gradient(light, [255, 255, 255]);
-  c.circle(w * (0.2 + ((n >> 4) % 60) / 100), h * 0.3, h * 0.14, accent);
+  c.circle(w * (0.2 + ((n >>> 4) % 60) / 100), h * 0.3, h * 0.14, accent);
   c.hills(h * 0.62, h * 0.06, w * 0.7, (n % 7) / 2, mix(main, [255, 255, 255], 0.45));
   c.hills(h * 0.74, h * 0.05, w * 0.45, (n % 5) / 3, main);
   // The tricolour strip of the brand along the bottom edge.

@@ -16,6 +16,9 @@ export const DEMO = {
   newcomer: '9123456780',
 } as const;
 
+/** The approved demo volunteer's referral code. */
+export const DEMO_REFERRAL_CODE = 'ARJUN10';
+
 export interface SeedTarget {
   db: Database.Database;
   glossary: Glossary;
@@ -158,10 +161,11 @@ export function seedDatabase(t: SeedTarget): void {
   const volunteer = (v: {
     mobile: string; status: string; first: string; last: string; email?: string; district: number; constituency: number;
     image?: boolean; target?: number; referredBy?: number | null; details: ApplicationDetails; createdDaysAgo: number;
+    referralCode?: string;
   }): number => {
     serial += 1;
     const district = DISTRICTS[v.district];
-    const code = `${v.first.slice(0, 4).toUpperCase()}${serial % 1000}${CODE_LETTERS[serial % CODE_LETTERS.length]}`;
+    const code = v.referralCode ?? `${v.first.slice(0, 4).toUpperCase()}${serial % 1000}${CODE_LETTERS[serial % CODE_LETTERS.length]}`;
     const info = insVolunteer.run(
       `VOL-${serial}`, v.mobile, v.status, v.first, v.last, v.email ?? '', district.name.en, v.district + 1,
       v.district * 3 + v.constituency + 1, v.image ? `/media/placeholder/avatar/${serial}.png` : null, v.target ?? 10,
@@ -187,7 +191,7 @@ export function seedDatabase(t: SeedTarget): void {
 
   const demo = volunteer({
     mobile: DEMO.approved, status: 'APPROVED', first: 'Arjun', last: 'Mehta', email: 'arjun.mehta@example.org',
-    district: 0, constituency: 0, image: true, target: 10, createdDaysAgo: 200,
+    district: 0, constituency: 0, image: true, target: 10, createdDaysAgo: 200, referralCode: DEMO_REFERRAL_CODE,
     details: details(0, ['HEALTH', 'EDUCATION', 'ENVIRONMENT'], {
       address: '14 Gandhi Nagar, Station Road', date_of_birth: '1996-08-14', blood_group: 'B+',
       category: 1, caste: 1, occupation: 'PRIVATE_EMPLOYEE', qualification: 'GRADUATE', available_time: 'Weekends',
