@@ -128,8 +128,38 @@ export class AppHarness {
     return new URL(this.page.url()).pathname;
   }
 
+  /** Waits until no translation is on its way and the layout has had a moment to settle. */
+  async settle(): Promise<void> {
+    await this.page.waitForFunction(() => document.querySelector('[data-testid$="toggle-busy"]') == null, undefined, {
+      timeout: 15_000,
+    });
+    await this.page.waitForTimeout(250);
+  }
+
   screenshot(name: string): Promise<string> {
     return screenshot(this.page, name);
+  }
+
+  /**
+   * A screenshot of a whole scrolling screen: the window is made as tall as the content of
+   * the scroll view `scrollTestId` for the shot (the width, and so phone or tablet, stays).
+   */
+  async screenshotFullLength(name: string, scrollTestId: string): Promise<string> {
+    const page = this.page;
+    const original = page.viewportSize() ?? SIZES[this.currentSize];
+    const scroll = page.getByTestId(scrollTestId);
+    for (let round = 0; round < 3; round += 1) {
+      const hidden = await scroll.evaluate((el) => el.scrollHeight - el.clientHeight);
+      if (hidden <= 1) break;
+      const current = page.viewportSize() ?? original;
+      await page.setViewportSize({ width: original.width, height: Math.min(current.height + hidden, 12_000) });
+      await page.waitForTimeout(300);
+    }
+    try {
+      return await screenshot(page, name);
+    } finally {
+      await page.setViewportSize(original);
+    }
   }
 
   async beforeEach(): Promise<void> {

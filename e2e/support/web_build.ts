@@ -52,7 +52,7 @@ function runExport(root: string, outDir: string, values: BuildValues, clear: boo
       fs.closeSync(out);
       if (code === 0) resolve();
       else {
-        const tail = fs.readFileSync(log, 'utf8').split('\n').slice(-25).join('\n');
+        const tail = fs.readFileSync(log, 'utf8').replace(/\x1b\[[0-9;]*m/g, '').split('\n').slice(-25).join('\n');
         reject(new Error(`e2e: web export failed (exit ${code}); log ${log}:\n${tail}`));
       }
     });
