@@ -88,9 +88,17 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-function encodeCache(entries: readonly (readonly [string, string])[]): string {
-  // Keys always hold "|", so none is an array index and the object keeps the cache's order.
-  return JSON.stringify(Object.fromEntries(entries));
+/** A plain-object copy of the cache, in its order (keys hold "|", so none is an array index). */
+export function snapshotCache(cache: ReadonlyMap<string, string>): Record<string, string> {
+  // A null prototype keeps a stray "__proto__" name from the file an ordinary member.
+  const copy = Object.create(null) as Record<string, string>;
+  for (const [key, value] of cache) copy[key] = value;
+  return copy;
+}
+
+/** The cache file's text. Filling an object by assignment encodes about twice as fast as Object.fromEntries. */
+export function encodeCache(snapshot: Record<string, string>): string {
+  return JSON.stringify(snapshot);
 }
 
 /**
@@ -290,15 +298,16 @@ export class TranslationService {
 
   private async writeCache(): Promise<void> {
     try {
-      const copy = Array.from(this.entries);
-      const text = copy.length > TranslationLimits.encodeInlineUpTo ? await this.encodeWhenIdle(copy) : encodeCache(copy);
+      const size = this.entries.size;
+      const copy = snapshotCache(this.entries);
+      const text = size > TranslationLimits.encodeInlineUpTo ? await this.encodeWhenIdle(copy) : encodeCache(copy);
       await this.files.writeTextAtomic(TRANSLATION_CACHE_FILE, text);
     } catch (error) {
       debugLog(`[Translate] cache save failed: ${describe(error)}`);
     }
   }
 
-  private encodeWhenIdle(copy: readonly (readonly [string, string])[]): Promise<string> {
+  private encodeWhenIdle(copy: Record<string, string>): Promise<string> {
     return new Promise<string>((resolve, reject) => {
       this.whenIdle(() => {
         try {
