@@ -261,7 +261,7 @@ export function seedDatabase(t: SeedTarget): void {
       target: [10, 12, 8, 15][i % 4], referredBy: i === 5 || i === 12 ? demo : null, createdDaysAgo: 120 + i * 2,
       details: details(i + 3, depts),
     });
-    const wanted = Math.max(0, Math.min(completedTitles.length, Math.round(13 * Math.pow(1 - i / 59, 1.4) + (rnd() * 2 - 1))));
+    const wanted = Math.max(1, Math.min(completedTitles.length, Math.round(13 * Math.pow(1 - i / 59, 1.4) + (rnd() * 2 - 1))));
     const titles = [...completedTitles].sort(() => rnd() - 0.5).slice(0, wanted);
     for (const title of titles) complete(vid, title, 3 + Math.floor(rnd() * 3), null);
     if (i % 4 === 0) register(vid, 'Road Safety Awareness Rally', 'CAN_JOIN');
