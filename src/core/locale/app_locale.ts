@@ -1,3 +1,4 @@
+import { AppLanguage } from '@/core/locale/app_language';
 import { AppStrings, type PairKey } from '@/core/locale/app_strings';
 import { initializeDateLocales, setDateLocale } from '@/core/locale/date_locale';
 import { INITIATIVES_WARMUP_TEXTS } from '@/core/locale/initiatives_texts';
@@ -13,23 +14,8 @@ import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { TokenStorage } from '@/core/storage/token_storage';
 import { debugLog } from '@/core/utils/debug_log';
 
-/** The two interface languages, in the order of the language switch's chips. */
-export class AppLanguage {
-  static readonly en = new AppLanguage('en', 'EN', 'English');
-  static readonly hi = new AppLanguage('hi', 'HI', 'हिन्दी');
-  static readonly values: readonly AppLanguage[] = [AppLanguage.en, AppLanguage.hi];
-
-  private constructor(
-    readonly code: 'en' | 'hi',
-    readonly shortLabel: string,
-    readonly nativeName: string,
-  ) {}
-
-  /** Exact match on the code; anything else (also "EN" or "en-IN") is English. */
-  static fromCode(code: string | null | undefined): AppLanguage {
-    return AppLanguage.values.find((language) => language.code === code) ?? AppLanguage.en;
-  }
-}
+// Screens import the language with its controller.
+export { AppLanguage };
 
 /** Shell and dashboard entries read once on switching to Hindi, so blank Hindi sides get queued early. */
 export const WARMUP_ENTRIES: readonly PairKey[] = [

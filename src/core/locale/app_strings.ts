@@ -10,7 +10,7 @@
  * Every text entry is a `{ en, hi }` pair, so leaving out a Hindi side does not compile.
  * `dob` is the one English-only entry; its Hindi comes from machine translation.
  */
-import type { AppLanguage } from '@/core/locale/app_locale';
+import type { AppLanguage } from '@/core/locale/app_language';
 
 export interface TextPair {
   readonly en: string;
