@@ -1,4 +1,5 @@
 import type { PackageInfo } from '@/core/platform/package_info';
+import { platformPackageInfo } from '@/core/platform/platform_package_info';
 import { isAppVersionOlder } from '@/core/utils/app_version';
 import type { ServerMaintenance } from '@/models/maintenance_models';
 
@@ -18,11 +19,9 @@ export interface AppGateDecision {
  */
 export async function resolveAppGate(
   maintenance: ServerMaintenance,
-  packageInfo?: PackageInfo,
+  packageInfo: PackageInfo = platformPackageInfo,
 ): Promise<AppGateDecision> {
-  // Loaded on first use so the gate's logic runs without the native modules behind it.
-  const info = packageInfo ?? (await import('@/core/platform/platform_package_info')).platformPackageInfo;
-  const installed = await info.versionName();
+  const installed = await packageInfo.versionName();
   if (isAppVersionOlder(installed, maintenance.minAppVersion)) return { kind: AppGateKind.forceUpdate };
   if (maintenance.isUnderMaintenance) return { kind: AppGateKind.blocked };
   return { kind: AppGateKind.none };

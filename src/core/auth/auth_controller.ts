@@ -1,0 +1,243 @@
+import type { JsonMap } from '@/core/network/api_response';
+import { isApiException } from '@/core/network/api_exception';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { TokenStorage } from '@/core/storage/token_storage';
+import { withTimeout } from '@/core/utils/timeout';
+import type { VolunteerProfile } from '@/models/volunteer_profile';
+import type { AuthRepository } from '@/repositories/auth_repository';
+import type { ProfileRepository } from '@/repositories/profile_repository';
+import type { PushNotificationService } from '@/services/push_notification_service';
+
+export enum AuthStatus {
+  unknown = 'unknown',
+  unauthenticated = 'unauthenticated',
+  authenticated = 'authenticated',
+  pendingApproval = 'pendingApproval',
+}
+
+export const AUTH_GENERIC_ERROR = 'Something went wrong. Please try again.';
+export const SESSION_CHECK_LIMIT_MS = 5_000;
+export const PROFILE_RESTORE_LIMIT_MS = 12_000;
+
+/** What the session needs of the push service. */
+export type SessionPushTokens = Pick<PushNotificationService, 'syncTokenWithBackend' | 'getTokenForDebug' | 'clearLocalToken'>;
+
+export interface AuthControllerLimits {
+  sessionCheckMs: number;
+  profileRestoreMs: number;
+}
+
+/**
+ * The session state of the app: signed out, signed in, or waiting for approval, with the
+ * current volunteer. The router re-evaluates its redirects on every notification.
+ */
+export class AuthController extends ChangeNotifier {
+  private currentStatus = AuthStatus.unknown;
+  private currentProfile: VolunteerProfile | undefined;
+  private lastError: string | undefined;
+  private busy = false;
+
+  constructor(
+    private readonly auth: AuthRepository,
+    private readonly profiles: ProfileRepository,
+    private readonly push: SessionPushTokens,
+    private readonly storage: TokenStorage,
+    private readonly limits: AuthControllerLimits = {
+      sessionCheckMs: SESSION_CHECK_LIMIT_MS,
+      profileRestoreMs: PROFILE_RESTORE_LIMIT_MS,
+    },
+  ) {
+    super();
+  }
+
+  get status(): AuthStatus {
+    return this.currentStatus;
+  }
+
+  get profile(): VolunteerProfile | undefined {
+    return this.currentProfile;
+  }
+
+  get errorMessage(): string | undefined {
+    return this.lastError;
+  }
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  /** Runs a sign-in style action: busy while it runs, its failure kept as `errorMessage`. */
+  async run(action: () => Promise<void>): Promise<boolean> {
+    this.busy = true;
+    this.lastError = undefined;
+    this.notifyListeners();
+    try {
+      await action();
+      this.busy = false;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      this.lastError = isApiException(error) ? error.message : AUTH_GENERIC_ERROR;
+      this.busy = false;
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  login(mobile: string, otp: string): Promise<boolean> {
+    return this.run(async () => {
+      const session = await this.auth.login(mobile, otp);
+      let profile = session.volunteer;
+      // A volunteer without a status cannot decide the route: ask for the full profile.
+      if (!profile?.status) profile = await this.profiles.getProfile();
+      this.currentProfile = profile;
+      this.currentStatus = profile.isPending ? AuthStatus.pendingApproval : AuthStatus.authenticated;
+      await this.push.syncTokenWithBackend();
+    });
+  }
+
+  register(form: JsonMap): Promise<boolean> {
+    return this.run(async () => {
+      const session = await this.auth.register(form);
+      let profile = session.volunteer;
+      if (profile?.eventCounts == null) {
+        try {
+          profile = await this.profiles.getProfile();
+        } catch {
+          // The partial (or absent) record stays; the pending screen loads what it needs.
+        }
+      }
+      this.currentProfile = profile;
+      const approved = profile?.isApproved === true;
+      this.currentStatus = approved ? AuthStatus.authenticated : AuthStatus.pendingApproval;
+      if (approved) await this.push.syncTokenWithBackend();
+    });
+  }
+
+  updatePendingRegistration(form: JsonMap): Promise<boolean> {
+    return this.run(async () => {
+      this.currentProfile = await this.profiles.updatePendingRegistration(form);
+      this.currentStatus = AuthStatus.pendingApproval;
+    });
+  }
+
+  /**
+   * Restores the session at start-up. Only an explicit 401 or 403 signs the user out; an
+   * unreachable or slow server keeps the user signed in offline.
+   */
+  async bootstrap(): Promise<void> {
+    this.currentStatus = AuthStatus.unknown;
+    this.notifyListeners();
+    let hasSession: boolean;
+    try {
+      hasSession = await withTimeout(this.storage.hasSession(), this.limits.sessionCheckMs);
+    } catch {
+      // A store that does not answer in time (or at all) holds no usable session.
+      hasSession = false;
+    }
+    if (!hasSession) {
+      this.currentStatus = AuthStatus.unauthenticated;
+      this.currentProfile = undefined;
+    } else {
+      try {
+        const profile = await withTimeout(this.profiles.getProfile(), this.limits.profileRestoreMs);
+        this.currentProfile = profile;
+        await this.storage.saveSessionMeta(profile.status, profile.volunteerId);
+        this.currentStatus = profile.isPending ? AuthStatus.pendingApproval : AuthStatus.authenticated;
+        if (profile.isApproved) await this.push.syncTokenWithBackend();
+      } catch (error) {
+        // A store that fails while clearing still leaves the session signed out here.
+        await this.restoreFailed(error).catch(() => undefined);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async refreshProfile(): Promise<void> {
+    try {
+      const profile =
+        this.currentStatus === AuthStatus.pendingApproval
+          ? await this.profiles.getRegistration()
+          : await this.profiles.getProfile();
+      this.currentProfile = profile;
+      await this.storage.saveSessionMeta(profile.status, profile.volunteerId);
+      this.applyProfileStatus(profile);
+      this.notifyListeners();
+    } catch (error) {
+      if (!isApiException(error)) throw error;
+      this.lastError = error.message;
+      this.notifyListeners();
+    }
+  }
+
+  setProfile(profile: VolunteerProfile): void {
+    this.currentProfile = profile;
+    this.applyProfileStatus(profile);
+    this.notifyListeners();
+  }
+
+  /** Never leaves the user signed in, whatever fails; a failure reaches the caller afterwards. */
+  async logout(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    let failure: { error: unknown } | undefined;
+    let pushToken: string | undefined;
+    try {
+      pushToken = await this.push.getTokenForDebug();
+    } catch (error) {
+      failure = { error };
+    }
+    try {
+      await this.auth.logout(pushToken);
+    } catch (error) {
+      failure ??= { error };
+    }
+    try {
+      await this.push.clearLocalToken();
+    } catch (error) {
+      failure ??= { error };
+    }
+    this.currentProfile = undefined;
+    this.currentStatus = AuthStatus.unauthenticated;
+    this.busy = false;
+    this.notifyListeners();
+    if (failure) throw failure.error;
+  }
+
+  /** The API client could not renew the session: sign out locally. */
+  async handleSessionExpired(): Promise<void> {
+    try {
+      await this.push.clearLocalToken();
+      await this.storage.clear();
+    } finally {
+      this.currentProfile = undefined;
+      this.currentStatus = AuthStatus.unauthenticated;
+      this.notifyListeners();
+    }
+  }
+
+  private applyProfileStatus(profile: VolunteerProfile): void {
+    if (profile.isPending) this.currentStatus = AuthStatus.pendingApproval;
+    else if (profile.isApproved) this.currentStatus = AuthStatus.authenticated;
+  }
+
+  private async restoreFailed(error: unknown): Promise<void> {
+    if (isApiException(error) && (error.statusCode === 401 || error.statusCode === 403)) {
+      this.currentStatus = AuthStatus.unauthenticated;
+      this.currentProfile = undefined;
+      await this.storage.clear();
+      return;
+    }
+    if (isApiException(error)) {
+      let stored: string | null = null;
+      try {
+        stored = await this.storage.getVolunteerStatus();
+      } catch {
+        // Unreadable: treat as not pending.
+      }
+      this.currentStatus = stored === 'PENDING' ? AuthStatus.pendingApproval : AuthStatus.authenticated;
+      return;
+    }
+    this.currentStatus = AuthStatus.authenticated;
+  }
+}

@@ -1,0 +1,207 @@
+import { FakePushMessaging, DEMO, sessionFor, startBackend, type Backend } from '@/core/auth/test_support/session_harness';
+import { NoPushMessaging, type PushMessage, type PushMessaging } from '@/core/platform/push_messaging';
+import { DeviceTokenRepository } from '@/repositories/device_token_repository';
+import { apiFor, closedPortUrl, loadTestConfig, ok, startScriptedServer, type ScriptedServer } from '@/repositories/test_support/http_harness';
+import {
+  PushNotificationService,
+  foregroundBannerContent,
+  type PromptPreferences,
+} from '@/services/push_notification_service';
+
+beforeAll(loadTestConfig);
+
+const ScriptedPush = FakePushMessaging;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+describe('token registration with the development backend', () => {
+  let backend: Backend;
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(() => backend.close());
+
+  async function signedInPush(messaging: FakePushMessaging) {
+    const session = sessionFor(backend.baseUrl);
+    await session.auth.login(DEMO.approved, await backend.loginOtp(session, DEMO.approved));
+    return new PushNotificationService(new DeviceTokenRepository(session.client), messaging);
+  }
+
+  test('syncTokenWithBackend registers the device token as android', async () => {
+    const push = await signedInPush(new FakePushMessaging('sync-token-1'));
+    await push.syncTokenWithBackend();
+    expect(backend.deviceTokens()).toContainEqual({ token: 'sync-token-1', platform: 'android' });
+  });
+
+  test('a refreshed token is stored and registered', async () => {
+    const messaging = new ScriptedPush('first-token');
+    const push = await signedInPush(messaging);
+    await push.setup(() => undefined, () => undefined);
+    messaging.tokenListener?.('rotated-token');
+    await settle();
+    expect(await push.getTokenForDebug()).toBe('rotated-token');
+    expect(backend.deviceTokens().map((row) => row.token)).toContain('rotated-token');
+  });
+});
+
+describe('never failing, and no-ops without a push app', () => {
+  let server: ScriptedServer;
+  beforeAll(async () => {
+    server = await startScriptedServer(() => ok());
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+
+  const serviceWith = (messaging: PushMessaging = new ScriptedPush(), baseUrl = server.baseUrl, preferences?: PromptPreferences) =>
+    new PushNotificationService(new DeviceTokenRepository(apiFor(baseUrl, { access_token: 'a1' }).client), messaging, preferences);
+
+  test('without a push app nothing is asked and nothing is sent', async () => {
+    const push = serviceWith(new NoPushMessaging());
+    const opened = jest.fn();
+    await push.setup(opened, opened);
+    await push.syncTokenWithBackend();
+    await push.clearLocalToken();
+    await expect(push.getTokenForDebug()).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  test('registration failures are swallowed', async () => {
+    const push = serviceWith(new ScriptedPush('t1'), await closedPortUrl());
+    await expect(push.syncTokenWithBackend()).resolves.toBeUndefined();
+  });
+
+  test('a token fetch that throws keeps the cached token', async () => {
+    const messaging = new ScriptedPush('t1');
+    const push = serviceWith(messaging);
+    await push.syncTokenWithBackend();
+    messaging.getToken = () => Promise.reject(new Error('offline'));
+    await expect(push.getTokenForDebug()).resolves.toBe('t1');
+    expect(server.requests.map((request) => request.json())).toEqual([{ token: 't1', platform: 'android' }]);
+  });
+
+  test('clearLocalToken forgets the token; a failed deletion keeps it', async () => {
+    const messaging = new ScriptedPush('t1');
+    const push = serviceWith(messaging);
+    await push.getTokenForDebug();
+    messaging.deleteToken = () => Promise.reject(new Error('no network'));
+    await push.clearLocalToken();
+    messaging.token = 't2';
+    expect(await push.getTokenForDebug()).toBe('t1');
+    messaging.deleteToken = async () => undefined;
+    await push.clearLocalToken();
+    expect(await push.getTokenForDebug()).toBe('t2');
+  });
+
+  test.each([
+    ['true', async () => true, true],
+    ['false', async () => false, false],
+    ['a throw as false', () => Promise.reject(new Error('no google services')), false],
+  ])('initializeFirebase reports %s', async (_name, initialize, expected) => {
+    const messaging = new ScriptedPush();
+    messaging.initialize = initialize;
+    await expect(PushNotificationService.initializeFirebase(messaging)).resolves.toBe(expected);
+    await expect(serviceWith(messaging).initializeFirebase()).resolves.toBe(expected);
+  });
+
+  test('setup reports foreground messages (even without banner texts), opened ones and the launch message', async () => {
+    const messaging = new ScriptedPush();
+    messaging.launch = { data: { event_id: '42' } };
+    const foreground = jest.fn();
+    const opened = jest.fn();
+    await serviceWith(messaging).setup(foreground, opened);
+    expect(opened).toHaveBeenCalledWith({ data: { event_id: '42' } });
+    messaging.foregroundListener?.({ data: {} });
+    messaging.openedListener?.({ data: { event_id: '7' } });
+    await settle();
+    expect(foreground).toHaveBeenCalledWith({ data: {} });
+    expect(opened).toHaveBeenLastCalledWith({ data: { event_id: '7' } });
+  });
+});
+
+describe('foregroundBannerContent', () => {
+  test.each([
+    ['a title without a body', { notification: { title: 'Reminder' }, data: {} }, { title: 'Reminder', body: undefined }],
+    ['a data-only message', { data: { title: 'New event', body: 'Join us' } }, { title: 'New event', body: 'Join us' }],
+    ['neither', { notification: { title: '', body: null }, data: { event_id: 3 } }, null],
+    ['notification texts win over data', { notification: { title: 'A', body: 'B' }, data: { title: 'C', body: 'D' } }, { title: 'A', body: 'B' }],
+  ])('%s', (_name, message, expected) => {
+    expect(foregroundBannerContent(message as PushMessage)).toEqual(expected);
+  });
+});
+
+describe('promptForPermissionIfNeeded', () => {
+  let server: ScriptedServer;
+  beforeAll(async () => {
+    server = await startScriptedServer(() => ok());
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+
+  function memoryPreferences(handled = false) {
+    const state = { handled };
+    const preferences: PromptPreferences = {
+      isPromptHandled: async () => state.handled,
+      markPromptHandled: async () => {
+        state.handled = true;
+      },
+    };
+    return { state, preferences };
+  }
+
+  const host = (answer: boolean) => ({ isShown: () => true, askToAllow: jest.fn(async () => answer) });
+
+  test('"Not Now" is remembered: the prompt never shows again and no token is registered', async () => {
+    const messaging = new ScriptedPush('t1');
+    messaging.permission = 'undetermined';
+    const { state, preferences } = memoryPreferences();
+    const push = new PushNotificationService(new DeviceTokenRepository(apiFor(server.baseUrl).client), messaging, preferences);
+    const first = host(false);
+    await push.promptForPermissionIfNeeded(first);
+    expect(first.askToAllow).toHaveBeenCalledTimes(1);
+    expect(state.handled).toBe(true);
+    const second = host(true);
+    await push.promptForPermissionIfNeeded(second);
+    expect(second.askToAllow).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('permission granted in the system settings: no prompt, the token is registered each time', async () => {
+    const messaging = new ScriptedPush('t1');
+    const push = new PushNotificationService(new DeviceTokenRepository(apiFor(server.baseUrl).client), messaging, memoryPreferences(true).preferences);
+    const asking = host(true);
+    await push.promptForPermissionIfNeeded(asking);
+    await push.promptForPermissionIfNeeded(asking);
+    expect(asking.askToAllow).not.toHaveBeenCalled();
+    expect(server.requests.filter((request) => request.path === '/api/device-token/')).toHaveLength(2);
+  });
+
+  test('"Allow" requests permission and registers the token', async () => {
+    const messaging = new ScriptedPush('t1');
+    messaging.permission = 'denied';
+    const push = new PushNotificationService(new DeviceTokenRepository(apiFor(server.baseUrl).client), messaging, memoryPreferences().preferences);
+    await push.promptForPermissionIfNeeded(host(true));
+    expect(messaging.permission).toBe('granted');
+    expect(server.requests.map((request) => request.path)).toEqual(['/api/device-token/']);
+  });
+
+  test('a screen that went away while the dialog was open stops there', async () => {
+    const messaging = new ScriptedPush('t1');
+    messaging.permission = 'undetermined';
+    let shown = true;
+    const push = new PushNotificationService(new DeviceTokenRepository(apiFor(server.baseUrl).client), messaging, memoryPreferences().preferences);
+    await push.promptForPermissionIfNeeded({
+      isShown: () => shown,
+      askToAllow: async () => {
+        shown = false;
+        return true;
+      },
+    });
+    expect(messaging.permission).toBe('undetermined');
+    expect(server.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,179 @@
+import { asText } from '@/core/network/api_response';
+import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
+import type { DeviceTokenRepository } from '@/repositories/device_token_repository';
+
+/** Remembers whether the notification permission prompt was already answered. */
+export interface PromptPreferences {
+  isPromptHandled(): Promise<boolean>;
+  markPromptHandled(): Promise<void>;
+}
+
+/** The screen that asks: whether it is still shown, and the dialog it shows. */
+export interface PermissionPromptHost {
+  isShown(): boolean;
+  /** Shows the dialog (not dismissible by tapping outside); true for "Allow". */
+  askToAllow(): Promise<boolean>;
+}
+
+/** Texts of the permission dialog; English in both interface languages. */
+export const NotificationPromptTexts = {
+  title: 'Enable Notifications',
+  message: 'Allow notifications to receive event reminders, updates, and important announcements.',
+  notNow: 'Not Now',
+  allow: 'Allow',
+} as const;
+
+/** The Android channel every foreground banner is shown on. */
+export const NotificationChannel = {
+  id: 'tovik_tirlo_alerts',
+  name: 'Veyra Tirlo Portal alerts',
+  description: 'Event reminders and announcements',
+} as const;
+
+export interface BannerContent {
+  readonly title?: string;
+  readonly body?: string;
+}
+
+function nonEmpty(value: unknown): string | undefined {
+  if (value == null) return undefined;
+  const text = asText(value);
+  return text === '' ? undefined : text;
+}
+
+/** The notification's texts, else the data's "title" and "body"; null when there is nothing to show. */
+export function foregroundBannerContent(message: PushMessage): BannerContent | null {
+  const title = nonEmpty(message.notification?.title) ?? nonEmpty(message.data?.['title']);
+  const body = nonEmpty(message.notification?.body) ?? nonEmpty(message.data?.['body']);
+  if (title == null && body == null) return null;
+  return { title, body };
+}
+
+export type PushMessageHandler = (message: PushMessage) => void | Promise<void>;
+
+/**
+ * Connects the app to push messaging: keeps this device's token registered with the backend,
+ * reports foreground and opened messages. Where no push app exists every call is a no-op,
+ * and the operations that promise never to fail catch everything.
+ */
+export class PushNotificationService {
+  private token: string | undefined;
+  private localReady = false;
+  private readonly subscriptions: Unsubscribe[] = [];
+
+  constructor(
+    readonly deviceTokens: DeviceTokenRepository,
+    private readonly messaging: PushMessaging,
+    readonly preferences?: PromptPreferences,
+  ) {}
+
+  /** Initialises the default push app; true when one exists afterwards. Never throws. */
+  static async initializeFirebase(messaging: PushMessaging): Promise<boolean> {
+    try {
+      return await messaging.initialize();
+    } catch {
+      return false;
+    }
+  }
+
+  initializeFirebase(): Promise<boolean> {
+    return PushNotificationService.initializeFirebase(this.messaging);
+  }
+
+  async setup(onForeground: PushMessageHandler, onOpened: PushMessageHandler): Promise<void> {
+    if (!this.messaging.hasApp()) return;
+    this.setupLocalNotifications();
+    await this.refreshToken();
+    this.subscriptions.push(
+      this.messaging.onTokenRefresh((token) => {
+        this.token = token;
+        void this.syncTokenWithBackend();
+      }),
+      this.messaging.onForegroundMessage((message) => {
+        void (async () => {
+          try {
+            await this.showForegroundBanner(message);
+          } catch {
+            // A banner that cannot be shown must not hide the message from the app.
+          }
+          await onForeground(message);
+        })();
+      }),
+      this.messaging.onMessageOpened((message) => {
+        void onOpened(message);
+      }),
+    );
+    const launch = await this.messaging.getInitialMessage();
+    if (launch) await onOpened(launch);
+  }
+
+  /** Asks once per installation for permission, then registers the token when granted. */
+  async promptForPermissionIfNeeded(host: PermissionPromptHost): Promise<void> {
+    try {
+      if (!this.messaging.hasApp() || !host.isShown()) return;
+      const permission = await this.messaging.getPermission();
+      if (!host.isShown()) return;
+      if (permission !== 'granted' && permission !== 'provisional') {
+        if (this.preferences && (await this.preferences.isPromptHandled())) return;
+        const allow = await host.askToAllow();
+        await this.preferences?.markPromptHandled();
+        if (!host.isShown() || !allow) return;
+        await this.messaging.requestPermission();
+      }
+      await this.refreshToken();
+      await this.syncTokenWithBackend();
+    } catch {
+      // The prompt is a courtesy: the shell goes on whatever the push service does.
+    }
+  }
+
+  /** Shows a system notification for a message that arrives while the app is open. */
+  async showForegroundBanner(message: PushMessage): Promise<void> {
+    this.setupLocalNotifications();
+    const content = foregroundBannerContent(message);
+    if (content == null) return;
+    // The local notification facility is not wired yet; the inbox still shows the message.
+  }
+
+  async syncTokenWithBackend(): Promise<void> {
+    try {
+      if (!this.messaging.hasApp()) return;
+      const token = this.token ?? (await this.refreshToken());
+      if (token != null && token !== '') await this.deviceTokens.registerToken(token);
+    } catch {
+      // Registration is retried at the next sign-in, token change or permission grant.
+    }
+  }
+
+  /** The cached token, or a freshly fetched one. Used by logout to name this device. */
+  async getTokenForDebug(): Promise<string | undefined> {
+    if (!this.messaging.hasApp()) return undefined;
+    return this.token ?? (await this.refreshToken());
+  }
+
+  /** Deletes this device's token so the next user gets a new one; the cache is kept on failure. */
+  async clearLocalToken(): Promise<void> {
+    try {
+      if (!this.messaging.hasApp()) return;
+      await this.messaging.deleteToken();
+      this.token = undefined;
+    } catch {
+      // Ignored: the token is replaced when the push service issues a new one.
+    }
+  }
+
+  private setupLocalNotifications(): void {
+    if (this.localReady) return;
+    this.localReady = true;
+  }
+
+  private async refreshToken(): Promise<string | undefined> {
+    try {
+      const token = await this.messaging.getToken();
+      if (token != null && token !== '') this.token = token;
+      return token ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}
