@@ -25,9 +25,9 @@ describe('catalogs (app key only, no bearer)', () => {
   test('constituencies filter by district and castes by category; custom entries are flagged', async () => {
     const consts = await call('GET', '/api/assembly-constituencies/?district_id=2');
     expect(list(consts.body.data).length).toBe(3);
-    expect(list(consts.body.data).every((c) => c.district_id === 2)).toBe(true);
+    expect(list(consts.body.data).every((c) => Number(c.district_id) === 2)).toBe(true);
     const castes = await call('GET', '/api/castes/?category_id=1');
-    expect(list(castes.body.data).every((c) => c.category_id === 1)).toBe(true);
+    expect(list(castes.body.data).every((c) => Number(c.category_id) === 1)).toBe(true);
     expect(list(castes.body.data).some((c) => c.allows_custom === (true as unknown))).toBe(true);
     const categories = await call('GET', '/api/categories/');
     expect(list(categories.body.data).some((c) => c.allows_custom === (true as unknown))).toBe(true);
@@ -97,7 +97,7 @@ describe('feedback', () => {
     const all = await call('GET', '/api/feedback/list/?page=1&page_size=10', { token });
     expect(list(all.body.data.results).some((f) => typeof f.admin_response === 'string')).toBe(true);
     const resolved = await call('GET', '/api/feedback/list/?page=1&page_size=10&status=RESOLVED', { token });
-    expect(list(resolved.body.data.results).every((f) => f.status === 'RESOLVED')).toBe(true);
+    expect(list(resolved.body.data.results).every((f) => String(f.status) === 'RESOLVED')).toBe(true);
     expect(list(resolved.body.data.results).length).toBeGreaterThan(0);
 
     const created = await call('POST', '/api/feedback/', { token, body: { feedback_type: 'SUGGESTION', subject: ' Dark mode ', message: ' Please add one. ' } });
@@ -149,10 +149,10 @@ describe('achievements, leaderboard, maintenance', () => {
     expect(list((await call('GET', '/api/leaderboard/', { token })).body.data)).toHaveLength(50);
     const district = list((await call('GET', '/api/leaderboard/?limit=50&district_id=3', { token })).body.data);
     expect(district.length).toBeGreaterThan(0);
-    expect(district.every((r) => r.district.id === 3)).toBe(true);
+    expect(district.every((r) => Number(r.district.id) === 3)).toBe(true);
     expect(district[0].rank).toBe(1);
     const ac = list((await call('GET', '/api/leaderboard/?limit=50&assembly_constituency_id=1', { token })).body.data);
-    expect(ac.every((r) => r.assembly_constituency.id === 1)).toBe(true);
+    expect(ac.every((r) => Number(r.assembly_constituency.id) === 1)).toBe(true);
   });
 
   test('the maintenance record needs no bearer and carries every key', async () => {

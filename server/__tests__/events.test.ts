@@ -31,7 +31,7 @@ describe('event lists', () => {
     const ids2 = list(second.body.data.results).map((e) => e.id);
     expect(ids1).toHaveLength(10);
     expect(ids1.filter((id) => ids2.includes(id))).toEqual([]);
-    expect(list(first.body.data.results).some((e) => e.status === 'DRAFT')).toBe(false);
+    expect(list(first.body.data.results).some((e) => String(e.status) === 'DRAFT')).toBe(false);
   });
 
   test('the last page reports no next page, and a page past the end is empty', async () => {
@@ -219,7 +219,7 @@ describe('completion with a selfie', () => {
     }));
 
     const notes = await call('GET', '/api/notifications/?page=1&page_size=5', { token });
-    expect(list(notes.body.data.results).some((n) => n.type === 'EVENT_COMPLETED' && n.data.event_id === e.id)).toBe(true);
+    expect(list(notes.body.data.results).some((n) => String(n.type) === 'EVENT_COMPLETED' && Number(n.data.event_id) === e.id)).toBe(true);
   });
 
   test.each<[string, () => FormData, RegExp, number]>([
@@ -259,6 +259,6 @@ describe('completion with a selfie', () => {
     expect(list(after.body.data.achievements).map((a) => a.name)).toEqual(expect.arrayContaining(['10 Events Completed', 'Target Achieved']));
     expect(after.body.data.level.name).toBe('Expert');
     const notes = await call('GET', '/api/notifications/?page=1&page_size=50&unread_only=true', { token });
-    expect(list(notes.body.data.results).filter((n) => n.type === 'ACHIEVEMENT_UNLOCKED').length).toBeGreaterThanOrEqual(2);
+    expect(list(notes.body.data.results).filter((n) => String(n.type) === 'ACHIEVEMENT_UNLOCKED').length).toBeGreaterThanOrEqual(2);
   });
 });

@@ -44,7 +44,7 @@ describe('profile', () => {
     ];
     for (const [query, key] of scopes) {
       const board = await call('GET', `/api/leaderboard/?limit=200${query}`, { token: access });
-      const row = list(board.body.data).find((r) => r.volunteer_id === 'VOL-10001');
+      const row = list(board.body.data).find((r) => String(r.volunteer_id) === 'VOL-10001');
       expect(row?.rank).toBe(volunteer[key]);
     }
   });

@@ -75,15 +75,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     createSchema(db);
     prepare();
     seed();
-  } else {
-    prepare();
   }
+  prepare();
   ctx.catalogs.reload();
   ctx.reset = () => {
     dropSchema(db);
     createSchema(db);
     prepare();
     seed();
+    prepare();
     ctx.catalogs.reload();
   };
 

@@ -62,6 +62,7 @@ export function seedDatabase(t: SeedTarget): void {
   const add = (pair: Bi): void => glossary.add(pair);
 
   db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded_on', today);
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('token_epoch', crypto.randomBytes(8).toString('hex'));
 
   // Catalogs.
   const insDistrict = db.prepare('INSERT INTO districts (id, name_en, name_hi, code) VALUES (?, ?, ?, ?)');

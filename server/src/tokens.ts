@@ -20,11 +20,15 @@ export class TokenService {
   private readonly insert: Database.Statement;
   private readonly find: Database.Statement;
   private readonly revokeStmt: Database.Statement;
+  /** Changes with every reseed, so tokens issued before a reset stop working. */
+  private readonly epoch: string;
 
   constructor(
     db: Database.Database,
     private readonly opts: ResolvedOptions,
   ) {
+    const row = db.prepare("SELECT value FROM meta WHERE key = 'token_epoch'").get() as { value: string } | undefined;
+    this.epoch = row?.value ?? '';
     this.insert = db.prepare('INSERT INTO refresh_tokens (jti, volunteer_id, expires_at) VALUES (?, ?, ?)');
     this.find = db.prepare('SELECT volunteer_id, expires_at, revoked_at FROM refresh_tokens WHERE jti = ?');
     this.revokeStmt = db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE jti = ? AND revoked_at IS NULL');
@@ -36,7 +40,7 @@ export class TokenService {
 
   private sign(volunteerId: number, type: TokenType, ttl: number, jti: string): Promise<string> {
     const iat = this.nowSeconds();
-    return new SignJWT({ typ: type })
+    return new SignJWT({ typ: type, gen: this.epoch })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(volunteerId))
       .setJti(jti)
@@ -60,7 +64,9 @@ export class TokenService {
         currentDate: this.opts.now(),
       });
       const volunteerId = Number(payload.sub);
-      if (payload.typ !== type || !Number.isInteger(volunteerId) || typeof payload.jti !== 'string') return null;
+      if (payload.typ !== type || payload.gen !== this.epoch || !Number.isInteger(volunteerId) || typeof payload.jti !== 'string') {
+        return null;
+      }
       return { volunteerId, jti: payload.jti };
     } catch {
       return null;

@@ -1,0 +1,87 @@
+import { list, signIn, withServer, type Call } from '../src/test_support/api';
+import { eventIdByTitle } from '../src/test_support/fixtures';
+import type { TestServer } from '../src/test_server';
+
+let server: TestServer;
+let call: Call;
+beforeAll(async () => ({ server, call } = await withServer()));
+afterAll(() => server.close());
+
+const dev = (method: string, path: string, body?: unknown) => call(method, path, { appKey: null, body });
+
+test('approving an applicant changes the status and notifies them', async () => {
+  const res = await dev('POST', '/dev/volunteer-status', { mobile: '919876543211', status: 'APPROVED' });
+  expect(res.status).toBe(200);
+  const { access, volunteer } = await signIn(call, '9876543211');
+  expect(volunteer.status).toBe('APPROVED');
+  const notes = await call('GET', '/api/notifications/?page=1&page_size=5', { token: access });
+  expect(list(notes.body.data.results)[0].type).toBe('VOLUNTEER_APPROVED');
+  await dev('POST', '/dev/volunteer-status', { mobile: '9876543211', status: 'PENDING' });
+});
+
+test.each([
+  [{ mobile: '9876543211', status: 'MAYBE' }, 400],
+  [{ mobile: '12', status: 'APPROVED' }, 400],
+  [{ mobile: '9000000009', status: 'APPROVED' }, 404],
+])('volunteer-status refuses %j', async (body, status) => {
+  expect((await dev('POST', '/dev/volunteer-status', body)).status).toBe(status);
+});
+
+test('maintenance fields change the public record; wrong types are refused', async () => {
+  const res = await dev('POST', '/dev/maintenance', { is_under_maintenance: true, message: 'Back at 6 PM', min_app_version: '2.0.0' });
+  expect(res.status).toBe(200);
+  const record = (await call('GET', '/api/server-maintenance/')).body.data;
+  expect(record).toEqual(expect.objectContaining({ is_under_maintenance: true, maintenance_message: 'Back at 6 PM', min_app_version: '2.0.0' }));
+  expect((await dev('POST', '/dev/maintenance', { is_under_maintenance: 'yes' })).status).toBe(400);
+  await dev('POST', '/dev/maintenance', { is_under_maintenance: false, min_app_version: '1.0.0' });
+});
+
+test('cancelling an event cancels its registrations and notifies the joined volunteers', async () => {
+  const id = eventIdByTitle(server.app.tirlo, 'Road Safety Awareness Rally');
+  const res = await dev('POST', `/dev/events/${id}`, { status: 'CANCELLED' });
+  expect(res.status).toBe(200);
+  expect(res.body.notified).toBeGreaterThan(0);
+  const { access } = await signIn(call, '9876543210');
+  const event = await call('GET', `/api/events/${id}/`, { token: access });
+  expect(event.body.data.status).toBe('CANCELLED');
+  expect(event.body.data.registration_status).toBe('EVENT_CANCELLED');
+  const notes = await call('GET', '/api/notifications/?page=1&page_size=1', { token: access });
+  expect(list(notes.body.data.results)[0]).toEqual(expect.objectContaining({ type: 'EVENT_CANCELLED', data: { event_id: id } }));
+});
+
+test('changing dates notifies an update; a bad date or order is refused', async () => {
+  const id = eventIdByTitle(server.app.tirlo, 'Girls\' Football Clinic');
+  const res = await dev('POST', `/dev/events/${id}`, { start_date: '2031-01-10', end_date: '2031-01-12' });
+  expect(res.body).toEqual(expect.objectContaining({ event_date: '2031-01-10', event_end_date: '2031-01-12' }));
+  expect(typeof res.body.check_in_token).toBe('string');
+  expect((await dev('POST', `/dev/events/${id}`, { start_date: 'tomorrow' })).status).toBe(400);
+  expect((await dev('POST', `/dev/events/${id}`, { start_date: '2031-01-10', end_date: '2031-01-01' })).status).toBe(400);
+  expect((await dev('POST', `/dev/events/${id}`, { status: 'FINISHED' })).status).toBe(400);
+  expect((await dev('POST', '/dev/events/99999', { status: 'ONGOING' })).status).toBe(404);
+});
+
+test('a notification can be created for a volunteer, linked to an event', async () => {
+  const res = await dev('POST', '/dev/notifications', { mobile: '9876543212', title: 'Hello', message: 'Test message', event_id: 3 });
+  expect(res.status).toBe(200);
+  const { access } = await signIn(call, '9876543212');
+  const first = list((await call('GET', '/api/notifications/?page=1&page_size=1', { token: access })).body.data.results)[0];
+  expect(first).toEqual(expect.objectContaining({ title: 'Hello', body: 'Test message', is_read: false, data: { event_id: 3 } }));
+  expect((await dev('POST', '/dev/notifications', { mobile: '9876543212', title: '' })).status).toBe(400);
+});
+
+test('reset restores the seeded data', async () => {
+  const { access } = await signIn(call, '9876543210');
+  await call('POST', '/api/feedback/', { token: access, body: { feedback_type: 'OTHER', subject: 'temp', message: 'temp' } });
+  expect((await dev('POST', '/dev/reset')).status).toBe(200);
+  const again = await signIn(call, '9876543210');
+  const feedback = list((await call('GET', '/api/feedback/list/?page_size=50', { token: again.access })).body.data.results);
+  expect(feedback.map((f) => f.subject)).not.toContain('temp');
+  expect((await call('GET', '/api/profile/', { token: access })).status).toBe(401);
+});
+
+test('without dev routes the controls do not exist', async () => {
+  const plain = await withServer({ devRoutes: false });
+  const res = await plain.call('GET', '/dev/last-otp?mobile=9876543210', { appKey: null });
+  await plain.server.close();
+  expect(res.status).toBe(404);
+});
