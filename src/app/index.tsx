@@ -1,1 +1,1 @@
-export { StartScreen as default } from '@/main/start_screen';
+export { SplashScreen as default } from '@/features/splash/splash_screen';

@@ -1,16 +1,93 @@
-import { Stack } from 'expo-router';
+import { useFonts } from 'expo-font';
+import { router, Stack, useNavigationContainerRef } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { RootNavigatorContext } from '@/main/navigator_context';
-import { ServiceRegistryProvider, type ServiceRegistry } from '@/main/service_registry';
+import { AuthController } from '@/core/auth/auth_controller';
+import { useLocale } from '@/core/locale/use_locale';
+import { AppColors, appFontMap } from '@/core/theme/app_theme';
+import { RootNavigatorContext, useRootNavigatorKey } from '@/main/navigator_context';
+import { ServiceRegistryProvider, useService, type ServiceRegistry } from '@/main/service_registry';
+import { AppNavigatorContext } from '@/routes/app_navigator';
+import { ExpoAppNavigator, type NavigationContainerPort } from '@/routes/expo_app_navigator';
+import { RedirectGuard } from '@/routes/redirect_guard';
+import { RouteHandoff, RouteHandoffContext } from '@/routes/route_handoff';
 import type { RootNavigatorKey } from '@/routes/root_navigator';
+import { AppSnackBarHost } from '@/shared_ui/snack_bar';
 
 /** The root application once start-up has built the services. */
 export function TirloVolunteerApp({ registry, navigator }: { registry: ServiceRegistry; navigator: RootNavigatorKey }) {
   return (
     <ServiceRegistryProvider registry={registry}>
       <RootNavigatorContext.Provider value={navigator}>
-        <Stack screenOptions={{ headerShown: false }} />
+        <AppFrame />
       </RootNavigatorContext.Provider>
     </ServiceRegistryProvider>
   );
 }
+
+/** True once the root navigator has mounted and can take navigation. */
+function useNavigationReady(container: NavigationContainerPort & { addListener(type: 'state', cb: () => void): () => void }) {
+  const [ready, setReady] = useState(() => container.isReady());
+  useEffect(() => {
+    if (ready) return undefined;
+    const check = () => {
+      if (container.isReady()) setReady(true);
+    };
+    check();
+    return container.addListener('state', check);
+  }, [container, ready]);
+  return ready || container.isReady();
+}
+
+function AppFrame() {
+  const auth = useService(AuthController);
+  const strings = useLocale().strings;
+  const rootKey = useRootNavigatorKey();
+  const container = useNavigationContainerRef();
+  const ready = useNavigationReady(container);
+  // Built once and kept for the life of the app, like the router itself.
+  const [handoff] = useState(() => new RouteHandoff());
+  const [appNavigator] = useState(
+    () => new ExpoAppNavigator({ router, container, status: () => auth.status, handoff }),
+  );
+  const [fontsLoaded, fontError] = useFonts(appFontMap);
+
+  useEffect(() => {
+    if (!ready) return undefined;
+    // Push messages navigate through here once the root stack is live.
+    rootKey.attach(appNavigator);
+    return () => rootKey.detach(appNavigator);
+  }, [ready, rootKey, appNavigator]);
+
+  return (
+    <RouteHandoffContext.Provider value={handoff}>
+      <AppNavigatorContext.Provider value={appNavigator}>
+        <View style={styles.root}>
+          {/* Text drawn before the fonts arrive keeps the fallback face on Android, so wait for them. */}
+          {fontsLoaded || fontError != null ? (
+            <>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  title: strings.appTitle,
+                  contentStyle: styles.content,
+                  animation: 'fade',
+                }}
+              />
+              <RedirectGuard navigator={appNavigator} ready={ready} />
+            </>
+          ) : (
+            <View style={styles.root} testID="fonts-loading" />
+          )}
+          <AppSnackBarHost />
+        </View>
+      </AppNavigatorContext.Provider>
+    </RouteHandoffContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  content: { backgroundColor: AppColors.background },
+});

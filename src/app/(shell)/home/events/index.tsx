@@ -1,0 +1,1 @@
+export { EventsListScreen as default } from '@/features/events/events_list_screen';

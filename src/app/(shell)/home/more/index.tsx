@@ -1,0 +1,1 @@
+export { InitiativesScreen as default } from '@/features/initiatives/initiatives_screen';

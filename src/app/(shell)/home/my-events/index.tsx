@@ -1,0 +1,1 @@
+export { MyEventsScreen as default } from '@/features/events/my_events_screen';

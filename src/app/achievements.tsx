@@ -1,0 +1,1 @@
+export { TovikAchievementsScreen as default } from '@/features/achievements/tovik_achievements_screen';

@@ -1,0 +1,1 @@
+export { AnnouncementDetailRoute as default } from '@/routes/route_screens';

@@ -1,0 +1,1 @@
+export { AnnouncementsScreen as default } from '@/features/announcements/announcements_screen';

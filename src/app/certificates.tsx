@@ -1,0 +1,1 @@
+export { CertificatesScreen as default } from '@/features/events/certificates_screen';

@@ -1,0 +1,1 @@
+export { FeedbackDetailRoute as default } from '@/routes/route_screens';

@@ -1,0 +1,1 @@
+export { FeedbackListScreen as default } from '@/features/feedback/feedback_list_screen';

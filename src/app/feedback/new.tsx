@@ -1,0 +1,1 @@
+export { FeedbackFormScreen as default } from '@/features/feedback/feedback_form_screen';

@@ -1,0 +1,1 @@
+export { MaintenanceScreen as default } from '@/features/splash/maintenance_screen';

@@ -1,0 +1,1 @@
+export { RedirectingScreen as default } from '@/routes/route_screens';

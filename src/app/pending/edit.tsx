@@ -1,0 +1,1 @@
+export { PendingEditRoute as default } from '@/routes/route_screens';

@@ -1,0 +1,1 @@
+export { RegisterFormRoute as default } from '@/routes/route_screens';

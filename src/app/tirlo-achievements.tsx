@@ -1,0 +1,1 @@
+export { TirloAchievementsScreen as default } from '@/features/achievements/tirlo_achievements_screen';

@@ -1,0 +1,1 @@
+export { ForceUpdateScreen as default } from '@/features/splash/force_update_screen';

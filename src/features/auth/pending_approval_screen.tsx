@@ -1,0 +1,156 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthController, AuthStatus } from '@/core/auth/auth_controller';
+import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { useResponsive } from '@/core/utils/responsive';
+import { useWatchedService } from '@/main/service_registry';
+import type { VolunteerProfile } from '@/models/volunteer_profile';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { AppLocations } from '@/routes/app_router';
+import { StatusChip } from '@/shared_ui/chips';
+import { LanguageToggle } from '@/shared_ui/language_toggle';
+import { AppLogoHeader } from '@/shared_ui/portal_brand_header';
+import { PortalScreenBar } from '@/shared_ui/portal_shell_widgets';
+import { AppOutlinedButton, PrimaryButton } from '@/shared_ui/primary_button';
+
+/** The application status as the volunteer reads it. */
+export function applicationStatusLabel(status: string | undefined): string {
+  switch (status) {
+    case undefined:
+      return 'Unknown';
+    case 'PENDING':
+      return 'Pending approval';
+    case 'APPROVED':
+      return 'Approved';
+    case 'REJECTED':
+      return 'Rejected';
+    default:
+      return status;
+  }
+}
+
+/** "Event participation: …" when the volunteer has any participation at all, else null. */
+export function participationLine(profile: VolunteerProfile | undefined): string | null {
+  const counts = profile?.eventCounts;
+  if (counts == null) return null;
+  const total = counts.canJoin + counts.cannot + counts.inProgress + counts.completed;
+  if (!(total > 0)) return null;
+  return `Event participation: ${counts.completed} completed, ${counts.inProgress} in progress`;
+}
+
+/**
+ * What a volunteer awaiting approval sees: who is signed in, the application's state, and
+ * the ways on (re-check, edit the application, sign out). Everything comes from the session.
+ */
+export function PendingApprovalScreen() {
+  const auth = useWatchedService(AuthController);
+  const navigator = useAppNavigator();
+  const { formMaxWidth } = useResponsive();
+  const insets = useSafeAreaInsets();
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const refresh = async () => {
+    try {
+      await auth.refreshProfile();
+    } catch {
+      // A failed re-check leaves the screen as it is.
+    }
+    if (shown.current && auth.status === AuthStatus.authenticated) navigator.go(AppLocations.home);
+  };
+
+  const logout = async () => {
+    try {
+      await auth.logout();
+    } catch {
+      // The session is cleared whatever failed.
+    }
+    if (shown.current) navigator.go(AppLocations.login);
+  };
+
+  const profile = auth.profile;
+  const name = profile?.fullName.trim() ? profile.fullName : 'Volunteer';
+  const participation = participationLine(profile);
+  const busy = auth.isBusy;
+
+  return (
+    <View style={styles.page} testID="pending-screen">
+      <PortalScreenBar
+        title="Registration status"
+        testID="pending-bar"
+        actions={
+          <View style={styles.actions}>
+            <LanguageToggle />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Refresh"
+              hitSlop={6}
+              onPress={() => void refresh()}
+              style={styles.refresh}
+              testID="pending-refresh"
+            >
+              <MaterialIcons name="refresh" size={24} color={AppColors.white} />
+            </Pressable>
+          </View>
+        }
+      />
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}>
+        <View style={[styles.body, { maxWidth: formMaxWidth }]}>
+          <AppLogoHeader subtitle="Application under review" />
+          <View style={[AppTheme.light.card, styles.card]} testID="pending-card">
+            <Text style={styles.name} testID="pending-name">
+              {name}
+            </Text>
+            <Text style={styles.id} testID="pending-volunteer-id">
+              {`Volunteer ID: ${profile ? profile.volunteerId : '—'}`}
+            </Text>
+            <View style={styles.chipRow}>
+              <StatusChip label={applicationStatusLabel(profile?.status)} neutral testID="pending-status-chip" />
+            </View>
+            <Text style={styles.text}>
+              Your registration has been submitted. You can update your application while it is pending admin approval.
+            </Text>
+            {participation == null ? null : (
+              <Text style={styles.small} testID="pending-participation">
+                {participation}
+              </Text>
+            )}
+          </View>
+          <PrimaryButton
+            label="Edit application"
+            onPressed={busy ? null : () => navigator.push(AppLocations.pendingEdit)}
+            testID="pending-edit-button"
+          />
+          <View style={styles.spacer} />
+          <AppOutlinedButton label="Logout" onPress={busy ? null : () => void logout()} testID="pending-logout-button" />
+          <Text style={styles.note}>Status updates appear after you refresh or reopen the app.</Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  refresh: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexGrow: 1, alignItems: 'center', padding: 24 },
+  body: { width: '100%', flexGrow: 1, gap: 16 },
+  card: { padding: 20, gap: 10 },
+  name: appText(22, 800),
+  id: appText(14, 600, AppColors.muted),
+  chipRow: { flexDirection: 'row' },
+  text: { ...appText(14, 400), lineHeight: 20 },
+  small: appText(12, 500, AppColors.muted),
+  spacer: { flexGrow: 1, minHeight: 24 },
+  note: { ...appText(12, 500, AppColors.muted), textAlign: 'center' },
+});

@@ -1,0 +1,58 @@
+import { forwardRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+
+import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+
+const input = AppTheme.light.input;
+
+export interface LabeledInputProps
+  extends Pick<TextInputProps, 'keyboardType' | 'returnKeyType' | 'onSubmitEditing' | 'maxLength' | 'autoComplete' | 'textContentType'> {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  error?: string | null;
+  testID: string;
+  /** Extra style of the typed text (the OTP's large spaced digits). */
+  textStyle?: TextStyle;
+}
+
+/** A filled, rounded text field with its label above and its message below. */
+export const LabeledInput = forwardRef<TextInput, LabeledInputProps>(function LabeledInput(
+  { label, value, onChangeText, placeholder, error, testID, textStyle, ...rest },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[input.container, focused ? input.focused : null, error ? input.error : null, styles.box]}>
+        <TextInput
+          ref={ref}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={input.hintColor}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[input.text, styles.text, textStyle]}
+          accessibilityLabel={label}
+          testID={testID}
+          {...rest}
+        />
+      </View>
+      {error ? (
+        <Text style={input.errorText} testID={`${testID}-error`} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  label: appText(13, 700, AppColors.ink),
+  box: { justifyContent: 'center' },
+  text: { paddingVertical: 10, outlineWidth: 0 },
+});

@@ -1,0 +1,59 @@
+import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/app_theme';
+import { PortalFooter } from '@/shared_ui/portal_footer';
+import { PortalAppBar, PortalBottomNav } from '@/shared_ui/portal_shell_widgets';
+
+/** The tab routes in branch order, as the route files name them. */
+export const SHELL_TAB_ROUTES = [
+  'home/(dashboard)',
+  'home/events',
+  'home/my-events',
+  'home/profile',
+  'home/more',
+] as const;
+
+/**
+ * The frame around the five tabs. Each tab is its own stack; tabs are built on first visit
+ * and then kept, so switching keeps every tab's screens and scroll position.
+ */
+export function MainShell() {
+  return (
+    <View style={styles.page} testID="main-shell">
+      <PortalAppBar unreadCount={0} />
+      <Tabs
+        screenOptions={{ headerShown: false, lazy: true, sceneStyle: styles.scene }}
+        tabBar={(props) => <ShellTabBar {...props} />}
+      >
+        {SHELL_TAB_ROUTES.map((name) => (
+          <Tabs.Screen key={name} name={name} />
+        ))}
+      </Tabs>
+    </View>
+  );
+}
+
+/** The bottom navigation above the footer, fed by the tab navigator. */
+export function ShellTabBar({ state, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  const onTap = (index: number) => {
+    const route = state.routes[index];
+    if (route == null) return;
+    // The tab's own stack listens for this and returns to its first screen on a second tap.
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+  };
+  return (
+    <View testID="shell-bottom">
+      <PortalBottomNav currentIndex={state.index} onTap={onTap} />
+      <PortalFooter bottomInset={insets.bottom} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  scene: { backgroundColor: AppColors.background },
+});

@@ -1,0 +1,71 @@
+import { AuthStatus, type AuthController } from '@/core/auth/auth_controller';
+import type { PackageInfo } from '@/core/platform/package_info';
+import { resolveAppGate, type AppGateKind } from '@/core/utils/app_gate';
+import type { ServerMaintenance } from '@/models/maintenance_models';
+import type { MaintenanceRepository } from '@/repositories/maintenance_repository';
+import { AppLocations } from '@/routes/app_router';
+
+/** Where the app goes once the gate is open: by the session state. */
+export function destinationFor(status: AuthStatus): string {
+  switch (status) {
+    case AuthStatus.authenticated:
+      return AppLocations.home;
+    case AuthStatus.pendingApproval:
+      return AppLocations.pending;
+    default:
+      return AppLocations.login;
+  }
+}
+
+/** The session's way to give up on a restore that did not settle, without touching the stored session. */
+interface SettlesUnknownStatus {
+  markSignedOutIfUnknown(): void;
+}
+
+function canSettle(auth: object): auth is SettlesUnknownStatus {
+  return typeof (auth as Partial<SettlesUnknownStatus>).markSignedOutIfUnknown === 'function';
+}
+
+/**
+ * A restore that did not settle (timed out, or the store itself failed) must still lead
+ * somewhere: a status left unknown becomes signed out. A late restore may change it again.
+ */
+export function settleUnknownStatus(auth: AuthController): void {
+  if (auth.status === AuthStatus.unknown && canSettle(auth)) auth.markSignedOutIfUnknown();
+}
+
+/**
+ * "Continue" of the maintenance and update screens: restore the session if start-up did not
+ * get that far, then go by its state.
+ */
+export async function continueAfterGate(
+  auth: AuthController,
+  isShown: () => boolean,
+  go: (location: string) => void,
+): Promise<void> {
+  if (auth.status === AuthStatus.unknown) {
+    try {
+      await auth.bootstrap();
+    } catch {
+      // The restore handles its own failures; anything else still has to lead on.
+    }
+    settleUnknownStatus(auth);
+  }
+  if (isShown()) go(destinationFor(auth.status));
+}
+
+/** One answer of the gate: the server's status with its meaning, or why there is none. */
+export type GateCheck =
+  | { readonly ok: true; readonly status: ServerMaintenance; readonly kind: AppGateKind }
+  | { readonly ok: false; readonly error: unknown };
+
+/** Asks the server and the installed version; never throws. */
+export async function runGateCheck(repository: MaintenanceRepository, packageInfo?: PackageInfo): Promise<GateCheck> {
+  try {
+    const status = await repository.getStatus();
+    const decision = await resolveAppGate(status, packageInfo);
+    return { ok: true, status, kind: decision.kind };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}

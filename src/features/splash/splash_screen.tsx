@@ -1,0 +1,126 @@
+import { Image as CachedImage } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { AuthController } from '@/core/auth/auth_controller';
+import type { PackageInfo } from '@/core/platform/package_info';
+import { AppImages } from '@/core/theme/app_images';
+import { AppColors } from '@/core/theme/app_theme';
+import { AppGateKind, resolveAppGate } from '@/core/utils/app_gate';
+import { withTimeout } from '@/core/utils/timeout';
+import { destinationFor, settleUnknownStatus } from '@/features/splash/gate_flow';
+import { useService } from '@/main/service_registry';
+import { MaintenanceRepository } from '@/repositories/maintenance_repository';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { AppLocations } from '@/routes/app_router';
+
+/** How long the splash waits for the session restore before sending the user to sign-in. */
+export const SPLASH_RESTORE_LIMIT_MS = 15_000;
+
+const SPINNER_SIZE = 26;
+// Alignment 0.82 on a -1…1 scale: 91 % of the free height above the spinner's top edge.
+const SPINNER_FRACTION = (1 + 0.82) / 2;
+
+/** Pictures the next screens show at once, loaded while the splash is up. */
+export const SPLASH_PRELOAD: readonly ImageSourcePropType[] = [
+  AppImages.splashBanner,
+  AppImages.logo,
+  AppImages.dashboardBanner,
+];
+
+async function preloadIntoImageCache(images: readonly ImageSourcePropType[]): Promise<void> {
+  await Promise.all(
+    images.map(async (image) => {
+      try {
+        if (typeof image === 'number') await CachedImage.loadAsync(image);
+      } catch {
+        // A picture that fails to load now is loaded again where it is shown.
+      }
+    }),
+  );
+}
+
+export interface SplashScreenProps {
+  /** The installed version for the gate; the platform's package info when omitted. */
+  packageInfo?: PackageInfo;
+  preloadImages?: (images: readonly ImageSourcePropType[]) => Promise<void>;
+  restoreLimitMs?: number;
+}
+
+/**
+ * Every start passes here: the maintenance and version gate first (failing open), then the
+ * session restore, then sign-in, the dashboard or the pending screen.
+ */
+export function SplashScreen({
+  packageInfo,
+  preloadImages = preloadIntoImageCache,
+  restoreLimitMs = SPLASH_RESTORE_LIMIT_MS,
+}: SplashScreenProps = {}) {
+  const auth = useService(AuthController);
+  const maintenance = useService(MaintenanceRepository);
+  const navigator = useAppNavigator();
+  const shown = useRef(true);
+  // Kept in a ref so a re-render with new props never starts a second boot.
+  const deps = useRef({ auth, maintenance, navigator, packageInfo, preloadImages, restoreLimitMs });
+
+  useEffect(() => {
+    shown.current = true;
+    const { auth: session, maintenance: gate, navigator: nav } = deps.current;
+    const isShown = () => shown.current;
+
+    void deps.current.preloadImages(SPLASH_PRELOAD).catch(() => undefined);
+
+    void (async () => {
+      try {
+        const status = await gate.getStatus();
+        const decision = await resolveAppGate(status, deps.current.packageInfo);
+        if (!isShown()) return;
+        if (decision.kind === AppGateKind.forceUpdate) {
+          nav.go(AppLocations.update);
+          return;
+        }
+        if (decision.kind === AppGateKind.blocked) {
+          nav.go(AppLocations.maintenance);
+          return;
+        }
+      } catch {
+        // The gate never blocks start-up: without an answer the app goes on.
+        if (!isShown()) return;
+      }
+
+      try {
+        await withTimeout(session.bootstrap(), deps.current.restoreLimitMs);
+      } catch {
+        // Too slow (or the store itself failed): on to sign-in; a late restore may still move the user.
+      }
+      settleUnknownStatus(session);
+      if (isShown()) nav.go(destinationFor(session.status));
+    })();
+
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <Image source={AppImages.splashBanner} resizeMode="cover" style={styles.banner} testID="splash-banner" />
+      <View style={styles.spinnerLayer} pointerEvents="none">
+        <ActivityIndicator size={SPINNER_SIZE} color={AppColors.primary} style={styles.spinner} testID="splash-spinner" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  banner: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  spinnerLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
+  spinner: {
+    position: 'absolute',
+    top: `${SPINNER_FRACTION * 100}%`,
+    width: SPINNER_SIZE,
+    height: SPINNER_SIZE,
+    transform: [{ translateY: -SPINNER_FRACTION * SPINNER_SIZE }],
+  },
+});

@@ -1,0 +1,76 @@
+import type { AuthStatus } from '@/core/auth/auth_controller';
+import { AppLocations, resolveRedirects } from '@/routes/app_router';
+import type { AppNavigator } from '@/routes/app_navigator';
+import type { RouteHandoff } from '@/routes/route_handoff';
+import type { RootNavigator } from '@/routes/root_navigator';
+
+/** The part of expo-router's imperative router this navigator drives. */
+export interface ImperativeRouterPort {
+  push(href: string): void;
+  replace(href: string): void;
+  back(): void;
+  canGoBack(): boolean;
+}
+
+interface RootStateLike {
+  readonly key: string;
+  readonly routes: readonly unknown[];
+}
+
+/** The part of the navigation container ref used to clear the root stack. */
+export interface NavigationContainerPort {
+  isReady(): boolean;
+  getRootState(): RootStateLike | undefined;
+  dispatch(action: { type: string; target?: string }): void;
+}
+
+export interface ExpoAppNavigatorDeps {
+  router: ImperativeRouterPort;
+  container: NavigationContainerPort;
+  status: () => AuthStatus;
+  handoff: RouteHandoff;
+}
+
+/**
+ * Navigation over expo-router. The session redirect is applied before every navigation;
+ * a redirected navigation always replaces the stack, since every redirect target is a root
+ * location (splash, sign-in, pending, a shell tab).
+ */
+export class ExpoAppNavigator implements AppNavigator, RootNavigator {
+  constructor(private readonly deps: ExpoAppNavigatorDeps) {}
+
+  get isReady(): boolean {
+    return this.deps.container.isReady();
+  }
+
+  go(location: string): void {
+    const target = resolveRedirects(location, this.deps.status()).location;
+    this.clearRootStack();
+    this.deps.router.replace(target);
+  }
+
+  push(location: string, extra?: unknown): void {
+    const outcome = resolveRedirects(location, this.deps.status());
+    if (outcome.hops > 0) {
+      this.go(outcome.location);
+      return;
+    }
+    if (extra === undefined) this.deps.handoff.clear(location);
+    else this.deps.handoff.put(location, extra);
+    this.deps.router.push(location);
+  }
+
+  back(fallback: string = AppLocations.home): void {
+    if (this.deps.router.canGoBack()) this.deps.router.back();
+    else this.go(fallback);
+  }
+
+  /** Pops every screen stacked over the root stack's first one, so a following replace empties it. */
+  private clearRootStack(): void {
+    const { container } = this.deps;
+    if (!container.isReady()) return;
+    const root = container.getRootState();
+    if (root == null || root.routes.length <= 1) return;
+    container.dispatch({ type: 'POP_TO_TOP', target: root.key });
+  }
+}

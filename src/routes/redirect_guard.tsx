@@ -1,0 +1,33 @@
+import { usePathname } from 'expo-router';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AuthController } from '@/core/auth/auth_controller';
+import { AppColors } from '@/core/theme/app_theme';
+import { useWatchedService } from '@/main/service_registry';
+import type { AppNavigator } from '@/routes/app_navigator';
+import { resolveRedirects } from '@/routes/app_router';
+
+/**
+ * Applies the session redirect to whatever location is shown: one reached by a typed
+ * address, the browser's history or a deep link, and the current one again on every
+ * notification of the session. In-app navigation is already redirected by the navigator.
+ * While a redirect is on its way the screen underneath is covered, so it never flashes.
+ */
+export function RedirectGuard({ navigator, ready }: { navigator: AppNavigator; ready: boolean }) {
+  const auth = useWatchedService(AuthController);
+  const pathname = usePathname();
+  const outcome = resolveRedirects(pathname, auth.status);
+  const target = outcome.hops > 0 ? outcome.location : null;
+
+  useEffect(() => {
+    if (ready && target != null) navigator.go(target);
+  }, [navigator, ready, target, pathname]);
+
+  if (target == null) return null;
+  return <View style={styles.cover} testID="redirect-cover" />;
+}
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: AppColors.background },
+});
