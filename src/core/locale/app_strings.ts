@@ -259,7 +259,7 @@ export const TEXT_ENTRIES = {
   },
   verifiedBadge: { en: 'Verified badge', hi: 'सत्यापित बैज' },
   verifiedBadgeHint: { en: 'This account has a verified badge', hi: 'इस खाते पर सत्यापित बैज है' },
-  referralCodeOptional: { en: 'Referral code (optional)', hi: 'रेफ़रल कोड (वैकल्पिक)' },
+  referralCodeOptional: { en: 'Referral code (optional)', hi: 'रेफरल कोड (वैकल्पिक)' },
   referralHint: {
     en: 'If someone invited you, enter their code or paste their link.',
     hi: 'यदि किसी ने आपको आमंत्रित किया है, तो उनका कोड दर्ज करें या उनका लिंक पेस्ट करें।',
@@ -279,9 +279,9 @@ export const TEXT_ENTRIES = {
   mobile: { en: 'Mobile', hi: 'मोबाइल' },
 
   // Referral
-  referral: { en: 'Referral', hi: 'रेफ़रल' },
-  referralCode: { en: 'Referral code', hi: 'रेफ़रल कोड' },
-  referralsCount: { en: 'Successful referrals', hi: 'सफल रेफ़रल' },
+  referral: { en: 'Referral', hi: 'रेफरल' },
+  referralCode: { en: 'Referral code', hi: 'रेफरल कोड' },
+  referralsCount: { en: 'Successful referrals', hi: 'सफल रेफरल' },
   referralShareHint: {
     en: 'Share your code. You get 10 tirlo points for each new volunteer who joins with it.',
     hi: 'अपना कोड साझा करें। इससे जुड़ने वाले हर नए स्वयंसेवक के लिए आपको 10 तिर्लो अंक मिलते हैं।',
@@ -290,8 +290,8 @@ export const TEXT_ENTRIES = {
   copyLink: { en: 'Copy link', hi: 'लिंक कॉपी करें' },
   copied: { en: 'Copied', hi: 'कॉपी हो गया' },
   shareReferral: { en: 'Share invite', hi: 'आमंत्रण साझा करें' },
-  referredBy: { en: 'Referred by', hi: 'रेफ़र करने वाले' },
-  referredPersons: { en: 'People you referred', hi: 'आपके द्वारा रेफ़र किए गए लोग' },
+  referredBy: { en: 'Referred by', hi: 'रेफर करने वाले' },
+  referredPersons: { en: 'People you referred', hi: 'आपके द्वारा रेफर किए गए लोग' },
 } as const satisfies Record<string, TextPair>;
 
 /** Fixed texts without a Hindi side: shown through machine translation in Hindi. */
@@ -405,11 +405,11 @@ const ACHIEVEMENT_NAMES: Record<string, TextPair> = {
   'super tirlok': SUPER_TIRLOK,
   'target achieved': TARGET_ACHIEVED,
   'goal crusher': TARGET_ACHIEVED,
-  'first referral': { en: 'First Referral', hi: 'पहला रेफ़रल' },
+  'first referral': { en: 'First Referral', hi: 'पहला रेफरल' },
 };
 for (const count of [5, 10, 25, 50, 100]) {
   ACHIEVEMENT_NAMES[`${count} events completed`] = { en: `${count} Events Completed`, hi: `${count} कार्यक्रम पूर्ण` };
-  ACHIEVEMENT_NAMES[`${count} referrals`] = { en: `${count} Referrals`, hi: `${count} रेफ़रल` };
+  ACHIEVEMENT_NAMES[`${count} referrals`] = { en: `${count} Referrals`, hi: `${count} रेफरल` };
 }
 
 function has(table: Record<string, unknown>, key: string): boolean {

@@ -161,7 +161,11 @@ export class TranslationService {
     return this.active > 0 || this.waiting.length > 0;
   }
 
-  /** The text to show now for `text` in `targetLanguage`; queues a translation when one is missing. */
+  /**
+   * The text to show now for `text` in `targetLanguage`; queues a translation when one is missing.
+   * Only server texts and fixed texts belong here: a volunteer's name, phone number or id must
+   * never be passed in, since queued texts leave the device for a public endpoint.
+   */
   display(text: string): string {
     const t = text.trim();
     if (t === '' || shouldSkipTrimmed(t)) return text;

@@ -416,6 +416,22 @@ describe('announcing translations', () => {
     expect(announced).toBe(2);
   });
 
+  test('announcements waiting for the same frame are delivered once', async () => {
+    jest.useFakeTimers();
+    const { service, translator, frames } = setup();
+    const onChanged = jest.fn();
+    service.onChanged = onChanged;
+    service.display('Women Empowerment');
+    service.display('Social Welfare');
+    translator.call('Women Empowerment').resolve('महिला सशक्तिकरण');
+    await jest.advanceTimersByTimeAsync(280);
+    translator.call('Social Welfare').resolve('समाज कल्याण');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(frames).toHaveLength(1);
+    runFrames(frames);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
   test('a batch that ends in failures only announces nothing, so nothing is asked again in a loop', async () => {
     jest.useFakeTimers();
     const { service, translator, frames } = setup();
