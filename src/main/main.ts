@@ -1,13 +1,23 @@
+import { AuthController } from '@/core/auth/auth_controller';
 import { AppConfig, type AppConfigSources } from '@/core/config/app_config';
 import { ApiClient } from '@/core/network/api_client';
+import type { ImagePickerPort } from '@/core/platform/image_picker_port';
 import type { OrientationPolicy } from '@/core/platform/platform_orientation';
 import type { PushMessage, PushMessaging } from '@/core/platform/push_messaging';
 import type { SecureKeyValueStore } from '@/core/storage/secure_store';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { debugLog } from '@/core/utils/debug_log';
 import { withTimeout } from '@/core/utils/timeout';
+import { handleNotificationNavigation } from '@/main/notification_navigation';
 import { ServiceRegistry } from '@/main/service_registry';
+import { AuthRepository } from '@/repositories/auth_repository';
+import { CatalogRepository } from '@/repositories/catalog_repository';
+import { DeviceTokenRepository } from '@/repositories/device_token_repository';
+import { MaintenanceRepository } from '@/repositories/maintenance_repository';
+import { ProfileRepository } from '@/repositories/profile_repository';
 import { RootNavigatorKey } from '@/routes/root_navigator';
+import { ImagePickerService } from '@/services/image_picker_service';
+import { PushNotificationService } from '@/services/push_notification_service';
 
 /** What start-up needs from the platform; the app passes the real adapters, tests fakes. */
 export interface StartupEnvironment {
@@ -19,7 +29,14 @@ export interface StartupEnvironment {
   applyOrientation: (policy: OrientationPolicy) => Promise<void>;
   /** Caps the decoded-image cache where the platform offers such a limit. */
   limitImageCache?: (entries: number, bytes: number) => void;
+  /** The camera/gallery picker; asked for on first use. Without one, picking fails politely. */
+  createImagePicker?: () => ImagePickerPort;
 }
+
+const NO_IMAGE_PICKER: ImagePickerPort = {
+  pickImage: () => Promise.reject(new Error('No image picker on this platform')),
+  fileSize: () => Promise.reject(new Error('No image picker on this platform')),
+};
 
 export type StartupResult =
   | { kind: 'started'; registry: ServiceRegistry; navigator: RootNavigatorKey }
@@ -72,8 +89,45 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
       appApiKey: AppConfig.appApiKey,
     });
 
+    // One picker port for the process, made when a photo is first asked for.
+    let picker: ImagePickerPort | undefined;
+    const imagePicker = () => (picker ??= env.createImagePicker?.() ?? NO_IMAGE_PICKER);
+
+    const authRepository = new AuthRepository(apiClient, tokenStorage);
+    const profileRepository = new ProfileRepository(apiClient, (image) => imagePicker().fileSize(image));
+    const catalogRepository = new CatalogRepository(apiClient, new Map());
+    const maintenanceRepository = new MaintenanceRepository(apiClient);
+    const deviceTokenRepository = new DeviceTokenRepository(apiClient);
+    const pushService = new PushNotificationService(deviceTokenRepository, env.push);
+    // LocaleController is built here, and its load (at most 6 s) awaited, before AuthController.
+
+    const authController = new AuthController(authRepository, profileRepository, pushService, tokenStorage);
+    apiClient.onSessionExpired = () => authController.handleSessionExpired();
+
     const navigator = new RootNavigatorKey();
-    const registry = new ServiceRegistry().register(TokenStorage, tokenStorage).register(ApiClient, apiClient);
+    const registry = new ServiceRegistry()
+      .register(TokenStorage, tokenStorage)
+      .register(ApiClient, apiClient)
+      .register(AuthRepository, authRepository)
+      .register(ProfileRepository, profileRepository)
+      .register(CatalogRepository, catalogRepository)
+      .register(MaintenanceRepository, maintenanceRepository)
+      .register(DeviceTokenRepository, deviceTokenRepository)
+      .register(PushNotificationService, pushService)
+      .registerLazy(ImagePickerService, () => new ImagePickerService(imagePicker()))
+      .register(AuthController, authController);
+    // LocaleController registers last, after AuthController (and NotificationController).
+
+    if (env.push.hasApp()) {
+      // Not awaited: messages may arrive before the first screen is shown. Both callbacks
+      // also refresh the unread count once NotificationController is wired in.
+      pushService
+        .setup(
+          () => undefined,
+          (message) => handleNotificationNavigation(message.data, navigator),
+        )
+        .catch((error: unknown) => debugLog(`Push setup failed: ${String(error)}`));
+    }
     return { kind: 'started', registry, navigator };
   } catch (error) {
     const stack = error instanceof Error && error.stack ? error.stack : '';

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { realConfigSources } from '@/core/config/app_config_sources';
+import { createPlatformImagePicker } from '@/core/platform/platform_image_picker';
 import { applyOrientationPolicy } from '@/core/platform/platform_orientation';
 import { createPushMessaging } from '@/core/platform/platform_push';
 import { createPlatformSecureStore } from '@/core/platform/platform_secure_store';
@@ -19,5 +20,6 @@ export function realEnvironment(): StartupEnvironment {
     applyOrientation: applyOrientationPolicy,
     // expo-image keeps no JS-side cap on decoded images; screens decode at the size shown.
     limitImageCache: undefined,
+    createImagePicker: createPlatformImagePicker,
   };
 }

@@ -1,0 +1,98 @@
+import { AuthController, AuthStatus } from '@/core/auth/auth_controller';
+import { FakePushMessaging } from '@/core/auth/test_support/session_harness';
+import { AppConfig } from '@/core/config/app_config';
+import { ApiClient } from '@/core/network/api_client';
+import type { ImagePickerPort } from '@/core/platform/image_picker_port';
+import { NoPushMessaging } from '@/core/platform/push_messaging';
+import { MemorySecureStore } from '@/core/storage/secure_store';
+import { setDebugLogSink } from '@/core/utils/debug_log';
+import { main, type StartupEnvironment } from '@/main/main';
+import { ImagePickerMessages, ImagePickerService } from '@/services/image_picker_service';
+
+let restore: () => void;
+beforeEach(() => {
+  AppConfig.resetForTests();
+  restore = setDebugLogSink(() => undefined);
+});
+afterEach(() => restore());
+
+function environment(overrides: Partial<StartupEnvironment> = {}): StartupEnvironment {
+  return {
+    configSources: { buildTime: { API_BASE_URL: 'http://127.0.0.1:9', APP_API_KEY: 'k', APP_ENV: 'test' } },
+    createSecureStore: () => new MemorySecureStore(),
+    push: new NoPushMessaging(),
+    shortestSide: () => 390,
+    applyOrientation: async () => {},
+    ...overrides,
+  };
+}
+
+async function started(overrides: Partial<StartupEnvironment> = {}) {
+  const result = await main(environment(overrides));
+  if (result.kind !== 'started') throw new Error(`start-up failed: ${String(result.error)}`);
+  return result;
+}
+
+test('the services are registered in the order of the start-up table', async () => {
+  const { registry } = await started();
+  expect(registry.names).toEqual([
+    'TokenStorage',
+    'ApiClient',
+    'AuthRepository',
+    'ProfileRepository',
+    'CatalogRepository',
+    'MaintenanceRepository',
+    'DeviceTokenRepository',
+    'PushNotificationService',
+    'ImagePickerService',
+    'AuthController',
+  ]);
+  expect(registry.get(AuthController).status).toBe(AuthStatus.unknown);
+});
+
+test('the image picker is made on first use only', async () => {
+  const created = jest.fn(
+    (): ImagePickerPort => ({ pickImage: async () => null, fileSize: async () => 0 }),
+  );
+  const { registry } = await started({ createImagePicker: created });
+  expect(created).not.toHaveBeenCalled();
+  const service = registry.get(ImagePickerService);
+  expect(registry.get(ImagePickerService)).toBe(service);
+  expect(created).toHaveBeenCalledTimes(1);
+});
+
+test('without a picker port, picking fails with the generic message', async () => {
+  const { registry } = await started();
+  await expect(registry.get(ImagePickerService).pick('gallery')).rejects.toMatchObject({
+    message: ImagePickerMessages.generic,
+  });
+});
+
+test('an expired session reaches AuthController and clears the store', async () => {
+  const store = new MemorySecureStore({ access_token: 'a1', refresh_token: 'r1', app_language: 'hi' });
+  const { registry } = await started({ createSecureStore: () => store });
+  const controller = registry.get(AuthController);
+  await registry.get(ApiClient).onSessionExpired?.();
+  expect(controller.status).toBe(AuthStatus.unauthenticated);
+  expect([...store.entries.keys()]).toEqual(['app_language']);
+});
+
+test('with a push app, an opened notification pushes its event onto the live navigator', async () => {
+  const push = new FakePushMessaging();
+  const { navigator } = await started({ push });
+  const pushed: string[] = [];
+  navigator.attach({ push: (location) => void pushed.push(location) });
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  push.openedListener?.({ data: { event_id: '42' } });
+  push.openedListener?.({ data: { event_id: 'abc' } });
+  expect(pushed).toEqual(['/events/42']);
+});
+
+test('without a push app no push listener is installed', async () => {
+  const push = new FakePushMessaging();
+  push.hasApp = () => false;
+  await started({ push });
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(push.openedListener).toBeUndefined();
+  expect(push.tokenRequests).toBe(0);
+});
