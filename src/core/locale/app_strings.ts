@@ -10,6 +10,7 @@
  * Every text entry is a `{ en, hi }` pair, so leaving out a Hindi side does not compile.
  * `dob` is the one English-only entry; its Hindi comes from machine translation.
  */
+import { AvailableHoursValues, QualificationValues } from '@/core/constants/app_constants';
 import type { AppLanguage } from '@/core/locale/app_language';
 
 export interface TextPair {
@@ -370,18 +371,6 @@ const OCCUPATION: Record<string, string> = {
   OTHER: 'Other',
 };
 
-// The registration form's qualification codes and their English labels.
-const QUALIFICATION: Record<string, string> = {
-  BELOW_10TH: 'Below 10th',
-  '10TH': '10th Pass',
-  '12TH': '12th Pass',
-  DIPLOMA: 'Diploma',
-  GRADUATE: 'Graduate',
-  POST_GRADUATE: 'Post Graduate',
-  DOCTORATE: 'Doctorate / PhD',
-  OTHER: 'Other',
-};
-
 const VOLUNTEER: TextPair = { en: 'Volunteer', hi: 'स्वयंसेवक' };
 const SUPER_TIRLOK: TextPair = TEXT_ENTRIES.rankSuperTirlok;
 
@@ -482,7 +471,7 @@ export class AppStrings {
   }
 
   hoursPerDayLabel(hours: number): string {
-    return `${hoursLabel(hours)}${this.isHindi ? ' घंटे / दिन' : ' hrs / day'}`;
+    return `${AvailableHoursValues.label(hours)}${this.isHindi ? ' घंटे / दिन' : ' hrs / day'}`;
   }
 
   genderLabel(code: Code): string {
@@ -497,7 +486,7 @@ export class AppStrings {
 
   qualificationLabel(code: Code): string {
     if (code == null || code === '') return '—';
-    return this.host.display(has(QUALIFICATION, code) ? QUALIFICATION[code] : code);
+    return this.host.display(QualificationValues.label(code));
   }
 
   volunteerLevelName(name: Code): string {
@@ -553,11 +542,6 @@ for (const key of Object.keys(ENGLISH_ONLY_ENTRIES) as EnglishOnlyKey[]) {
 function defineEntry(key: string, get: (this: AppStrings) => string): void {
   if (key in AppStrings.prototype) throw new Error(`String table entry clashes with an AppStrings member: ${key}`);
   Object.defineProperty(AppStrings.prototype, key, { get, enumerable: false, configurable: false });
-}
-
-/** Whole numbers without a fraction ("4"), others in their shortest exact form ("2.5"). */
-function hoursLabel(hours: number): string {
-  return String(hours);
 }
 
 function plainNumber(value: number): string {
