@@ -1,7 +1,10 @@
 import { AuthController } from '@/core/auth/auth_controller';
 import { AppConfig, type AppConfigSources } from '@/core/config/app_config';
+import { LocaleController } from '@/core/locale/app_locale';
+import type { TranslationClient } from '@/core/locale/translation_client';
 import { ApiClient } from '@/core/network/api_client';
 import type { ImagePickerPort } from '@/core/platform/image_picker_port';
+import type { DocumentFiles } from '@/core/platform/platform_files';
 import type { OrientationPolicy } from '@/core/platform/platform_orientation';
 import type { PushMessage, PushMessaging } from '@/core/platform/push_messaging';
 import type { SecureKeyValueStore } from '@/core/storage/secure_store';
@@ -31,6 +34,10 @@ export interface StartupEnvironment {
   limitImageCache?: (entries: number, bytes: number) => void;
   /** The camera/gallery picker; asked for on first use. Without one, picking fails politely. */
   createImagePicker?: () => ImagePickerPort;
+  /** The app's document directory (the translation cache); without it the cache lasts one run. */
+  createDocumentFiles?: () => DocumentFiles;
+  /** The machine-translation client; the default one calls AppConfig.translateBaseUrl. */
+  createTranslator?: () => TranslationClient;
 }
 
 const NO_IMAGE_PICKER: ImagePickerPort = {
@@ -99,7 +106,16 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
     const maintenanceRepository = new MaintenanceRepository(apiClient);
     const deviceTokenRepository = new DeviceTokenRepository(apiClient);
     const pushService = new PushNotificationService(deviceTokenRepository, env.push);
-    // LocaleController is built here, and its load (at most 6 s) awaited, before AuthController.
+    const localeController = new LocaleController(apiClient, tokenStorage, {
+      files: env.createDocumentFiles?.(),
+      translator: env.createTranslator?.(),
+    });
+    try {
+      await withTimeout(localeController.load(), LOCALE_LOAD_LIMIT_MS);
+    } catch (error) {
+      // The app goes on in whatever language state the controller has; a late load still lands.
+      debugLog(`Locale load skipped: ${String(error)}`);
+    }
 
     const authController = new AuthController(authRepository, profileRepository, pushService, tokenStorage);
     apiClient.onSessionExpired = () => authController.handleSessionExpired();
@@ -115,8 +131,8 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
       .register(DeviceTokenRepository, deviceTokenRepository)
       .register(PushNotificationService, pushService)
       .registerLazy(ImagePickerService, () => new ImagePickerService(imagePicker()))
-      .register(AuthController, authController);
-    // LocaleController registers last, after AuthController (and NotificationController).
+      .register(AuthController, authController)
+      .register(LocaleController, localeController);
 
     if (env.push.hasApp()) {
       // Not awaited: messages may arrive before the first screen is shown. Both callbacks

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { realConfigSources } from '@/core/config/app_config_sources';
+import { createDocumentFiles } from '@/core/platform/platform_files_native';
 import { createPlatformImagePicker } from '@/core/platform/platform_image_picker';
 import { applyOrientationPolicy } from '@/core/platform/platform_orientation';
 import { createPushMessaging } from '@/core/platform/platform_push';
@@ -21,5 +22,6 @@ export function realEnvironment(): StartupEnvironment {
     // expo-image keeps no JS-side cap on decoded images; screens decode at the size shown.
     limitImageCache: undefined,
     createImagePicker: createPlatformImagePicker,
+    createDocumentFiles,
   };
 }

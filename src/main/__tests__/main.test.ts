@@ -1,4 +1,5 @@
 import { AppConfig } from '@/core/config/app_config';
+import { InstantTranslator } from '@/core/locale/test_support/controllable_translator';
 import { ApiClient } from '@/core/network/api_client';
 import { NoPushMessaging } from '@/core/platform/push_messaging';
 import { MemorySecureStore } from '@/core/storage/secure_store';
@@ -24,6 +25,8 @@ function environment(overrides: Partial<StartupEnvironment> = {}): StartupEnviro
     push: new NoPushMessaging(),
     shortestSide: () => 390,
     applyOrientation: async () => {},
+    // Never the public translation endpoint from a test.
+    createTranslator: () => new InstantTranslator(),
     ...overrides,
   };
 }

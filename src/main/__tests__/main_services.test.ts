@@ -1,6 +1,8 @@
 import { AuthController, AuthStatus } from '@/core/auth/auth_controller';
 import { FakePushMessaging } from '@/core/auth/test_support/session_harness';
 import { AppConfig } from '@/core/config/app_config';
+import { InstantTranslator } from '@/core/locale/test_support/controllable_translator';
+import { AppLanguage, LocaleController } from '@/core/locale/app_locale';
 import { ApiClient } from '@/core/network/api_client';
 import type { ImagePickerPort } from '@/core/platform/image_picker_port';
 import { NoPushMessaging } from '@/core/platform/push_messaging';
@@ -10,9 +12,11 @@ import { main, type StartupEnvironment } from '@/main/main';
 import { ImagePickerMessages, ImagePickerService } from '@/services/image_picker_service';
 
 let restore: () => void;
+let logged: string[];
 beforeEach(() => {
   AppConfig.resetForTests();
-  restore = setDebugLogSink(() => undefined);
+  logged = [];
+  restore = setDebugLogSink((line) => logged.push(line));
 });
 afterEach(() => restore());
 
@@ -23,6 +27,8 @@ function environment(overrides: Partial<StartupEnvironment> = {}): StartupEnviro
     push: new NoPushMessaging(),
     shortestSide: () => 390,
     applyOrientation: async () => {},
+    // Never the public translation endpoint from a test.
+    createTranslator: () => new InstantTranslator(),
     ...overrides,
   };
 }
@@ -46,6 +52,7 @@ test('the services are registered in the order of the start-up table', async () 
     'PushNotificationService',
     'ImagePickerService',
     'AuthController',
+    'LocaleController',
   ]);
   expect(registry.get(AuthController).status).toBe(AuthStatus.unknown);
 });
@@ -95,4 +102,24 @@ test('without a push app no push listener is installed', async () => {
   await new Promise((resolve) => setTimeout(resolve, 10));
   expect(push.openedListener).toBeUndefined();
   expect(push.tokenRequests).toBe(0);
+});
+
+describe('the language at start-up', () => {
+  test('a stored Hindi choice is applied before the first screen, headers included', async () => {
+    const { registry } = await started({ createSecureStore: () => new MemorySecureStore({ app_language: 'hi' }) });
+    expect(registry.get(LocaleController).language).toBe(AppLanguage.hi);
+    expect(registry.get(ApiClient).acceptLanguage).toBe('hi');
+  });
+
+  test('a language store that fails is logged and start-up goes on in English', async () => {
+    const store = new MemorySecureStore();
+    const read = store.getItem.bind(store);
+    store.getItem = async (key) => {
+      if (key === 'app_language') throw new Error('keystore locked');
+      return read(key);
+    };
+    const { registry } = await started({ createSecureStore: () => store });
+    expect(registry.get(LocaleController).language).toBe(AppLanguage.en);
+    expect(logged).toContain('Locale load skipped: Error: keystore locked');
+  });
 });
