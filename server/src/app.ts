@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Catalogs } from './catalogs';
+import { forgetEvents } from './events';
 import { resolveOptions, type ServerOptions } from './config';
 import type { AppContext } from './context';
 import { Glossary } from './glossary';
@@ -45,8 +46,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   db.pragma('foreign_keys = ON');
   if (options.dbPath !== ':memory:') db.pragma('journal_mode = WAL');
 
+  const statements = new Map<string, Database.Statement>();
   const ctx: AppContext = {
     db,
+    sql: (text) => {
+      let statement = statements.get(text);
+      if (!statement) {
+        statement = db.prepare(text);
+        statements.set(text, statement);
+      }
+      return statement;
+    },
     opts: options,
     // Filled by prepare() once the tables exist.
     tokens: null as unknown as TokenService,
@@ -79,6 +89,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   prepare();
   ctx.catalogs.reload();
   ctx.reset = () => {
+    statements.clear();
+    forgetEvents(ctx);
     dropSchema(db);
     createSchema(db);
     prepare();

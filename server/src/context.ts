@@ -14,6 +14,8 @@ export interface AppContext {
   uploads: UploadStore;
   glossary: Glossary;
   catalogs: Catalogs;
+  /** A prepared statement for this SQL text, prepared once and reused. */
+  sql(text: string): Database.Statement;
   /** Drops everything and seeds again. */
   reset(): void;
 }

@@ -4,18 +4,35 @@ import type { CertificateRow, EventRow, RegistrationRow } from './model';
 
 // Event queries and the participation rules shared by the event routes and the dev controls.
 
+// Event rows change only through the dev controls and a reset, which clear this cache;
+// reading long bilingual rows is the costliest part of a list request.
+const cache = new WeakMap<AppContext, Map<number, EventRow>>();
+
 export function eventById(ctx: AppContext, id: number): EventRow | undefined {
-  return ctx.db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;
+  let rows = cache.get(ctx);
+  if (!rows) {
+    rows = new Map();
+    cache.set(ctx, rows);
+  }
+  const hit = rows.get(id);
+  if (hit) return hit;
+  const row = ctx.sql('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;
+  if (row) rows.set(id, row);
+  return row;
+}
+
+export function forgetEvents(ctx: AppContext): void {
+  cache.delete(ctx);
 }
 
 export function registrationOf(ctx: AppContext, eventId: number, volunteerId: number): RegistrationRow | undefined {
-  return ctx.db.prepare('SELECT * FROM registrations WHERE event_id = ? AND volunteer_id = ?').get(eventId, volunteerId) as
+  return ctx.sql('SELECT * FROM registrations WHERE event_id = ? AND volunteer_id = ?').get(eventId, volunteerId) as
     | RegistrationRow
     | undefined;
 }
 
 export function certificateOf(ctx: AppContext, eventId: number, volunteerId: number): CertificateRow | undefined {
-  return ctx.db.prepare('SELECT * FROM certificates WHERE event_id = ? AND volunteer_id = ?').get(eventId, volunteerId) as
+  return ctx.sql('SELECT * FROM certificates WHERE event_id = ? AND volunteer_id = ?').get(eventId, volunteerId) as
     | CertificateRow
     | undefined;
 }
@@ -77,8 +94,8 @@ export function refusal(e: EventRow, reg: RegistrationRow | undefined, target: s
 
 export function takenPlaces(ctx: AppContext, eventId: number): number {
   return (
-    ctx.db
-      .prepare("SELECT COUNT(*) AS n FROM registrations WHERE event_id = ? AND status IN ('CAN_JOIN', 'IN_PROGRESS', 'COMPLETED')")
+    ctx
+      .sql("SELECT COUNT(*) AS n FROM registrations WHERE event_id = ? AND status IN ('CAN_JOIN', 'IN_PROGRESS', 'COMPLETED')")
       .get(eventId) as { n: number }
   ).n;
 }

@@ -4,11 +4,11 @@ import { detail, failure } from './http';
 import type { VolunteerRow } from './model';
 
 export function volunteerById(ctx: AppContext, id: number): VolunteerRow | undefined {
-  return ctx.db.prepare('SELECT * FROM volunteers WHERE id = ?').get(id) as VolunteerRow | undefined;
+  return ctx.sql('SELECT * FROM volunteers WHERE id = ?').get(id) as VolunteerRow | undefined;
 }
 
 export function volunteerByMobile(ctx: AppContext, mobile: string): VolunteerRow | undefined {
-  return ctx.db.prepare('SELECT * FROM volunteers WHERE mobile = ?').get(mobile) as VolunteerRow | undefined;
+  return ctx.sql('SELECT * FROM volunteers WHERE mobile = ?').get(mobile) as VolunteerRow | undefined;
 }
 
 /** The signed-in volunteer of a request with a valid bearer access token; 401 otherwise. */

@@ -40,8 +40,10 @@ async function main(): Promise<void> {
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
   await app.listen({ host, port });
+  const address = app.server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
   const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host;
-  console.log(`Veyra Tirlo Portal development backend on http://${shownHost}:${port}`);
+  console.log(`Veyra Tirlo Portal development backend on http://${shownHost}:${boundPort}`);
   console.log(`Database: ${memory ? 'in memory' : dbPath}${production ? ' (dev routes off)' : ' (dev routes on under /dev/)'}`);
   console.log('Demo sign-ins (OTPs are printed below as they are requested):');
   console.log(`  ${DEMO.approved}  approved volunteer with events, certificates, badges, referral and notifications`);

@@ -12,8 +12,8 @@ export interface Notice {
 export function notify(ctx: AppContext, volunteerId: number, notice: Notice, createdAt?: string, isRead = false): number {
   ctx.glossary.add(notice.title);
   ctx.glossary.add(notice.body);
-  const info = ctx.db
-    .prepare(
+  const info = ctx
+    .sql(
       'INSERT INTO notifications (volunteer_id, type, title_en, title_hi, body_en, body_hi, is_read, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     )
     .run(

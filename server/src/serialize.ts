@@ -29,13 +29,13 @@ export interface VolunteerStats {
 }
 
 export function volunteerStats(ctx: AppContext, v: VolunteerRow): VolunteerStats {
-  const rows = ctx.db
-    .prepare('SELECT status, COUNT(*) AS n FROM registrations WHERE volunteer_id = ? GROUP BY status')
+  const rows = ctx
+    .sql('SELECT status, COUNT(*) AS n FROM registrations WHERE volunteer_id = ? GROUP BY status')
     .all(v.id) as { status: string; n: number }[];
   const count = (s: string): number => rows.find((r) => r.status === s)?.n ?? 0;
-  const referrals = (ctx.db.prepare('SELECT COUNT(*) AS n FROM volunteers WHERE referred_by = ?').get(v.id) as { n: number }).n;
-  const ranks = ctx.db
-    .prepare(
+  const referrals = (ctx.sql('SELECT COUNT(*) AS n FROM volunteers WHERE referred_by = ?').get(v.id) as { n: number }).n;
+  const ranks = ctx
+    .sql(
       `SELECT ranking, district_rank, ac_rank FROM (
          SELECT id,
            ROW_NUMBER() OVER (ORDER BY done DESC, id) AS ranking,
@@ -81,11 +81,11 @@ export function profileJson(ctx: AppContext, v: VolunteerRow, origin: string): J
   const c = ctx.catalogs;
   const stats = volunteerStats(ctx, v);
   const approved = v.status === 'APPROVED';
-  const referredPersons = ctx.db
-    .prepare('SELECT volunteer_id, first_name, last_name, city, status, created_at FROM volunteers WHERE referred_by = ? ORDER BY id')
+  const referredPersons = ctx
+    .sql('SELECT volunteer_id, first_name, last_name, city, status, created_at FROM volunteers WHERE referred_by = ? ORDER BY id')
     .all(v.id);
   const referrer = v.referred_by
-    ? (ctx.db.prepare('SELECT volunteer_id, first_name, last_name FROM volunteers WHERE id = ?').get(v.referred_by) as Json | undefined)
+    ? (ctx.sql('SELECT volunteer_id, first_name, last_name FROM volunteers WHERE id = ?').get(v.referred_by) as Json | undefined)
     : undefined;
   return {
     volunteer_id: v.volunteer_id,

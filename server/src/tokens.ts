@@ -22,6 +22,8 @@ export class TokenService {
   private readonly revokeStmt: Database.Statement;
   /** Changes with every reseed, so tokens issued before a reset stop working. */
   private readonly epoch: string;
+  /** The secret imported once; importing it on every check costs more than the check. */
+  private key: Promise<CryptoKey> | null = null;
 
   constructor(
     db: Database.Database,
@@ -34,19 +36,28 @@ export class TokenService {
     this.revokeStmt = db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE jti = ? AND revoked_at IS NULL');
   }
 
+  private signingKey(): Promise<CryptoKey> {
+    this.key ??= crypto.webcrypto.subtle.importKey('raw', Buffer.from(this.opts.jwtSecret), { name: 'HMAC', hash: 'SHA-256' }, false, [
+      'sign',
+      'verify',
+    ]) as Promise<CryptoKey>;
+    return this.key;
+  }
+
   private nowSeconds(): number {
     return Math.floor(this.opts.now().getTime() / 1000);
   }
 
-  private sign(volunteerId: number, type: TokenType, ttl: number, jti: string): Promise<string> {
+  private async sign(volunteerId: number, type: TokenType, ttl: number, jti: string): Promise<string> {
     const iat = this.nowSeconds();
+    const key = await this.signingKey();
     return new SignJWT({ typ: type, gen: this.epoch })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(volunteerId))
       .setJti(jti)
       .setIssuedAt(iat)
       .setExpirationTime(iat + ttl)
-      .sign(this.opts.jwtSecret);
+      .sign(key);
   }
 
   async issue(volunteerId: number): Promise<TokenPair> {
@@ -59,7 +70,7 @@ export class TokenService {
 
   private async verify(token: string, type: TokenType): Promise<Claims | null> {
     try {
-      const { payload } = await jwtVerify(token, this.opts.jwtSecret, {
+      const { payload } = await jwtVerify(token, await this.signingKey(), {
         algorithms: ['HS256'],
         currentDate: this.opts.now(),
       });

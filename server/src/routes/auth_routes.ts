@@ -90,7 +90,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     let referredBy: number | null = null;
     if (typeof body.referral_code === 'string' && body.referral_code.trim() !== '') {
       const code = referralCodeOf(body.referral_code);
-      const referrer = ctx.db.prepare('SELECT id FROM volunteers WHERE referral_code = ? AND status = ?').get(code, 'APPROVED') as
+      const referrer = ctx.sql('SELECT id FROM volunteers WHERE referral_code = ? AND status = ?').get(code, 'APPROVED') as
         | { id: number }
         | undefined;
       if (!referrer) throw failure(400, `Referral code ${code || body.referral_code.trim()} is not valid.`);
@@ -98,13 +98,13 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     const stamp = now.toISOString();
     const create = ctx.db.transaction(() => {
-      const next = (ctx.db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS n FROM volunteers').get() as { n: number }).n;
+      const next = (ctx.sql('SELECT COALESCE(MAX(id), 0) + 1 AS n FROM volunteers').get() as { n: number }).n;
       let code = '';
       do {
         code = `${record.first_name.replace(/[^A-Za-z]/g, '').slice(0, 4).toUpperCase() || 'TIRL'}${randomCode(4)}`;
-      } while (ctx.db.prepare('SELECT 1 FROM volunteers WHERE referral_code = ?').get(code));
-      const info = ctx.db
-        .prepare(
+      } while (ctx.sql('SELECT 1 FROM volunteers WHERE referral_code = ?').get(code));
+      const info = ctx
+        .sql(
           `INSERT INTO volunteers (volunteer_id, mobile, status, first_name, last_name, email, city, district_id, constituency_id,
              target, referral_code, referred_by, details, created_at, updated_at)
            VALUES (?, ?, 'PENDING', ?, ?, ?, ?, ?, ?, 10, ?, ?, ?, ?, ?)`,
@@ -113,7 +113,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
           `VOL-${20000 + next}`, mobile, record.first_name, record.last_name, record.email, record.city, record.district_id,
           record.constituency_id, code, referredBy, JSON.stringify(record.details), stamp, stamp,
         );
-      ctx.db.prepare("DELETE FROM verified_contacts WHERE channel = 'mobile' AND target = ? AND purpose = 'REGISTRATION'").run(mobile);
+      ctx.sql("DELETE FROM verified_contacts WHERE channel = 'mobile' AND target = ? AND purpose = 'REGISTRATION'").run(mobile);
       return Number(info.lastInsertRowid);
     });
     const id = create();
@@ -162,7 +162,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       await ctx.tokens.revoke(body.refresh.trim(), volunteer.id);
     }
     if (typeof body.token === 'string' && body.token.trim() !== '') {
-      ctx.db.prepare('DELETE FROM device_tokens WHERE token = ? AND volunteer_id = ?').run(body.token.trim(), volunteer.id);
+      ctx.sql('DELETE FROM device_tokens WHERE token = ? AND volunteer_id = ?').run(body.token.trim(), volunteer.id);
     }
     return ok(null, 'Logged out successfully');
   });

@@ -7,7 +7,7 @@ import { bodyObject, failure, ok } from '../http';
 
 export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
   const ownSession = (id: string, volunteerId: number): boolean =>
-    ctx.db.prepare('SELECT 1 FROM chat_sessions WHERE id = ? AND volunteer_id = ?').get(id, volunteerId) !== undefined;
+    ctx.sql('SELECT 1 FROM chat_sessions WHERE id = ? AND volunteer_id = ?').get(id, volunteerId) !== undefined;
 
   app.post('/api/chat/', async (request) => {
     const v = await currentVolunteer(ctx, request);
@@ -21,12 +21,12 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
     // An unknown or someone else's session starts a fresh one rather than exposing it.
     if (sessionId === '' || !ownSession(sessionId, v.id)) {
       sessionId = crypto.randomUUID();
-      ctx.db.prepare('INSERT INTO chat_sessions (id, volunteer_id, created_at) VALUES (?, ?, ?)').run(sessionId, v.id, now);
+      ctx.sql('INSERT INTO chat_sessions (id, volunteer_id, created_at) VALUES (?, ?, ?)').run(sessionId, v.id, now);
     }
     const reply = answerFor(question);
     const hindi = String(request.headers['accept-language'] ?? '').toLowerCase().startsWith('hi');
     const answer = hindi ? reply.hi : reply.en;
-    ctx.db.prepare('INSERT INTO chat_messages (session_id, question, answer, created_at) VALUES (?, ?, ?, ?)').run(sessionId, question, answer, now);
+    ctx.sql('INSERT INTO chat_messages (session_id, question, answer, created_at) VALUES (?, ?, ?, ?)').run(sessionId, question, answer, now);
     return ok({ session_id: sessionId, answer }, 'Answered');
   });
 
@@ -34,8 +34,8 @@ export function chatRoutes(app: FastifyInstance, ctx: AppContext): void {
     const v = await currentVolunteer(ctx, request);
     const id = String((request.params as { id?: unknown }).id ?? '').trim();
     if (!id || !ownSession(id, v.id)) throw failure(404, 'Chat session not found.');
-    const conversations = ctx.db
-      .prepare('SELECT question, answer, created_at FROM chat_messages WHERE session_id = ? ORDER BY id')
+    const conversations = ctx
+      .sql('SELECT question, answer, created_at FROM chat_messages WHERE session_id = ? ORDER BY id')
       .all(id);
     return ok({ session_id: id, conversations }, 'Chat session loaded');
   });

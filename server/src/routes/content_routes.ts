@@ -48,7 +48,7 @@ function feedbackJson(f: FeedbackRow): Json {
 }
 
 export function maintenanceRecord(ctx: AppContext): Json {
-  const row = ctx.db.prepare('SELECT data FROM maintenance WHERE id = 1').get() as { data: string } | undefined;
+  const row = ctx.sql('SELECT data FROM maintenance WHERE id = 1').get() as { data: string } | undefined;
   try {
     const value: unknown = row ? JSON.parse(row.data) : {};
     return isObject(value) ? value : {};
@@ -69,8 +69,8 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     const platform = typeof body.platform === 'string' && body.platform.trim() !== '' ? body.platform.trim().toLowerCase() : 'android';
     if (!['android', 'ios', 'web'].includes(platform)) throw failure(400, 'platform must be android, ios or web.');
     // A device belongs to whoever signed in on it last.
-    ctx.db
-      .prepare(
+    ctx
+      .sql(
         `INSERT INTO device_tokens (token, volunteer_id, platform, updated_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (token) DO UPDATE SET volunteer_id = excluded.volunteer_id, platform = excluded.platform, updated_at = excluded.updated_at`,
       )
@@ -83,10 +83,10 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     const paging = readPaging(request.query);
     const unreadOnly = ['true', '1', 'yes'].includes((queryText(request.query, 'unread_only') ?? '').trim().toLowerCase());
     const filter = unreadOnly ? 'AND is_read = 0' : '';
-    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM notifications WHERE volunteer_id = ? ${filter}`).get(v.id) as { n: number }).n;
-    const unread = (ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE volunteer_id = ? AND is_read = 0').get(v.id) as { n: number }).n;
-    const rows = ctx.db
-      .prepare(`SELECT * FROM notifications WHERE volunteer_id = ? ${filter} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    const total = (ctx.sql(`SELECT COUNT(*) AS n FROM notifications WHERE volunteer_id = ? ${filter}`).get(v.id) as { n: number }).n;
+    const unread = (ctx.sql('SELECT COUNT(*) AS n FROM notifications WHERE volunteer_id = ? AND is_read = 0').get(v.id) as { n: number }).n;
+    const rows = ctx
+      .sql(`SELECT * FROM notifications WHERE volunteer_id = ? ${filter} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
       .all(v.id, paging.pageSize, (paging.page - 1) * paging.pageSize) as NotificationRow[];
     return ok({ ...pageOf(rows.map(notificationJson), total, paging), unread_count: unread }, 'Notifications loaded');
   });
@@ -94,24 +94,24 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/notifications/:id/read/', async (request) => {
     const v = await currentVolunteer(ctx, request);
     const id = asId((request.params as { id?: unknown }).id);
-    const row = id ? (ctx.db.prepare('SELECT * FROM notifications WHERE id = ? AND volunteer_id = ?').get(id, v.id) as NotificationRow | undefined) : undefined;
+    const row = id ? (ctx.sql('SELECT * FROM notifications WHERE id = ? AND volunteer_id = ?').get(id, v.id) as NotificationRow | undefined) : undefined;
     if (!row) throw failure(404, 'Notification not found.');
-    ctx.db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ?').run(row.id);
+    ctx.sql('UPDATE notifications SET is_read = 1 WHERE id = ?').run(row.id);
     return ok(notificationJson({ ...row, is_read: 1 }), 'Notification marked as read');
   });
 
   app.post('/api/notifications/mark-all-read/', async (request) => {
     const v = await currentVolunteer(ctx, request);
-    const info = ctx.db.prepare('UPDATE notifications SET is_read = 1 WHERE volunteer_id = ? AND is_read = 0').run(v.id);
+    const info = ctx.sql('UPDATE notifications SET is_read = 1 WHERE volunteer_id = ? AND is_read = 0').run(v.id);
     return ok({ marked_read: info.changes }, 'All notifications marked as read');
   });
 
   app.get('/api/announcements/', async (request) => {
     await currentVolunteer(ctx, request);
     const paging = readPaging(request.query);
-    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM announcements').get() as { n: number }).n;
-    const rows = ctx.db
-      .prepare('SELECT * FROM announcements ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+    const total = (ctx.sql('SELECT COUNT(*) AS n FROM announcements').get() as { n: number }).n;
+    const rows = ctx
+      .sql('SELECT * FROM announcements ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
       .all(paging.pageSize, (paging.page - 1) * paging.pageSize) as {
       id: number; title_en: string; title_hi: string | null; body_en: string; body_hi: string | null; image: string | null;
       is_display: number; district_ids: string; constituency_ids: string; created_at: string;
@@ -133,9 +133,9 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (status !== '' && !FEEDBACK_STATUSES.includes(status)) throw failure(400, `status must be one of ${FEEDBACK_STATUSES.join(', ')}.`);
     const filter = status ? 'AND status = @status' : '';
     const params = { vid: v.id, status, limit: paging.pageSize, offset: (paging.page - 1) * paging.pageSize };
-    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM feedback WHERE volunteer_id = @vid ${filter}`).get(params) as { n: number }).n;
-    const rows = ctx.db
-      .prepare(
+    const total = (ctx.sql(`SELECT COUNT(*) AS n FROM feedback WHERE volunteer_id = @vid ${filter}`).get(params) as { n: number }).n;
+    const rows = ctx
+      .sql(
         `SELECT id, feedback_type, subject, message, status, admin_response, responded_at, created_at FROM feedback
          WHERE volunteer_id = @vid ${filter} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
       )
@@ -150,11 +150,11 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!FEEDBACK_TYPES.includes(type)) throw failure(400, `feedback_type must be one of ${FEEDBACK_TYPES.join(', ')}.`);
     const subject = requiredText(body, 'subject', 'Subject', 200);
     const message = requiredText(body, 'message', 'Message', 5000);
-    const info = ctx.db
-      .prepare("INSERT INTO feedback (volunteer_id, feedback_type, subject, message, status, created_at) VALUES (?, ?, ?, ?, 'PENDING', ?)")
+    const info = ctx
+      .sql("INSERT INTO feedback (volunteer_id, feedback_type, subject, message, status, created_at) VALUES (?, ?, ?, ?, 'PENDING', ?)")
       .run(v.id, type, subject, message, ctx.opts.now().toISOString());
-    const row = ctx.db
-      .prepare('SELECT id, feedback_type, subject, message, status, admin_response, responded_at, created_at FROM feedback WHERE id = ?')
+    const row = ctx
+      .sql('SELECT id, feedback_type, subject, message, status, admin_response, responded_at, created_at FROM feedback WHERE id = ?')
       .get(info.lastInsertRowid) as FeedbackRow;
     return ok(feedbackJson(row), 'Feedback submitted successfully');
   });
@@ -163,8 +163,8 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     const v = await currentVolunteer(ctx, request);
     const id = asId((request.params as { id?: unknown }).id);
     const row = id
-      ? (ctx.db
-          .prepare('SELECT id, feedback_type, subject, message, status, admin_response, responded_at, created_at FROM feedback WHERE id = ? AND volunteer_id = ?')
+      ? (ctx
+          .sql('SELECT id, feedback_type, subject, message, status, admin_response, responded_at, created_at FROM feedback WHERE id = ? AND volunteer_id = ?')
           .get(id, v.id) as FeedbackRow | undefined)
       : undefined;
     if (!row) throw failure(404, 'Feedback not found.');
@@ -175,7 +175,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     const v = await currentVolunteer(ctx, request);
     const paging = readPaging(request.query);
     const departments = parseDetails(v.details).preferred_departments ?? [];
-    const rows = ctx.db.prepare('SELECT * FROM tovik_achievements ORDER BY created_at DESC, id DESC').all() as {
+    const rows = ctx.sql('SELECT * FROM tovik_achievements ORDER BY created_at DESC, id DESC').all() as {
       id: number; title: string; description: string | null; image: string | null; department_id: number | null;
       district_id: number | null; constituency_id: number | null; state: string | null;
     }[];
@@ -205,8 +205,8 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
     const district = idOf('district_id');
     const constituency = idOf('assembly_constituency_id');
-    const rows = ctx.db
-      .prepare(
+    const rows = ctx
+      .sql(
         `SELECT * FROM (
            SELECT v.volunteer_id, v.first_name, v.last_name, v.city, v.district_id, v.constituency_id, v.profile_image, v.id,
              (SELECT COUNT(*) FROM registrations r WHERE r.volunteer_id = v.id AND r.status = 'COMPLETED') AS done

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { eventById } from '../events';
+import { eventById, forgetEvents } from '../events';
 import { volunteerByMobile } from '../guards';
 import {
   asId, bodyObject, detail, failure, nationalMobile, normalEmail, optionalDate, optionalNumber, optionalText, queryText, requiredText,
@@ -46,7 +46,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!['APPROVED', 'PENDING', 'REJECTED'].includes(status)) throw detail(400, 'status must be APPROVED, PENDING or REJECTED.');
     const v = volunteerByMobile(ctx, mobile);
     if (!v) throw detail(404, 'No volunteer has this mobile number.');
-    ctx.db.prepare('UPDATE volunteers SET status = ?, updated_at = ? WHERE id = ?').run(status, ctx.opts.now().toISOString(), v.id);
+    ctx.sql('UPDATE volunteers SET status = ?, updated_at = ? WHERE id = ?').run(status, ctx.opts.now().toISOString(), v.id);
     if (status !== v.status && status === 'APPROVED') notify(ctx, v.id, notices.approved());
     if (status !== v.status && status === 'REJECTED') notify(ctx, v.id, notices.rejected());
     return { volunteer_id: v.volunteer_id, status };
@@ -67,7 +67,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
       record[field] = value === null ? (field === 'start_time' || field === 'end_time' ? null : '') : value;
     }
     record.updated_at = ctx.opts.now().toISOString();
-    ctx.db.prepare('UPDATE maintenance SET data = ? WHERE id = 1').run(JSON.stringify(record));
+    ctx.sql('UPDATE maintenance SET data = ? WHERE id = 1').run(JSON.stringify(record));
     return record;
   });
 
@@ -104,8 +104,8 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
       const newStart = start ?? e.event_date;
       const newEnd = endGiven ? (end ?? null) : e.event_end_date;
       if (newEnd !== null && newEnd < newStart) throw failure(400, 'end_date must not be before start_date.');
-      ctx.db
-        .prepare(
+      ctx
+        .sql(
           `UPDATE events SET status = ?, event_date = ?, event_end_date = ?, title_en = COALESCE(?, title_en),
              location = COALESCE(?, location), start_time = COALESCE(?, start_time), end_time = COALESCE(?, end_time),
              capacity = CASE WHEN ? THEN ? ELSE capacity END, updated_at = ? WHERE id = ?`,
@@ -120,15 +120,16 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       throw err;
     }
+    forgetEvents(ctx);
     const updated = eventById(ctx, e.id)!;
     const title = { en: updated.title_en, hi: updated.title_en === e.title_en ? (e.title_hi ?? e.title_en) : updated.title_en };
     if (status === 'CANCELLED' && e.status !== 'CANCELLED') {
-      ctx.db
-        .prepare("UPDATE registrations SET status = 'EVENT_CANCELLED', updated_at = ? WHERE event_id = ? AND status IN ('CAN_JOIN', 'IN_PROGRESS')")
+      ctx
+        .sql("UPDATE registrations SET status = 'EVENT_CANCELLED', updated_at = ? WHERE event_id = ? AND status IN ('CAN_JOIN', 'IN_PROGRESS')")
         .run(ctx.opts.now().toISOString(), e.id);
     }
-    const joined = ctx.db
-      .prepare("SELECT volunteer_id FROM registrations WHERE event_id = ? AND status IN ('CAN_JOIN', 'IN_PROGRESS', 'EVENT_CANCELLED')")
+    const joined = ctx
+      .sql("SELECT volunteer_id FROM registrations WHERE event_id = ? AND status IN ('CAN_JOIN', 'IN_PROGRESS', 'EVENT_CANCELLED')")
       .all(e.id) as { volunteer_id: number }[];
     const notice =
       status === 'CANCELLED' && e.status !== 'CANCELLED' ? notices.cancelled(title, e.id)

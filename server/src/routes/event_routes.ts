@@ -32,10 +32,11 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
     const where = mine
       ? 'FROM events e JOIN registrations r ON r.event_id = e.id AND r.volunteer_id = @vid'
       : "FROM events e WHERE e.status != 'DRAFT'";
-    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get({ vid: v.id }) as { n: number }).n;
-    const rows = ctx.db
-      .prepare(`SELECT e.* ${where} ${ORDER} LIMIT @limit OFFSET @offset`)
-      .all({ vid: v.id, today: todayOf(ctx), limit: paging.pageSize, offset: (paging.page - 1) * paging.pageSize }) as EventRow[];
+    const total = (ctx.sql(`SELECT COUNT(*) AS n ${where}`).get({ vid: v.id }) as { n: number }).n;
+    const ids = ctx
+      .sql(`SELECT e.id ${where} ${ORDER} LIMIT @limit OFFSET @offset`)
+      .all({ vid: v.id, today: todayOf(ctx), limit: paging.pageSize, offset: (paging.page - 1) * paging.pageSize }) as { id: number }[];
+    const rows = ids.map((r) => eventById(ctx, r.id)).filter((e): e is EventRow => e !== undefined);
     return pageOf(rows.map((e) => detailOf(request, e, v)), total, paging);
   };
 
@@ -94,10 +95,10 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
       const before = volunteerStats(ctx, v);
       const path = ctx.uploads.save(image.bytes, image.kind, v.id);
       ctx.db.transaction(() => {
-        ctx.db
-          .prepare("UPDATE registrations SET status = 'COMPLETED', rating = ?, feedback = ?, final_image = ?, updated_at = ? WHERE id = ?")
+        ctx
+          .sql("UPDATE registrations SET status = 'COMPLETED', rating = ?, feedback = ?, final_image = ?, updated_at = ? WHERE id = ?")
           .run(rating, feedback, path, now, reg!.id);
-        ctx.db.prepare('INSERT OR IGNORE INTO certificates (code, event_id, volunteer_id, issued_at) VALUES (?, ?, ?, ?)')
+        ctx.sql('INSERT OR IGNORE INTO certificates (code, event_id, volunteer_id, issued_at) VALUES (?, ?, ?, ?)')
           .run(newCertificateCode(), e.id, v.id, now);
       })();
       const title = { en: e.title_en, hi: e.title_hi ?? e.title_en };
@@ -114,10 +115,10 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
       throw failure(400, 'This event is full.');
     }
     if (reg) {
-      ctx.db.prepare('UPDATE registrations SET status = ?, updated_at = ? WHERE id = ?').run(target, now, reg.id);
+      ctx.sql('UPDATE registrations SET status = ?, updated_at = ? WHERE id = ?').run(target, now, reg.id);
     } else {
-      ctx.db
-        .prepare('INSERT INTO registrations (event_id, volunteer_id, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?)')
+      ctx
+        .sql('INSERT INTO registrations (event_id, volunteer_id, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?)')
         .run(e.id, v.id, target, now, now);
     }
     return ok(detailOf(request, e, v), 'Status updated');
@@ -128,7 +129,7 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = bodyObject(request.body);
     if (typeof body.token !== 'string' || body.token.trim() === '') throw failure(400, 'Check-in token is required.');
     const token = tokenFromQr(body.token);
-    const e = token ? (ctx.db.prepare('SELECT * FROM events WHERE check_in_token = ?').get(token) as EventRow | undefined) : undefined;
+    const e = token ? (ctx.sql('SELECT * FROM events WHERE check_in_token = ?').get(token) as EventRow | undefined) : undefined;
     if (!e) throw failure(404, 'This QR code is not a valid event check-in code.');
     requireApproved(v);
     if (!changesAllowed(e.status)) throw failure(400, `This event is ${e.status.toLowerCase()}; check-in is closed.`);
@@ -139,14 +140,14 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (reg.status === 'EVENT_CANCELLED') throw failure(400, 'Your registration was cancelled because this event was cancelled.');
     if (reg.checked_in_at) return ok(detailOf(request, e, v), 'You are already checked in.');
     const now = ctx.opts.now().toISOString();
-    ctx.db.prepare("UPDATE registrations SET status = 'IN_PROGRESS', checked_in_at = ?, updated_at = ? WHERE id = ?").run(now, now, reg.id);
+    ctx.sql("UPDATE registrations SET status = 'IN_PROGRESS', checked_in_at = ?, updated_at = ? WHERE id = ?").run(now, now, reg.id);
     return ok(detailOf(request, e, v), 'Checked in successfully');
   });
 
   app.get('/api/certificates/', async (request) => {
     const v = await currentVolunteer(ctx, request);
-    const rows = ctx.db
-      .prepare('SELECT * FROM certificates WHERE volunteer_id = ? ORDER BY issued_at DESC, id DESC')
+    const rows = ctx
+      .sql('SELECT * FROM certificates WHERE volunteer_id = ? ORDER BY issued_at DESC, id DESC')
       .all(v.id) as CertificateRow[];
     const list = rows.map((cert) => {
       const e = eventById(ctx, cert.event_id)!;

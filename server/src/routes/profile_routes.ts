@@ -9,8 +9,8 @@ import { readMultipart } from '../multipart';
 import { profileJson, referralLink, volunteerStats } from '../serialize';
 
 function save(ctx: AppContext, v: VolunteerRow, r: ApplicationRecord, status?: string): VolunteerRow {
-  ctx.db
-    .prepare(
+  ctx
+    .sql(
       `UPDATE volunteers SET first_name = ?, last_name = ?, email = ?, city = ?, district_id = ?, constituency_id = ?,
          details = ?, status = COALESCE(?, status), updated_at = ? WHERE id = ?`,
     )
@@ -31,7 +31,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
       const form = await readMultipart(request, 'profile_image');
       if (!form.file) throw failure(400, 'Please choose a profile picture (field profile_image).');
       const path = ctx.uploads.save(form.file.bytes, form.file.kind, v.id);
-      ctx.db.prepare('UPDATE volunteers SET profile_image = ?, updated_at = ? WHERE id = ?').run(path, ctx.opts.now().toISOString(), v.id);
+      ctx.sql('UPDATE volunteers SET profile_image = ?, updated_at = ? WHERE id = ?').run(path, ctx.opts.now().toISOString(), v.id);
       return ok(profileJson(ctx, volunteerById(ctx, v.id)!, originOf(ctx, request)), 'Profile picture updated');
     }
     const record = applyApplication(ctx, recordOf(v), request.body ?? {}, dayString(ctx.opts.now()));
@@ -54,8 +54,8 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/referral/', async (request) => {
     const v = await currentVolunteer(ctx, request);
-    const persons = ctx.db
-      .prepare('SELECT volunteer_id, first_name, last_name, city, status, created_at FROM volunteers WHERE referred_by = ? ORDER BY id')
+    const persons = ctx
+      .sql('SELECT volunteer_id, first_name, last_name, city, status, created_at FROM volunteers WHERE referred_by = ? ORDER BY id')
       .all(v.id);
     return ok(
       {

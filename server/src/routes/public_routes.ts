@@ -60,8 +60,8 @@ export function publicRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/certificate/:code/', async (request, reply) => {
     const { code } = request.params as { code: string };
-    const row = ctx.db
-      .prepare(
+    const row = ctx
+      .sql(
         `SELECT c.code, c.issued_at, e.title_en, e.event_date, e.location, v.first_name, v.last_name, v.volunteer_id
          FROM certificates c JOIN events e ON e.id = c.event_id JOIN volunteers v ON v.id = c.volunteer_id WHERE c.code = ?`,
       )
