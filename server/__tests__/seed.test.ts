@@ -1,0 +1,32 @@
+import { dayString } from '../src/dates';
+import { withServer } from '../src/test_support/api';
+
+// Other helpers' tests and demos rely on the seed covering these cases.
+test('the seed holds every event status in every date relation to today', async () => {
+  const now = new Date();
+  const { server } = await withServer({ now: () => now });
+  const rows = server.app.tirlo.db.prepare('SELECT status, event_date, event_end_date FROM events').all() as {
+    status: string; event_date: string; event_end_date: string | null;
+  }[];
+  await server.close();
+  const today = dayString(now);
+  const relation = (r: (typeof rows)[number]): string => {
+    const end = r.event_end_date ?? r.event_date;
+    if (end < today) return 'past';
+    if (r.event_date > today) return 'future';
+    return r.event_date === end ? 'today' : 'spanning';
+  };
+  const seen = new Set(rows.map((r) => `${r.status}/${relation(r)}`));
+  const expected = ['PUBLISHED', 'ONGOING', 'CANCELLED', 'DRAFT'].flatMap((s) => ['past', 'today', 'spanning', 'future'].map((d) => `${s}/${d}`))
+    .concat(['COMPLETED/past', 'COMPLETED/today', 'COMPLETED/spanning']);
+  expect(expected.filter((k) => !seen.has(k))).toEqual([]);
+  expect(rows.length).toBeGreaterThanOrEqual(30);
+});
+
+test('the known demo numbers are in their states', async () => {
+  const { server } = await withServer();
+  const status = (mobile: string) =>
+    (server.app.tirlo.db.prepare('SELECT status FROM volunteers WHERE mobile = ?').get(mobile) as { status: string } | undefined)?.status;
+  expect([status('9876543210'), status('9876543211'), status('9876543212'), status('9123456780')]).toEqual(['APPROVED', 'PENDING', 'REJECTED', undefined]);
+  await server.close();
+});
