@@ -18,6 +18,8 @@ export interface OpenOptions {
   size?: ScreenSize;
   /** Language stored before the app starts, as if chosen on an earlier run. */
   language?: Language;
+  /** Runs on the fresh page before the app loads (init scripts, held requests). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 declare global {
@@ -114,6 +116,7 @@ export class AppHarness {
   async open(location = '/', options: OpenOptions = {}): Promise<Page> {
     const size = options.size ?? 'phone';
     const page = size !== this.currentSize || options.language ? await this.newPage(size, options.language) : this.page;
+    await options.beforeLoad?.(page);
     await page.goto(this.url(location));
     return page;
   }

@@ -1,0 +1,104 @@
+import { setUpApp } from './support/app_harness';
+import { approve, DEMO, lastOtp } from './support/dev_backend';
+import { recordScreens, requestLoginOtp, screensSeen, signIn, snackBarText, submitOtp, waitForScreen } from './support/journeys';
+
+const app = setUpApp();
+
+describe('start-up and sign-in', () => {
+  test('a fresh start goes from the splash to the sign-in screen', async () => {
+    const page = await app.open('/', { beforeLoad: recordScreens });
+    await waitForScreen(page, 'welcome-panel-home');
+    expect(app.pathname()).toBe('/login');
+    const seen = await screensSeen(page);
+    expect(seen.indexOf('splash-screen')).toBeGreaterThanOrEqual(0);
+    expect(seen.indexOf('splash-screen')).toBeLessThan(seen.indexOf('welcome-screen'));
+    await page.getByText('Select Portal', { exact: true }).waitFor();
+  });
+
+  test.each([
+    { who: 'an approved volunteer', mobile: DEMO.approved, screen: 'dashboard-screen', path: '/home' },
+    { who: 'a pending volunteer', mobile: DEMO.pending, screen: 'pending-screen', path: '/pending' },
+    // Only a pending application keeps a volunteer out of the shell.
+    { who: 'a rejected volunteer', mobile: DEMO.rejected, screen: 'dashboard-screen', path: '/home' },
+  ])('"Volunteer Login" for $who lands on $path', async ({ mobile, screen, path }) => {
+    const page = await app.open('/');
+    await signIn(page, mobile);
+    await waitForScreen(page, screen);
+    expect(app.pathname()).toBe(path);
+  });
+
+  test('the OTP panel names the number masked and counts down the resend', async () => {
+    const page = await app.open('/');
+    // Typed with a blank in the middle: the number is still read as ten digits.
+    await requestLoginOtp(page, '98765 43210');
+    await expect(page.getByTestId('otp-sent-to').innerText()).resolves.toContain('******3210');
+    const resend = page.getByTestId('resend-otp-button');
+    await expect(resend.innerText()).resolves.toMatch(/^Resend OTP in (60|59|58)s$/);
+    await expect(snackBarText(page)).resolves.toBe('OTP sent successfully');
+    await expect(lastOtp(DEMO.approved)).resolves.toMatch(/^\d{6}$/);
+  });
+
+  test('a wrong OTP shows the server\'s message and keeps the OTP panel and input', async () => {
+    const page = await app.open('/');
+    await requestLoginOtp(page, DEMO.approved);
+    const right = await lastOtp(DEMO.approved);
+    const wrong = right === '000000' ? '111111' : '000000';
+    const response = await submitOtp(page, wrong);
+    expect(response.status()).toBe(400);
+    const serverMessage = ((await response.json()) as { message?: string }).message;
+    expect(serverMessage).toMatch(/\S/);
+    await expect(snackBarText(page)).resolves.toBe(serverMessage);
+    await expect(page.getByTestId('welcome-panel-otp').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('otp-input').inputValue()).resolves.toBe(wrong);
+    expect(app.pathname()).toBe('/login');
+
+    // The panel still works: the right code signs in.
+    await submitOtp(page, right);
+    await waitForScreen(page, 'dashboard-screen');
+  });
+
+  test('a pending volunteer who types "/notifications" lands on "/pending"', async () => {
+    const page = await app.open('/');
+    await signIn(page, DEMO.pending);
+    await waitForScreen(page, 'pending-screen');
+    await app.typeLocation('/notifications');
+    await waitForScreen(page, 'pending-screen');
+    expect(app.pathname()).toBe('/pending');
+  });
+
+  test('a pending volunteer approved meanwhile reaches the dashboard on refresh', async () => {
+    const page = await app.open('/');
+    await signIn(page, DEMO.pending);
+    const screen = await waitForScreen(page, 'pending-screen');
+    await screen.getByText('Pending approval', { exact: true }).waitFor();
+    await approve(DEMO.pending);
+    await page.getByTestId('pending-refresh').click();
+    await waitForScreen(page, 'dashboard-screen');
+    expect(app.pathname()).toBe('/home');
+  });
+
+  test('signing out from the menu lands on sign-in, and the session is gone', async () => {
+    const page = await app.open('/');
+    await signIn(page, DEMO.approved);
+    await waitForScreen(page, 'main-shell');
+    await page.getByTestId('menu-button').click();
+    await waitForScreen(page, 'menu-sheet');
+    await page.getByTestId('menu-logout').click();
+    await waitForScreen(page, 'welcome-panel-home');
+    expect(app.pathname()).toBe('/login');
+
+    // A typed tab location after sign-out is turned back to sign-in.
+    await app.typeLocation('/home');
+    await waitForScreen(page, 'welcome-panel-home');
+    expect(app.pathname()).toBe('/login');
+  });
+
+  test('a signed-in volunteer stays signed in across a reload', async () => {
+    const page = await app.open('/');
+    await signIn(page, DEMO.approved);
+    await waitForScreen(page, 'dashboard-screen');
+    await page.reload();
+    await waitForScreen(page, 'dashboard-screen');
+    expect(app.pathname()).toBe('/home');
+  });
+});

@@ -1,0 +1,69 @@
+import type { Page, Response } from 'playwright-core';
+
+import { lastOtp } from './dev_backend';
+
+// Steps the sign-in journeys share, written against the testIDs and texts the screens show.
+
+/** Waits until the screen with `testId` is shown and returns its locator. */
+export async function waitForScreen(page: Page, testId: string, timeout = 30_000) {
+  const screen = page.getByTestId(testId);
+  await screen.waitFor({ state: 'visible', timeout });
+  return screen;
+}
+
+/** From the portal choice to the OTP panel: "Volunteer Login", the number, "Send OTP". */
+export async function requestLoginOtp(page: Page, mobile: string): Promise<void> {
+  await waitForScreen(page, 'welcome-panel-home');
+  await page.getByTestId('portal-login').click();
+  await waitForScreen(page, 'welcome-panel-mobile');
+  await page.getByTestId('mobile-input').fill(mobile);
+  await page.getByTestId('send-otp-button').click();
+  await waitForScreen(page, 'welcome-panel-otp');
+}
+
+/** Types an OTP and presses "Login"; resolves with the server's answer to the sign-in request. */
+export async function submitOtp(page: Page, otp: string): Promise<Response> {
+  await page.getByTestId('otp-input').fill(otp);
+  const [response] = await Promise.all([
+    page.waitForResponse((r) => new URL(r.url()).pathname === '/api/login/' && r.request().method() === 'POST'),
+    page.getByTestId('verify-otp-button').click(),
+  ]);
+  return response;
+}
+
+/** The whole sign-in with the OTP the backend really sent. */
+export async function signIn(page: Page, mobile: string): Promise<void> {
+  await requestLoginOtp(page, mobile);
+  const response = await submitOtp(page, await lastOtp(mobile));
+  if (!response.ok()) throw new Error(`sign-in refused: HTTP ${response.status()} ${await response.text()}`);
+}
+
+/** Text of the snack bar once one is shown. */
+export async function snackBarText(page: Page): Promise<string> {
+  const text = page.getByTestId('app-snack-bar-text');
+  await text.waitFor({ state: 'visible' });
+  return (await text.innerText()).trim();
+}
+
+/** Test ids of the screens seen since the page started, in order of first appearance. */
+export async function screensSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { e2eScreensSeen?: string[] }).e2eScreensSeen ?? []);
+}
+
+/**
+ * Records, from the very first frame, the order in which screens (elements whose testID ends
+ * in "-screen") first appear, so even a brief splash is seen.
+ */
+export async function recordScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { e2eScreensSeen: string[] }).e2eScreensSeen = seen;
+    const scan = () => {
+      document.querySelectorAll('[data-testid$="-screen"]').forEach((el) => {
+        const id = el.getAttribute('data-testid');
+        if (id && !seen.includes(id)) seen.push(id);
+      });
+    };
+    new MutationObserver(scan).observe(document, { childList: true, subtree: true });
+  });
+}
