@@ -12,15 +12,29 @@ export interface ImperativeRouterPort {
   canGoBack(): boolean;
 }
 
-interface RootStateLike {
+export interface NavigationStateLike {
   readonly key: string;
-  readonly routes: readonly unknown[];
+  readonly routes: readonly { readonly name: string; readonly state?: unknown }[];
+}
+
+/** expo-router's own slot around the app's root layout. */
+const ROUTER_ROOT_SLOT = '__root';
+
+/** The state of the app's root stack: the container's top state, or the one inside expo-router's root slot. */
+export function appRootState(containerRoot: NavigationStateLike | undefined): NavigationStateLike | undefined {
+  let state = containerRoot;
+  while (state != null && state.routes.length === 1 && state.routes[0].name === ROUTER_ROOT_SLOT) {
+    const inner = state.routes[0].state as NavigationStateLike | undefined;
+    if (inner?.key == null) break;
+    state = inner;
+  }
+  return state;
 }
 
 /** The part of the navigation container ref used to clear the root stack. */
 export interface NavigationContainerPort {
   isReady(): boolean;
-  getRootState(): RootStateLike | undefined;
+  getRootState(): NavigationStateLike | undefined;
   dispatch(action: { type: string; target?: string }): void;
 }
 
@@ -69,7 +83,7 @@ export class ExpoAppNavigator implements AppNavigator, RootNavigator {
   private clearRootStack(): void {
     const { container } = this.deps;
     if (!container.isReady()) return;
-    const root = container.getRootState();
+    const root = appRootState(container.getRootState());
     if (root == null || root.routes.length <= 1) return;
     container.dispatch({ type: 'POP_TO_TOP', target: root.key });
   }

@@ -397,7 +397,8 @@ function PanelTransition({ panelKey, forward, children }: { panelKey: string; fo
       toValue: 1,
       duration: PANEL_ANIMATION_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      // A short animation of one card; the JS driver also runs where no native one exists (web, tests).
+      useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();

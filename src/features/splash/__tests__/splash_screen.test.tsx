@@ -1,0 +1,137 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ApiException } from '@/core/network/api_exception';
+import type { PackageInfo } from '@/core/platform/package_info';
+import { StorageKeys } from '@/core/storage/token_storage';
+import { AppImages } from '@/core/theme/app_images';
+import { SPLASH_PRELOAD, SplashScreen } from '@/features/splash/splash_screen';
+import { ServerMaintenance } from '@/models/maintenance_models';
+import { aProfile } from '@/models/test_support/profile_builders';
+import {
+  RecordingNavigator,
+  ScreenHarness,
+  buildTestServices,
+  deferred,
+  installedVersion,
+  type TestServices,
+} from '@/routes/test_support/app_harness';
+
+const maintenanceOn = new ServerMaintenance(true, 'Down', 'Back soon');
+const outdatedAndDown = new ServerMaintenance(true, '', '', '2.0.0');
+
+function storeSession(services: TestServices) {
+  services.store.entries.set(StorageKeys.accessToken, 'a');
+  services.store.entries.set(StorageKeys.refreshToken, 'r');
+}
+
+function renderSplash(services: TestServices, packageInfo: PackageInfo = installedVersion('1.0.0'), restoreLimitMs?: number) {
+  const navigator = new RecordingNavigator();
+  const preload = jest.fn(async () => undefined);
+  const view = render(
+    <ScreenHarness services={services} navigator={navigator}>
+      <SplashScreen packageInfo={packageInfo} preloadImages={preload} restoreLimitMs={restoreLimitMs} />
+    </ScreenHarness>,
+  );
+  return { navigator, preload, view };
+}
+
+async function flush() {
+  for (let i = 0; i < 10; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+describe('SplashScreen', () => {
+  test('shows the banner and the spinner and pre-loads the three pictures', async () => {
+    const services = buildTestServices();
+    const { preload } = renderSplash(services);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByTestId('splash-spinner')).toBeTruthy();
+    expect(preload).toHaveBeenCalledWith(SPLASH_PRELOAD);
+    expect(SPLASH_PRELOAD).toEqual([AppImages.splashBanner, AppImages.logo, AppImages.dashboardBanner]);
+    await flush();
+  });
+
+  test.each([
+    ['maintenance and an outdated app go to the update screen first', outdatedAndDown, '/update'],
+    ['maintenance goes to the maintenance screen', maintenanceOn, '/maintenance'],
+  ])('%s, without restoring the session', async (_case, status, location) => {
+    const services = buildTestServices();
+    storeSession(services);
+    const getProfile = jest.fn(async () => aProfile());
+    services.profiles.onGetProfile = getProfile;
+    services.maintenance.onGetStatus = async () => status;
+    const { navigator } = renderSplash(services);
+    await flush();
+    expect(navigator.calls).toEqual([{ verb: 'go', location }]);
+    expect(getProfile).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the server cannot be reached', () => Promise.reject(new ApiException('No internet connection')), installedVersion('1.0.0')],
+    ['the version cannot be read', async () => outdatedAndDown, { versionName: () => Promise.reject(new Error('no package info')) }],
+  ])('the gate fails open when %s', async (_case, gate, packageInfo) => {
+    const services = buildTestServices();
+    services.maintenance.onGetStatus = gate;
+    const { navigator } = renderSplash(services, packageInfo);
+    await flush();
+    expect(navigator.calls).toEqual([{ verb: 'go', location: '/login' }]);
+  });
+
+  test.each([
+    ['APPROVED', '/home'],
+    ['PENDING', '/pending'],
+  ])('a restored %s session goes to %s', async (status, location) => {
+    const services = buildTestServices();
+    storeSession(services);
+    services.profiles.onGetProfile = async () => aProfile({ status });
+    const { navigator } = renderSplash(services);
+    await flush();
+    expect(navigator.calls).toEqual([{ verb: 'go', location }]);
+  });
+
+  test('offline, the stored session is restored without a profile', async () => {
+    const services = buildTestServices();
+    storeSession(services);
+    services.maintenance.onGetStatus = () => Promise.reject(new ApiException('No internet connection'));
+    services.profiles.onGetProfile = () => Promise.reject(new ApiException('No internet connection'));
+    const { navigator } = renderSplash(services);
+    await flush();
+    expect(navigator.calls).toEqual([{ verb: 'go', location: '/home' }]);
+    expect(services.auth.profile).toBeUndefined();
+  });
+
+  test('a restore slower than the limit leads to sign-in', async () => {
+    jest.useFakeTimers();
+    try {
+      const services = buildTestServices();
+      storeSession(services);
+      services.profiles.onGetProfile = () => new Promise(() => undefined);
+      const { navigator } = renderSplash(services, installedVersion('1.0.0'), 1_000);
+      await flush();
+      expect(navigator.calls).toEqual([]);
+      await act(async () => {
+        jest.advanceTimersByTime(1_000);
+      });
+      await flush();
+      expect(navigator.calls).toEqual([{ verb: 'go', location: '/login' }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a splash closed while the gate is asked navigates nowhere and restores nothing', async () => {
+    const services = buildTestServices();
+    const answer = deferred<ServerMaintenance>();
+    services.maintenance.onGetStatus = () => answer.promise;
+    const hasSession = jest.spyOn(services.storage, 'hasSession');
+    const { navigator, view } = renderSplash(services);
+    view.unmount();
+    answer.resolve(ServerMaintenance.none);
+    await flush();
+    expect(navigator.calls).toEqual([]);
+    expect(hasSession).not.toHaveBeenCalled();
+  });
+});

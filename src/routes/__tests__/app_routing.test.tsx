@@ -1,0 +1,290 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { AuthStatus } from '@/core/auth/auth_controller';
+import { AuthSession } from '@/core/auth/auth_session';
+import { TirloVolunteerApp } from '@/main/tirlo_volunteer_app';
+import { aProfile } from '@/models/test_support/profile_builders';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { appRootState, type NavigationStateLike } from '@/routes/expo_app_navigator';
+import { RootNavigatorKey } from '@/routes/root_navigator';
+import { buildTestServices, deferred, type TestServices } from '@/routes/test_support/app_harness';
+
+// The real route files, under a root that wires the test's services into the real app frame.
+
+async function flush() {
+  for (let i = 0; i < 12; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function signIn(services: TestServices, status: 'APPROVED' | 'PENDING') {
+  services.authRepository.onLogin = async () => new AuthSession('a', 'r', aProfile({ status }));
+  await services.auth.login('919876543210', '123456');
+}
+
+type Overrides = Record<string, () => React.ReactElement | null>;
+
+function startApp(services: TestServices, initialUrl: string, overrides: Overrides = {}) {
+  const key = new RootNavigatorKey();
+  const Root = () => <TirloVolunteerApp registry={services.registry} navigator={key} />;
+  const view = renderRouter({ appDir: 'src/app', overrides: { _layout: Root, ...overrides } }, { initialUrl });
+  return { key, view };
+}
+
+function rootStackDepth(view: ReturnType<typeof renderRouter>): number {
+  const root = appRootState(view.getRouterState() as NavigationStateLike | undefined);
+  return root?.routes.length ?? 0;
+}
+
+describe('start-up', () => {
+  test('the bare root is the splash, which replaces itself with sign-in', async () => {
+    const services = buildTestServices();
+    const { view } = startApp(services, '/');
+    await flush();
+    expect(view.getPathname()).toBe('/login');
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+    expect(rootStackDepth(view)).toBe(1);
+  });
+
+  test('a push message during start-up is redirected to the splash', async () => {
+    const services = buildTestServices();
+    const gate = deferred<never>();
+    services.maintenance.onGetStatus = () => gate.promise;
+    const { key, view } = startApp(services, '/splash');
+    await flush();
+    expect(key.isLive).toBe(true);
+    act(() => {
+      key.push('/events/7');
+    });
+    await flush();
+    expect(view.getPathname()).toBe('/splash');
+    expect(screen.queryByTestId('event-detail-screen')).toBeNull();
+  });
+});
+
+describe('typed addresses and deep links', () => {
+  test.each([
+    ['/notifications', '/pending', 'pending-screen'],
+    ['/home', '/pending', 'pending-screen'],
+    ['/login', '/pending', 'pending-screen'],
+    ['/pending/edit', '/pending/edit', 'registration-screen'],
+  ])('a pending volunteer opening %s lands on %s', async (location, landing, screenId) => {
+    const services = buildTestServices();
+    await signIn(services, 'PENDING');
+    const { view } = startApp(services, location);
+    await flush();
+    expect(view.getPathname()).toBe(landing);
+    expect(screen.getByTestId(screenId)).toBeTruthy();
+  });
+
+  test.each([
+    ['/my-events', '/home/my-events', 'my-events-screen'],
+    ['/login', '/home', 'dashboard-screen'],
+    ['/register/form', '/home', 'dashboard-screen'],
+    ['/pending', '/home', 'dashboard-screen'],
+    ['/home/profile', '/home/profile', 'profile-screen'],
+    ['/announcements/5', '/announcements/5', 'announcements-screen'],
+    ['/feedback/new', '/feedback/new', 'feedback-form-screen'],
+    ['/no-such-page', '/no-such-page', 'not-found-screen'],
+  ])('a signed-in volunteer opening %s sees %s', async (location, landing, screenId) => {
+    const services = buildTestServices();
+    await signIn(services, 'APPROVED');
+    const { view } = startApp(services, location);
+    await flush();
+    expect(view.getPathname()).toBe(landing);
+    expect(screen.getByTestId(screenId)).toBeTruthy();
+  });
+
+  test.each([
+    ['/events/42', 'Event 42'],
+    ['/events/abc', 'Event 0'],
+  ])('%s opens the event detail with %p', async (location, detail) => {
+    const services = buildTestServices();
+    await signIn(services, 'APPROVED');
+    startApp(services, location);
+    await flush();
+    expect(screen.getByTestId('event-detail-screen-detail')).toHaveTextContent(detail);
+  });
+
+  test('a signed-in volunteer opening the edit location sees the form in edit mode, with the own number', async () => {
+    const services = buildTestServices();
+    await signIn(services, 'APPROVED');
+    startApp(services, '/pending/edit');
+    await flush();
+    expect(screen.getByTestId('registration-screen-title')).toHaveTextContent('Edit application');
+    expect(screen.getByTestId('registration-screen-detail')).toHaveTextContent('Mobile 9876543210');
+  });
+
+  test('a signed-out user is kept on sign-in and registration', async () => {
+    const services = buildTestServices();
+    services.maintenance.onGetStatus = () => new Promise(() => undefined);
+    await services.auth.logout();
+    expect(services.auth.status).toBe(AuthStatus.unauthenticated);
+    const { view } = startApp(services, '/home/events');
+    await flush();
+    expect(view.getPathname()).toBe('/login');
+  });
+});
+
+describe('session changes', () => {
+  test('a session that expires on a pushed screen moves the user to sign-in with nothing underneath', async () => {
+    const services = buildTestServices();
+    await signIn(services, 'APPROVED');
+    const { key, view } = startApp(services, '/home');
+    await flush();
+    act(() => {
+      key.push('/notifications');
+    });
+    await flush();
+    expect(view.getPathname()).toBe('/notifications');
+    expect(rootStackDepth(view)).toBe(2);
+
+    await act(async () => {
+      await services.auth.handleSessionExpired();
+    });
+    await flush();
+    expect(view.getPathname()).toBe('/login');
+    expect(rootStackDepth(view)).toBe(1);
+  });
+
+  test('logout from the menu ends on sign-in', async () => {
+    const services = buildTestServices();
+    await signIn(services, 'APPROVED');
+    const { view } = startApp(services, '/home/events');
+    await flush();
+    fireEvent.press(screen.getByTestId('menu-button'));
+    expect(screen.getByTestId('menu-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('menu-logout'));
+    await flush();
+    expect(services.authRepository.logouts).toBe(1);
+    expect(view.getPathname()).toBe('/login');
+    expect(rootStackDepth(view)).toBe(1);
+  });
+
+  test('a pushed location the session does not allow is redirected before it opens', async () => {
+    const services = buildTestServices();
+    await signIn(services, 'PENDING');
+    const { key, view } = startApp(services, '/pending');
+    await flush();
+    act(() => {
+      key.push('/home/events');
+    });
+    await flush();
+    expect(view.getPathname()).toBe('/pending');
+    expect(rootStackDepth(view)).toBe(1);
+  });
+});
+
+describe('registration hand-off', () => {
+  test('the verified number reaches the registration form', async () => {
+    const services = buildTestServices();
+    const { view } = startApp(services, '/');
+    await flush();
+    fireEvent.press(screen.getByTestId('portal-register'));
+    fireEvent.changeText(screen.getByTestId('mobile-input'), '98765 43210');
+    fireEvent.press(screen.getByTestId('send-otp-button'));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('otp-input'), '123456');
+    fireEvent.press(screen.getByTestId('verify-otp-button'));
+    await flush();
+    expect(view.getPathname()).toBe('/register/form');
+    expect(screen.getByTestId('registration-screen-detail')).toHaveTextContent('Mobile 9876543210');
+    expect(rootStackDepth(view)).toBe(2);
+  });
+
+  test('the form opened by its address, with nothing handed over, shows no number', async () => {
+    const services = buildTestServices();
+    await services.auth.logout();
+    services.maintenance.onGetStatus = () => new Promise(() => undefined);
+    const { view } = startApp(services, '/register/form');
+    await flush();
+    expect(view.getPathname()).toBe('/register/form');
+    expect(screen.getByTestId('registration-screen')).toBeTruthy();
+    expect(screen.queryByTestId('registration-screen-detail')).toBeNull();
+  });
+
+  test('an announcement handed over opens its detail; without one the list shows', async () => {
+    const services = buildTestServices();
+    await signIn(services, 'APPROVED');
+    function Opener() {
+      const navigator = useAppNavigator();
+      return (
+        <Pressable testID="open-announcement" onPress={() => navigator.push('/announcements/5', { id: 5, title: 'Camp' })}>
+          <Text>open</Text>
+        </Pressable>
+      );
+    }
+    startApp(services, '/home', { '(shell)/home/(dashboard)/index': Opener });
+    await flush();
+    fireEvent.press(screen.getByTestId('open-announcement'));
+    await flush();
+    expect(screen.getByTestId('announcement-detail-screen')).toBeTruthy();
+  });
+});
+
+describe('shell tabs', () => {
+  test('each tab keeps its state while another is shown; a second tap returns a tab to its first screen', async () => {
+    const services = buildTestServices();
+    await signIn(services, 'APPROVED');
+    function Counter() {
+      const [count, setCount] = useState(0);
+      const navigator = useAppNavigator();
+      return (
+        <>
+          <Pressable testID="count" onPress={() => setCount((n) => n + 1)}>
+            <Text testID="count-value">{String(count)}</Text>
+          </Pressable>
+          <Pressable testID="open-inner" onPress={() => navigator.push('/home/my-events/inner')}>
+            <Text>inner</Text>
+          </Pressable>
+        </>
+      );
+    }
+    const Inner = () => <Text testID="inner-screen">inner</Text>;
+    const { view } = startApp(services, '/home/my-events', {
+      '(shell)/home/my-events/index': Counter,
+      '(shell)/home/my-events/inner': Inner,
+    });
+    await flush();
+    fireEvent.press(screen.getByTestId('count'));
+    fireEvent.press(screen.getByTestId('count'));
+    expect(screen.getByTestId('count-value')).toHaveTextContent('2');
+
+    fireEvent.press(screen.getByTestId('bottom-nav-events'));
+    await flush();
+    expect(view.getPathname()).toBe('/home/events');
+    fireEvent.press(screen.getByTestId('bottom-nav-my-events'));
+    await flush();
+    expect(view.getPathname()).toBe('/home/my-events');
+    expect(screen.getByTestId('count-value')).toHaveTextContent('2');
+
+    fireEvent.press(screen.getByTestId('open-inner'));
+    await flush();
+    expect(view.getPathname()).toBe('/home/my-events/inner');
+    fireEvent.press(screen.getByTestId('bottom-nav-my-events'));
+    // The tab's stack pops on the next animation frame (renderRouter runs fake timers).
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
+    await flush();
+    expect(view.getPathname()).toBe('/home/my-events');
+  });
+
+  test('the avatar and the bell lead to the profile tab and the notifications', async () => {
+    const services = buildTestServices();
+    await signIn(services, 'APPROVED');
+    const { view } = startApp(services, '/home');
+    await flush();
+    fireEvent.press(screen.getByTestId('avatar-button'));
+    await flush();
+    expect(view.getPathname()).toBe('/home/profile');
+    fireEvent.press(screen.getByTestId('bell-button'));
+    await flush();
+    expect(view.getPathname()).toBe('/notifications');
+    expect(rootStackDepth(view)).toBe(2);
+  });
+});

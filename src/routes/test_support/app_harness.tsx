@@ -1,0 +1,187 @@
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthController } from '@/core/auth/auth_controller';
+import { AuthSession } from '@/core/auth/auth_session';
+import type { OtpPurpose } from '@/core/constants/otp_purpose';
+import { LocaleController } from '@/core/locale/app_locale';
+import { ControllableTranslator } from '@/core/locale/test_support/controllable_translator';
+import { ApiClient } from '@/core/network/api_client';
+import type { PackageInfo } from '@/core/platform/package_info';
+import { MemorySecureStore } from '@/core/storage/secure_store';
+import { TokenStorage } from '@/core/storage/token_storage';
+import { ServiceRegistry, ServiceRegistryProvider } from '@/main/service_registry';
+import { ServerMaintenance } from '@/models/maintenance_models';
+import type { VolunteerProfile } from '@/models/volunteer_profile';
+import { AuthRepository } from '@/repositories/auth_repository';
+import { MaintenanceRepository } from '@/repositories/maintenance_repository';
+import { ProfileRepository } from '@/repositories/profile_repository';
+import { AppNavigatorContext, type AppNavigator } from '@/routes/app_navigator';
+import { RouteHandoff, RouteHandoffContext } from '@/routes/route_handoff';
+
+/** A promise the test settles when it wants to. */
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T = void>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+type Script<A extends unknown[], R> = (...args: A) => Promise<R>;
+
+/** The sign-in endpoints, answered by the test; every call is recorded. */
+export class ScriptedAuthRepository extends AuthRepository {
+  readonly sent: { mobile: string; purpose: OtpPurpose }[] = [];
+  readonly verified: { mobile: string; otp: string; purpose: OtpPurpose }[] = [];
+  readonly logins: { mobile: string; otp: string }[] = [];
+  logouts = 0;
+  onSendOtp: Script<[string, OtpPurpose], void> = async () => undefined;
+  onVerifyOtp: Script<[string, string, OtpPurpose], void> = async () => undefined;
+  onLogin: Script<[string, string], AuthSession> = async () => new AuthSession('access', 'refresh');
+  onLogout: Script<[], void> = async () => undefined;
+
+  override sendOtp(mobile: string, purpose: OtpPurpose): Promise<void> {
+    this.sent.push({ mobile, purpose });
+    return this.onSendOtp(mobile, purpose);
+  }
+
+  override verifyOtp(mobile: string, otp: string, purpose: OtpPurpose): Promise<void> {
+    this.verified.push({ mobile, otp, purpose });
+    return this.onVerifyOtp(mobile, otp, purpose);
+  }
+
+  override login(mobile: string, otp: string): Promise<AuthSession> {
+    this.logins.push({ mobile, otp });
+    return this.onLogin(mobile, otp);
+  }
+
+  override logout(): Promise<void> {
+    this.logouts += 1;
+    return this.onLogout();
+  }
+}
+
+/** The profile endpoints, answered by the test. */
+export class ScriptedProfileRepository extends ProfileRepository {
+  onGetProfile: Script<[], VolunteerProfile> = () => Promise.reject(new Error('no profile scripted'));
+  onGetRegistration: Script<[], VolunteerProfile> = () => Promise.reject(new Error('no registration scripted'));
+
+  override getProfile(): Promise<VolunteerProfile> {
+    return this.onGetProfile();
+  }
+
+  override getRegistration(): Promise<VolunteerProfile> {
+    return this.onGetRegistration();
+  }
+}
+
+/** The server's maintenance switch, answered by the test; every call is counted. */
+export class ScriptedMaintenanceRepository extends MaintenanceRepository {
+  calls = 0;
+  onGetStatus: Script<[], ServerMaintenance> = async () => ServerMaintenance.none;
+
+  override getStatus(): Promise<ServerMaintenance> {
+    this.calls += 1;
+    return this.onGetStatus();
+  }
+}
+
+export const installedVersion = (version: string): PackageInfo => ({ versionName: async () => version });
+
+export interface TestServices {
+  store: MemorySecureStore;
+  storage: TokenStorage;
+  api: ApiClient;
+  authRepository: ScriptedAuthRepository;
+  profiles: ScriptedProfileRepository;
+  maintenance: ScriptedMaintenanceRepository;
+  auth: AuthController;
+  locale: LocaleController;
+  translator: ControllableTranslator;
+  registry: ServiceRegistry;
+}
+
+/** Real session and language holders over an in-memory store, with scripted repositories. */
+export function buildTestServices(): TestServices {
+  const store = new MemorySecureStore();
+  const storage = new TokenStorage(store);
+  // Nothing listens there: a request that slips past the scripts fails fast.
+  const api = new ApiClient(storage, { baseUrl: 'http://127.0.0.1:1', appApiKey: 'test-key' });
+  const authRepository = new ScriptedAuthRepository(api, storage);
+  const profiles = new ScriptedProfileRepository(api);
+  const maintenance = new ScriptedMaintenanceRepository(api);
+  const push = {
+    syncTokenWithBackend: async () => undefined,
+    getTokenForDebug: async () => undefined,
+    clearLocalToken: async () => undefined,
+  };
+  const auth = new AuthController(authRepository, profiles, push, storage);
+  const translator = new ControllableTranslator();
+  const locale = new LocaleController(api, storage, { translator, afterNextFrame: (callback) => callback() });
+  const registry = new ServiceRegistry()
+    .register(TokenStorage, storage)
+    .register(ApiClient, api)
+    .register(AuthRepository, authRepository)
+    .register(ProfileRepository, profiles)
+    .register(MaintenanceRepository, maintenance)
+    .register(AuthController, auth)
+    .register(LocaleController, locale);
+  return { store, storage, api, authRepository, profiles, maintenance, auth, locale, translator, registry };
+}
+
+export type NavigationCall = { verb: 'go' | 'push' | 'back'; location: string; extra?: unknown };
+
+/** Records every navigation a screen asks for. */
+export class RecordingNavigator implements AppNavigator {
+  readonly calls: NavigationCall[] = [];
+
+  go(location: string): void {
+    this.calls.push({ verb: 'go', location });
+  }
+
+  push(location: string, extra?: unknown): void {
+    this.calls.push({ verb: 'push', location, extra });
+  }
+
+  back(fallback = ''): void {
+    this.calls.push({ verb: 'back', location: fallback });
+  }
+
+  get last(): NavigationCall | undefined {
+    return this.calls[this.calls.length - 1];
+  }
+}
+
+const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+
+/** A screen inside the registry, the navigator and the handoff, as the root application provides them. */
+export function ScreenHarness({
+  services,
+  navigator,
+  handoff = new RouteHandoff(),
+  children,
+}: {
+  services: TestServices;
+  navigator: AppNavigator;
+  handoff?: RouteHandoff;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <ServiceRegistryProvider registry={services.registry}>
+        <RouteHandoffContext.Provider value={handoff}>
+          <AppNavigatorContext.Provider value={navigator}>{children}</AppNavigatorContext.Provider>
+        </RouteHandoffContext.Provider>
+      </ServiceRegistryProvider>
+    </SafeAreaProvider>
+  );
+}
