@@ -1,14 +1,16 @@
 import { useFonts } from 'expo-font';
-import { router, Stack, useNavigationContainerRef } from 'expo-router';
+import { router, Stack, useNavigationContainerRef, usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthController } from '@/core/auth/auth_controller';
 import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, appFontMap } from '@/core/theme/app_theme';
+import { SHELL_BOTTOM_CLEARANCE } from '@/features/shell/main_shell';
 import { RootNavigatorContext, useRootNavigatorKey } from '@/main/navigator_context';
 import { ServiceRegistryProvider, useService, type ServiceRegistry } from '@/main/service_registry';
 import { AppNavigatorContext } from '@/routes/app_navigator';
+import { shellBranchOf } from '@/routes/app_router';
 import { ExpoAppNavigator, type NavigationContainerPort } from '@/routes/expo_app_navigator';
 import { RedirectGuard } from '@/routes/redirect_guard';
 import { RouteHandoff, RouteHandoffContext } from '@/routes/route_handoff';
@@ -52,6 +54,8 @@ function AppFrame() {
     () => new ExpoAppNavigator({ router, container, status: () => auth.status, handoff }),
   );
   const [fontsLoaded, fontError] = useFonts(appFontMap);
+  // In the shell, snack bars float above the bottom navigation.
+  const inShell = shellBranchOf(usePathname()) != null;
 
   useEffect(() => {
     if (!ready) return undefined;
@@ -80,7 +84,7 @@ function AppFrame() {
           ) : (
             <View style={styles.root} testID="fonts-loading" />
           )}
-          <AppSnackBarHost />
+          <AppSnackBarHost bottomOffset={inShell ? SHELL_BOTTOM_CLEARANCE : 0} />
         </View>
       </AppNavigatorContext.Provider>
     </RouteHandoffContext.Provider>

@@ -47,20 +47,39 @@ export function unreadBadgeText(count: number): string | null {
 export function ShellTitle({ compact }: { compact: boolean }) {
   const letterSpacing = compact ? 0.1 : 0.3;
   const size = compact ? 13 : 16;
+  // One line, shrunk to fit: the natural width is measured once off-screen, then scaled to the slot.
+  const [slotWidth, setSlotWidth] = useState(0);
+  const [naturalWidth, setNaturalWidth] = useState(0);
+  // A little headroom: glyph widths do not scale exactly with the size.
+  const scale = slotWidth > 0 && naturalWidth > slotWidth ? (slotWidth / naturalWidth) * 0.94 : 1;
+  const words = (
+    <>
+      <Text style={{ color: AppColors.primary }}>VEYRA </Text>
+      <Text style={{ color: AppColors.white }}>TIRLO</Text>
+      {compact ? null : <Text style={{ color: AppColors.secondary }}> PORTAL</Text>}
+    </>
+  );
   return (
     <View style={styles.titleRow} testID="shell-title">
       <TovikLogo size={compact ? 22 : 28} testID="shell-logo" />
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-        style={[styles.titleText, { fontSize: size, letterSpacing }]}
-        testID="shell-title-text"
-      >
-        <Text style={{ color: AppColors.primary }}>VEYRA </Text>
-        <Text style={{ color: AppColors.white }}>TIRLO</Text>
-        {compact ? null : <Text style={{ color: AppColors.secondary }}> PORTAL</Text>}
-      </Text>
+      <View style={styles.titleFit} onLayout={(event) => setSlotWidth(event.nativeEvent.layout.width)}>
+        <Text
+          numberOfLines={1}
+          style={[styles.titleText, { fontSize: size * scale, letterSpacing: letterSpacing * scale }]}
+          testID="shell-title-text"
+        >
+          {words}
+        </Text>
+        <View style={styles.titleMeasure} pointerEvents="none" aria-hidden>
+          <Text
+            numberOfLines={1}
+            style={[styles.titleText, { fontSize: size, letterSpacing }]}
+            onLayout={(event) => setNaturalWidth(event.nativeEvent.layout.width)}
+          >
+            {words}
+          </Text>
+        </View>
+      </View>
     </View>
   );
 }
@@ -286,7 +305,9 @@ const styles = StyleSheet.create({
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   titleSlot: { flex: 1, alignItems: 'center', justifyContent: 'center', minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
-  titleText: { ...appText(16, 800, AppColors.white), flexShrink: 1 },
+  titleFit: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
+  titleMeasure: { position: 'absolute', left: 0, top: 0, width: 2000, opacity: 0, flexDirection: 'row' },
+  titleText: appText(16, 800, AppColors.white),
   badge: {
     position: 'absolute',
     top: 4,
