@@ -20,6 +20,7 @@ import { LanguageToggle } from '@/shared_ui/language_toggle';
 export const SHELL_BAR_HEIGHT = 56;
 const BAR_COLOR = AppColors.ink;
 const TAB_GREY = AppColors.muted;
+const TITLE_GAP = 6;
 
 export interface ShellDestination {
   readonly key: 'dashboard' | 'events' | 'my-events' | 'profile' | 'more';
@@ -47,11 +48,14 @@ export function unreadBadgeText(count: number): string | null {
 export function ShellTitle({ compact }: { compact: boolean }) {
   const letterSpacing = compact ? 0.1 : 0.3;
   const size = compact ? 13 : 16;
-  // One line, shrunk to fit: the natural width is measured once off-screen, then scaled to the slot.
-  const [slotWidth, setSlotWidth] = useState(0);
+  // One line, shrunk to fit: the natural width is measured off-screen and scaled to the room
+  // the bar leaves, which does not depend on the title itself.
+  const [roomWidth, setRoomWidth] = useState(0);
   const [naturalWidth, setNaturalWidth] = useState(0);
+  const logoSize = compact ? 22 : 28;
+  const room = roomWidth - logoSize - TITLE_GAP;
   // A little headroom: glyph widths do not scale exactly with the size.
-  const scale = slotWidth > 0 && naturalWidth > slotWidth ? (slotWidth / naturalWidth) * 0.94 : 1;
+  const scale = roomWidth > 0 && naturalWidth > room ? Math.max(0, room / naturalWidth) * 0.96 : 1;
   const words = (
     <>
       <Text style={{ color: AppColors.primary }}>VEYRA </Text>
@@ -60,9 +64,9 @@ export function ShellTitle({ compact }: { compact: boolean }) {
     </>
   );
   return (
-    <View style={styles.titleRow} testID="shell-title">
-      <TovikLogo size={compact ? 22 : 28} testID="shell-logo" />
-      <View style={styles.titleFit} onLayout={(event) => setSlotWidth(event.nativeEvent.layout.width)}>
+    <View style={styles.titleRoom} onLayout={(event) => setRoomWidth(event.nativeEvent.layout.width)} testID="shell-title">
+      <View style={styles.titleRow}>
+        <TovikLogo size={logoSize} testID="shell-logo" />
         <Text
           numberOfLines={1}
           style={[styles.titleText, { fontSize: size * scale, letterSpacing: letterSpacing * scale }]}
@@ -70,15 +74,15 @@ export function ShellTitle({ compact }: { compact: boolean }) {
         >
           {words}
         </Text>
-        <View style={styles.titleMeasure} pointerEvents="none" aria-hidden>
-          <Text
-            numberOfLines={1}
-            style={[styles.titleText, { fontSize: size, letterSpacing }]}
-            onLayout={(event) => setNaturalWidth(event.nativeEvent.layout.width)}
-          >
-            {words}
-          </Text>
-        </View>
+      </View>
+      <View style={styles.titleMeasure} pointerEvents="none" aria-hidden>
+        <Text
+          numberOfLines={1}
+          style={[styles.titleText, { fontSize: size, letterSpacing }]}
+          onLayout={(event) => setNaturalWidth(event.nativeEvent.layout.width)}
+        >
+          {words}
+        </Text>
       </View>
     </View>
   );
@@ -273,15 +277,15 @@ export function PortalBottomNav({ currentIndex, onTap }: PortalBottomNavProps) {
   const strings = useLocale().strings;
   const { isCompactWidth } = useResponsive();
   return (
-    <View style={styles.bottomNav} testID="bottom-nav" accessibilityRole="tablist">
+    <View style={styles.bottomNav} testID="bottom-nav" role="tablist">
       {SHELL_DESTINATIONS.map((destination, index) => {
         const selected = index === currentIndex;
         const color = selected ? AppColors.primary : TAB_GREY;
         return (
           <Pressable
             key={destination.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             onPress={() => onTap(index)}
             style={styles.bottomItem}
             testID={`bottom-nav-${destination.key}`}
@@ -303,9 +307,9 @@ const styles = StyleSheet.create({
   screenBarRow: { paddingHorizontal: 8 },
   screenBarTitle: { flex: 1, marginHorizontal: 8 },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  titleSlot: { flex: 1, alignItems: 'center', justifyContent: 'center', minWidth: 0 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
-  titleFit: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
+  titleSlot: { flex: 1, alignSelf: 'stretch', minWidth: 0 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: TITLE_GAP, maxWidth: '100%' },
+  titleRoom: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   titleMeasure: { position: 'absolute', left: 0, top: 0, width: 2000, opacity: 0, flexDirection: 'row' },
   titleText: appText(16, 800, AppColors.white),
   badge: {

@@ -67,7 +67,8 @@ describe('bottom navigation', () => {
     SHELL_DESTINATIONS.forEach((destination, index) => {
       const tab = screen.getByTestId(`bottom-nav-${destination.key}`);
       expect(tab).toHaveTextContent(labels[index]);
-      expect(tab).toHaveProp('accessibilityState', { selected: index === 2 });
+      if (index === 2) expect(tab).toBeSelected();
+      else expect(tab).not.toBeSelected();
     });
     fireEvent.press(screen.getByTestId('bottom-nav-profile'));
     expect(onTap).toHaveBeenCalledWith(3);
