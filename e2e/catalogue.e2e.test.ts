@@ -19,6 +19,6 @@ describe('the review catalogue', () => {
     if (language === 'hi') await page.getByTestId('catalogue-language-toggle-hi').click();
     await screen.getByText(label, { exact: true }).first().waitFor({ state: 'visible' });
     await app.settle();
-    await app.screenshotFullLength(`catalogue_${size}_${language}`, 'catalogue-scroll');
+    await app.screenshotFullLength(`catalogue/catalogue_${size}_${language}`, 'catalogue-scroll');
   });
 });

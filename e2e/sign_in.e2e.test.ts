@@ -32,9 +32,17 @@ describe('start-up and sign-in', () => {
     // Typed with a blank in the middle: the number is still read as ten digits.
     await requestLoginOtp(page, '98765 43210');
     await expect(page.getByTestId('otp-sent-to').innerText()).resolves.toContain('******3210');
-    const resend = page.getByTestId('resend-otp-button');
-    await expect(resend.innerText()).resolves.toMatch(/^Resend OTP in (60|59|58)s$/);
     await expect(snackBarText(page)).resolves.toBe('OTP sent successfully');
+    const resend = page.getByTestId('resend-otp-button');
+    const secondsLeft = async () => Number(/^Resend OTP in (\d+)s$/.exec(await resend.innerText())?.[1]);
+    const first = await secondsLeft();
+    expect(first).toBeGreaterThanOrEqual(57);
+    await page.waitForTimeout(2_200);
+    const later = await secondsLeft();
+    expect(later).toBeLessThanOrEqual(first - 2);
+    expect(later).toBeGreaterThan(50);
+    // While it counts down the resend cannot be pressed.
+    await expect(resend.isEnabled()).resolves.toBe(false);
     await expect(lastOtp(DEMO.approved)).resolves.toMatch(/^\d{6}$/);
   });
 

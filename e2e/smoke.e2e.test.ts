@@ -13,5 +13,5 @@ test('the app loads to its first screen in Chromium', async () => {
   const id = await shown.getAttribute('data-testid');
   if (id === STARTUP_FAILED) throw new Error(`start-up failed in the browser: ${await shown.innerText()}`);
   expect(FIRST_SCREENS).toContain(id);
-  await app.screenshot('smoke_first_screen_phone_en');
+  await app.screenshot('smoke/first_screen_phone_en');
 });

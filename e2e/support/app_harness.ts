@@ -41,8 +41,13 @@ const LANGUAGE_STORAGE_KEY = 'tirlo.app_language';
 // Noise that says nothing about the app.
 const IGNORED_PAGE_ERRORS = [/ResizeObserver loop/];
 
-function fileSafe(text: string): string {
-  return text.replace(/[^\w.-]+/g, '_').replace(/^_+|_+$/g, '').slice(0, 120);
+/** A relative artifact name made safe per path segment ("screens/x y" → "screens/x_y"). */
+function fileSafe(name: string): string {
+  return name
+    .split('/')
+    .map((segment) => segment.replace(/[^\w.-]+/g, '_').replace(/^_+|_+$/g, '').slice(0, 120))
+    .filter((segment) => segment !== '' && segment !== '.' && segment !== '..')
+    .join(path.sep);
 }
 
 /** Writes a PNG of what the page shows to e2e/artifacts/<name>.png and returns its path. */
@@ -95,12 +100,11 @@ export class AppHarness {
     this.context = await this.browser.newContext({ viewport: SIZES[size], deviceScaleFactor: 1, locale: 'en-IN' });
     if (language) {
       // Only on the first load: later loads keep whatever the app itself stored.
-      await this.context.addInitScript(
-        ([key, value]) => {
-          if (window.localStorage.getItem(key) == null) window.localStorage.setItem(key, value);
-        },
-        [LANGUAGE_STORAGE_KEY, language] as const,
-      );
+      // Given as text: a function would reach the page as transpiled code with missing helpers.
+      const key = JSON.stringify(LANGUAGE_STORAGE_KEY);
+      await this.context.addInitScript({
+        content: `if (window.localStorage.getItem(${key}) == null) window.localStorage.setItem(${key}, ${JSON.stringify(language)});`,
+      });
     }
     const page = await this.context.newPage();
     page.setDefaultTimeout(15_000);
@@ -174,7 +178,7 @@ export class AppHarness {
   async afterEach(): Promise<void> {
     const name = expect.getState().currentTestName ?? 'test';
     if (globalThis.e2eTestFailed && this.current) {
-      await screenshot(this.current, path.join('failures', name)).catch(() => undefined);
+      await screenshot(this.current, `failures/${name.replace(/\//g, '_')}`).catch(() => undefined);
     }
     await this.context?.close();
     this.context = null;

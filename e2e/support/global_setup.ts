@@ -40,6 +40,8 @@ export default async function globalSetup(): Promise<void> {
   const chromiumPath = findChromium();
   if (chromiumPath == null) throw new Error(`e2e: ${CHROMIUM_MISSING}`);
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  // Failure pictures of an earlier run would mislead.
+  fs.rmSync(path.join(ARTIFACTS_DIR, 'failures'), { recursive: true, force: true });
 
   const running: Running[] = [];
   const stateFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'veyra-e2e-')), 'state.json');

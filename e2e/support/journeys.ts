@@ -55,15 +55,20 @@ export async function screensSeen(page: Page): Promise<string[]> {
  * in "-screen") first appear, so even a brief splash is seen.
  */
 export async function recordScreens(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { e2eScreensSeen: string[] }).e2eScreensSeen = seen;
-    const scan = () => {
-      document.querySelectorAll('[data-testid$="-screen"]').forEach((el) => {
-        const id = el.getAttribute('data-testid');
-        if (id && !seen.includes(id)) seen.push(id);
-      });
-    };
-    new MutationObserver(scan).observe(document, { childList: true, subtree: true });
-  });
+  // Given as text: a function would reach the page as transpiled code with missing helpers.
+  await page.addInitScript({ content: RECORD_SCREENS });
 }
+
+const RECORD_SCREENS = `
+  (function () {
+    var seen = [];
+    window.e2eScreensSeen = seen;
+    function scan() {
+      document.querySelectorAll('[data-testid$="-screen"]').forEach(function (el) {
+        var id = el.getAttribute('data-testid');
+        if (id && seen.indexOf(id) < 0) seen.push(id);
+      });
+    }
+    new MutationObserver(scan).observe(document, { childList: true, subtree: true });
+  })();
+`;
