@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global jest */
 // Vector icons load their font asynchronously and re-render outside act(); the glyph is never
 // what a screen test checks, so every icon renders as a Text carrying its name.
 function mockIconStub() {

@@ -216,6 +216,17 @@ export class AuthController extends ChangeNotifier {
     }
   }
 
+  /**
+   * Gives up on a session restore that has not settled in time: a status still `unknown`
+   * becomes `unauthenticated`. The stored session is left alone, so a late restore can still
+   * finish and change the status again.
+   */
+  markSignedOutIfUnknown(): void {
+    if (this.currentStatus !== AuthStatus.unknown) return;
+    this.currentStatus = AuthStatus.unauthenticated;
+    this.notifyListeners();
+  }
+
   private applyProfileStatus(profile: VolunteerProfile): void {
     if (profile.isPending) this.currentStatus = AuthStatus.pendingApproval;
     else if (profile.isApproved) this.currentStatus = AuthStatus.authenticated;

@@ -180,7 +180,8 @@ export class AppConfig {
 }
 
 function readEnvFile(sources: AppConfigSources): Map<string, string> {
-  const text = sources.envFileText ?? sources.envExampleText;
+  // Anything but text (a damaged packaged value) counts as a file that could not be read.
+  const text = [sources.envFileText, sources.envExampleText].find((candidate) => typeof candidate === 'string');
   if (text == null) {
     debugLog('AppConfig: dotenv not loaded (Error: neither .env nor .env.example could be read)');
     return new Map();

@@ -3,9 +3,14 @@ import Constants from 'expo-constants';
 import type { AppConfigSources } from '@/core/config/app_config';
 
 interface PackagedExtra {
-  packagedEnv?: Record<string, string | null>;
+  packagedEnv?: Record<string, unknown>;
   defaultApiBaseUrl?: string;
   exampleApiKey?: string;
+}
+
+// The web export hands a missing file over as an empty object: only text counts as a file.
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }
 
 /** The real sources: EXPO_PUBLIC_* inlined by the bundler and the env files packaged by app.config.ts. */
@@ -19,8 +24,8 @@ export function realConfigSources(): AppConfigSources {
       APP_ENV: process.env.EXPO_PUBLIC_APP_ENV,
       TRANSLATE_BASE_URL: process.env.EXPO_PUBLIC_TRANSLATE_BASE_URL,
     },
-    envFileText: extra.packagedEnv?.['.env'] ?? null,
-    envExampleText: extra.packagedEnv?.['.env.example'] ?? null,
+    envFileText: textOrNull(extra.packagedEnv?.['.env']),
+    envExampleText: textOrNull(extra.packagedEnv?.['.env.example']),
     defaultApiBaseUrl: extra.defaultApiBaseUrl,
     exampleApiKey: extra.exampleApiKey,
   };

@@ -17,21 +17,12 @@ export function destinationFor(status: AuthStatus): string {
   }
 }
 
-/** The session's way to give up on a restore that did not settle, without touching the stored session. */
-interface SettlesUnknownStatus {
-  markSignedOutIfUnknown(): void;
-}
-
-function canSettle(auth: object): auth is SettlesUnknownStatus {
-  return typeof (auth as Partial<SettlesUnknownStatus>).markSignedOutIfUnknown === 'function';
-}
-
 /**
  * A restore that did not settle (timed out, or the store itself failed) must still lead
  * somewhere: a status left unknown becomes signed out. A late restore may change it again.
  */
 export function settleUnknownStatus(auth: AuthController): void {
-  if (auth.status === AuthStatus.unknown && canSettle(auth)) auth.markSignedOutIfUnknown();
+  if (auth.status === AuthStatus.unknown) auth.markSignedOutIfUnknown();
 }
 
 /**

@@ -266,6 +266,28 @@ describe('replies the development backend does not give', () => {
     expect(session.controller.status).toBe(AuthStatus.authenticated);
   });
 
+  test('giving up on an unsettled restore signs out without touching the stored session; a late restore still lands', async () => {
+    let release: () => void = () => undefined;
+    server.script = (request) =>
+      request.path === '/api/profile/'
+        ? new Promise((resolve) => (release = () => resolve(ok({ status: 'APPROVED', volunteer_id: 'TVK-1' }))))
+        : ok();
+    const session = sessionFor(server.baseUrl, { access_token: 'a1' });
+    const restoring = session.controller.bootstrap();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(session.controller.status).toBe(AuthStatus.unknown);
+
+    session.controller.markSignedOutIfUnknown();
+    expect(session.controller.status).toBe(AuthStatus.unauthenticated);
+    expect(session.store.entries.get('access_token')).toBe('a1');
+
+    release();
+    await restoring;
+    expect(session.controller.status).toBe(AuthStatus.authenticated);
+    session.controller.markSignedOutIfUnknown();
+    expect(session.controller.status).toBe(AuthStatus.authenticated);
+  });
+
   test('bootstrap whose store does not answer in time counts as no session', async () => {
     const session = sessionFor(server.baseUrl, {}, { sessionCheckMs: 20, profileRestoreMs: 12000 });
     session.store.getItem = () => new Promise(() => undefined);

@@ -47,6 +47,12 @@ describe('sources and the LAN filter', () => {
     expect(AppConfig.useMockData).toBe(false);
   });
 
+  test('a packaged .env that is not text counts as missing', async () => {
+    const damaged = { envFileText: {} as unknown as string, envExampleText: 'APP_API_KEY=from-example' };
+    await AppConfig.load(sources({ ...damaged, buildTime: { APP_ENV: 'dev' } }));
+    expect(AppConfig.appApiKey).toBe('from-example');
+  });
+
   test('.env.example is read when .env is missing; with neither, the failure is logged', async () => {
     await AppConfig.load(sources({ envFileText: null, envExampleText: 'APP_API_KEY="quoted"', buildTime: { APP_ENV: 'dev' } }));
     expect(AppConfig.appApiKey).toBe('quoted');
