@@ -65,13 +65,17 @@ describe('start-up and sign-in', () => {
     await waitForScreen(page, 'dashboard-screen');
   });
 
-  test('a pending volunteer who types "/notifications" lands on "/pending"', async () => {
+  test.each([
+    { how: 'typed into the address bar', open: (location: string) => app.typeLocation(location) },
+    { how: 'reached inside the running app', open: (location: string) => app.navigateInApp(location) },
+  ])('a pending volunteer sent to "/notifications" ($how) lands on "/pending"', async ({ open }) => {
     const page = await app.open('/');
     await signIn(page, DEMO.pending);
     await waitForScreen(page, 'pending-screen');
-    await app.typeLocation('/notifications');
+    await open('/notifications');
+    await page.waitForURL((url) => url.pathname === '/pending');
     await waitForScreen(page, 'pending-screen');
-    expect(app.pathname()).toBe('/pending');
+    await expect(page.getByTestId('notifications-screen').count()).resolves.toBe(0);
   });
 
   test('a pending volunteer approved meanwhile reaches the dashboard on refresh', async () => {

@@ -8,6 +8,8 @@ import { ARTIFACTS_DIR } from './paths';
 
 export const SIZES = {
   phone: { width: 390, height: 844 },
+  /** Below 360 wide: the app's compact phone layout. */
+  compact: { width: 340, height: 720 },
   tablet: { width: 820, height: 1180 },
 } as const;
 
@@ -128,6 +130,14 @@ export class AppHarness {
   /** Typed into the address bar: a full load of another location (storage kept). */
   async typeLocation(location: string): Promise<void> {
     await this.page.goto(this.url(location));
+  }
+
+  /** A location change inside the running app (history entry + popstate), as a link would do it. */
+  async navigateInApp(location: string): Promise<void> {
+    await this.page.evaluate((target) => {
+      window.history.pushState({}, '', target);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, location);
   }
 
   /** Path of the location the app shows now. */

@@ -1,0 +1,95 @@
+import { setUpApp } from './support/app_harness';
+import { DEMO } from './support/dev_backend';
+import { signIn, waitForScreen } from './support/journeys';
+
+const app = setUpApp();
+
+async function signedInShell() {
+  const page = await app.open('/');
+  await signIn(page, DEMO.approved);
+  await waitForScreen(page, 'dashboard-screen');
+  return page;
+}
+
+describe('the shell of a signed-in volunteer', () => {
+  test.each([
+    { tab: 'events', screen: 'events-list-screen', path: '/home/events' },
+    { tab: 'my-events', screen: 'my-events-screen', path: '/home/my-events' },
+    { tab: 'profile', screen: 'profile-screen', path: '/home/profile' },
+    { tab: 'more', screen: 'initiatives-screen', path: '/home/more' },
+  ])('the bottom navigation opens $path and marks its tab', async ({ tab, screen, path }) => {
+    const page = await signedInShell();
+    await page.getByTestId(`bottom-nav-${tab}`).click();
+    await waitForScreen(page, screen);
+    expect(app.pathname()).toBe(path);
+    await expect(page.getByTestId(`bottom-nav-${tab}`).getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(page.getByTestId('bottom-nav-dashboard').getAttribute('aria-selected')).resolves.not.toBe('true');
+
+    await page.getByTestId('bottom-nav-dashboard').click();
+    await waitForScreen(page, 'dashboard-screen');
+    expect(app.pathname()).toBe('/home');
+  });
+
+  test.each([
+    { entry: 'notifications', screen: 'notifications-screen', path: '/notifications' },
+    { entry: 'leaderboard', screen: 'leaderboard-screen', path: '/leaderboard' },
+    { entry: 'announcements', screen: 'announcements-screen', path: '/announcements' },
+    { entry: 'feedback', screen: 'feedback-list-screen', path: '/feedback' },
+  ])('the menu entry "$entry" pushes $path, and Back returns to the dashboard', async ({ entry, screen, path }) => {
+    const page = await signedInShell();
+    await page.getByTestId('menu-button').click();
+    await waitForScreen(page, 'menu-sheet');
+    await page.getByTestId(`menu-${entry}`).click();
+    const pushed = await waitForScreen(page, screen);
+    expect(app.pathname()).toBe(path);
+    await page.getByTestId('menu-sheet').waitFor({ state: 'hidden', timeout: 3_000 });
+    await pushed.getByTestId('back-button').click();
+    await waitForScreen(page, 'dashboard-screen');
+    expect(app.pathname()).toBe('/home');
+  });
+
+  test('the bell pushes the notifications and the avatar opens the profile tab', async () => {
+    const page = await signedInShell();
+    await expect(page.getByTestId('bell-badge').count()).resolves.toBe(0);
+    await page.getByTestId('bell-button').click();
+    await waitForScreen(page, 'notifications-screen');
+    expect(app.pathname()).toBe('/notifications');
+    await page.getByTestId('back-button').click();
+    await waitForScreen(page, 'dashboard-screen');
+
+    await page.getByTestId('avatar-button').click();
+    await waitForScreen(page, 'profile-screen');
+    expect(app.pathname()).toBe('/home/profile');
+  });
+
+  test('the language switch of the app bar turns the shell to Hindi and back', async () => {
+    const page = await signedInShell();
+    const dashboardTab = page.getByTestId('bottom-nav-dashboard');
+    await dashboardTab.getByText('Dashboard', { exact: true }).waitFor();
+    await page.getByTestId('shell-language-toggle-hi').click();
+    await dashboardTab.getByText('डैशबोर्ड', { exact: true }).waitFor();
+    await page.getByTestId('portal-footer').getByText(/2026/).waitFor();
+
+    // The choice is stored: a reload opens in Hindi.
+    await page.reload();
+    await waitForScreen(page, 'dashboard-screen');
+    await page.getByTestId('bottom-nav-dashboard').getByText('डैशबोर्ड', { exact: true }).waitFor();
+
+    await page.getByTestId('shell-language-toggle-en').click();
+    await page.getByTestId('bottom-nav-dashboard').getByText('Dashboard', { exact: true }).waitFor();
+  });
+
+  test.each([
+    { size: 'phone' as const, title: 'VEYRA TIRLO PORTAL' },
+    { size: 'compact' as const, title: 'VEYRA TIRLO' },
+  ])('the app bar title at $size width reads "$title"', async ({ size, title }) => {
+    const page = await app.open('/', { size });
+    await signIn(page, DEMO.approved);
+    await waitForScreen(page, 'dashboard-screen');
+    await expect(page.getByTestId('shell-title-text').innerText()).resolves.toBe(title);
+    // One line, shrunk to fit beside the actions.
+    const box = await page.getByTestId('shell-title-text').evaluate((el) => ({ width: el.scrollWidth, shown: el.clientWidth }));
+    expect(box.width).toBeLessThanOrEqual(box.shown + 1);
+    await app.screenshot(`screens/shell_title_${size}_en`);
+  });
+});
