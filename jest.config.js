@@ -12,7 +12,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!(expo-.*|@expo/.*|react-native|@react-native/.*|jose)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(expo|expo-.*|@expo/.*|react-native|@react-native/.*|jose)/)'],
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.logic.setup.js'],
     },

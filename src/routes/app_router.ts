@@ -1,4 +1,8 @@
 import { AuthStatus } from '@/core/auth/auth_controller';
+import { isDevBuild } from '@/features/dev/dev_gate';
+
+/** Development builds open the review tools under "/dev/" (they show not-found elsewhere). */
+const DEV_TOOLS = isDevBuild(typeof __DEV__ !== 'undefined' && __DEV__, process.env.EXPO_PUBLIC_APP_ENV);
 
 /** Every location the app navigates to by name. */
 export const AppLocations = {
@@ -157,9 +161,11 @@ export function parseRouteId(raw: string | readonly string[] | null | undefined)
  * for every navigation and every change of the session; the route-level "/my-events"
  * redirect is applied once the session allows the location.
  */
-export function redirect(location: string, status: AuthStatus): string | null {
+export function redirect(location: string, status: AuthStatus, devTools: boolean = DEV_TOOLS): string | null {
   const path = normalizeLocation(location);
   if (path === AppLocations.maintenance || path === AppLocations.update) return null;
+  // Review tools (the component catalogue) are open in development builds whatever the session.
+  if (devTools && path.startsWith('/dev/')) return null;
 
   const sessionTarget = sessionRedirect(path, status);
   if (sessionTarget != null) return sessionTarget === path ? null : sessionTarget;
