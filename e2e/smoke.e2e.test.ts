@@ -2,8 +2,9 @@ import { setUpApp } from './support/app_harness';
 
 const app = setUpApp();
 
-// Whatever the app opens with, it must get past start-up without the failure screen.
-const FIRST_SCREENS = ['splash-screen', 'welcome-screen', 'start-screen'];
+// The app opens on the splash, which hands over to sign-in; either counts as loaded, the
+// start-up failure screen does not.
+const FIRST_SCREENS = ['splash-screen', 'welcome-screen'];
 const STARTUP_FAILED = 'startup-failed';
 
 test('the app loads to its first screen in Chromium', async () => {
