@@ -4,9 +4,23 @@ import { lastOtp } from './dev_backend';
 
 // Steps the sign-in journeys share, written against the testIDs and texts the screens show.
 
-/** Waits until the screen with `testId` is shown and returns its locator. */
+/**
+ * Waits until the screen with `testId` is shown and no redirect is on its way, and returns its
+ * locator. A location about to be redirected still renders its screen under `redirect-cover`
+ * for a moment (a reload of "/home" does, before the splash): that does not count as shown.
+ */
 export async function waitForScreen(page: Page, testId: string, timeout = 30_000) {
   const screen = page.getByTestId(testId);
+  await page.waitForFunction(
+    (id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (el == null || document.querySelector('[data-testid="redirect-cover"]') != null) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    },
+    testId,
+    { timeout },
+  );
   await screen.waitFor({ state: 'visible', timeout });
   return screen;
 }
