@@ -1,14 +1,13 @@
 import { AuthController, AuthStatus } from '@/core/auth/auth_controller';
 import { FakePushMessaging } from '@/core/auth/test_support/session_harness';
 import { AppConfig } from '@/core/config/app_config';
-import { InstantTranslator } from '@/core/locale/test_support/controllable_translator';
 import { AppLanguage, LocaleController } from '@/core/locale/app_locale';
 import { ApiClient } from '@/core/network/api_client';
 import type { ImagePickerPort } from '@/core/platform/image_picker_port';
-import { NoPushMessaging } from '@/core/platform/push_messaging';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { setDebugLogSink } from '@/core/utils/debug_log';
 import { main, type StartupEnvironment } from '@/main/main';
+import { testEnvironment } from '@/main/test_support/startup_environment';
 import { ImagePickerMessages, ImagePickerService } from '@/services/image_picker_service';
 
 let restore: () => void;
@@ -20,21 +19,9 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-function environment(overrides: Partial<StartupEnvironment> = {}): StartupEnvironment {
-  return {
-    configSources: { buildTime: { API_BASE_URL: 'http://127.0.0.1:9', APP_API_KEY: 'k', APP_ENV: 'test' } },
-    createSecureStore: () => new MemorySecureStore(),
-    push: new NoPushMessaging(),
-    shortestSide: () => 390,
-    applyOrientation: async () => {},
-    // Never the public translation endpoint from a test.
-    createTranslator: () => new InstantTranslator(),
-    ...overrides,
-  };
-}
 
 async function started(overrides: Partial<StartupEnvironment> = {}) {
-  const result = await main(environment(overrides));
+  const result = await main(testEnvironment(overrides));
   if (result.kind !== 'started') throw new Error(`start-up failed: ${String(result.error)}`);
   return result;
 }
