@@ -8,10 +8,10 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** An in-memory server with dev routes on 127.0.0.1 and a free port. */
+/** An in-memory server with dev routes on 127.0.0.1, on the given port or a free one. */
 export async function startTestServer(opts: Partial<ServerOptions> = {}): Promise<TestServer> {
   const app = await buildServer({ devRoutes: true, logOtp: false, ...opts, dbPath: ':memory:' });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  await app.listen({ host: '127.0.0.1', port: opts.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const baseUrl = `http://127.0.0.1:${port}`;

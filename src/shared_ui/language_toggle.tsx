@@ -5,12 +5,15 @@ import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, appText } from '@/core/theme/app_theme';
 import { AiPlusBadge } from '@/shared_ui/ai_plus_badge';
 
-/** The EN / HI switch of the app bars, with a spinner while translations are on their way. */
-export function LanguageToggle({ testID = 'language-toggle' }: { testID?: string }) {
+/**
+ * The EN / HI switch of the app bars, with a spinner while translations are on their way.
+ * `compact` is the smaller pill for crowded bars (the shell, detail screens).
+ */
+export function LanguageToggle({ testID = 'language-toggle', compact = false }: { testID?: string; compact?: boolean }) {
   const locale = useLocale();
   const current = locale.language;
   return (
-    <View style={styles.pill} testID={testID}>
+    <View style={[styles.pill, compact ? styles.pillCompact : null]} testID={testID} accessibilityRole="radiogroup">
       {locale.isTranslating ? (
         <ActivityIndicator size="small" color={AppColors.primary} style={styles.spinner} testID={`${testID}-busy`} />
       ) : null}
@@ -20,20 +23,22 @@ export function LanguageToggle({ testID = 'language-toggle' }: { testID?: string
           <Pressable
             key={language.code}
             testID={`${testID}-${language.code}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={language.nativeName}
-            accessibilityState={{ selected }}
+            accessibilityState={{ checked: selected, selected }}
             hitSlop={6}
             onPress={() => {
               if (!selected) void locale.setLanguage(language);
             }}
-            style={[styles.chip, selected ? styles.chipSelected : null]}
+            style={[styles.chip, compact ? styles.chipCompact : null, selected ? styles.chipSelected : null]}
           >
-            <Text style={selected ? styles.labelSelected : styles.label}>{language.shortLabel}</Text>
+            <Text style={[selected ? styles.labelSelected : styles.label, compact ? styles.labelCompact : null]}>
+              {language.shortLabel}
+            </Text>
           </Pressable>
         );
       })}
-      <View style={styles.badge}>
+      <View style={compact ? styles.badgeCompact : styles.badge}>
         <AiPlusBadge testID={`${testID}-ai`} />
       </View>
     </View>
@@ -56,4 +61,8 @@ const styles = StyleSheet.create({
   label: { ...appText(12, 700, AppColors.ink), lineHeight: 16 },
   labelSelected: { ...appText(12, 700, AppColors.white), lineHeight: 16 },
   badge: { marginLeft: 3, marginRight: 2 },
+  pillCompact: { paddingHorizontal: 2, paddingVertical: 2, gap: 1 },
+  chipCompact: { paddingHorizontal: 6, paddingVertical: 3 },
+  labelCompact: { fontSize: 11, lineHeight: 14 },
+  badgeCompact: { marginLeft: 1, marginRight: 1, transform: [{ scale: 0.85 }] },
 });

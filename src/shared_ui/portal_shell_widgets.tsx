@@ -44,49 +44,64 @@ export function unreadBadgeText(count: number): string | null {
   return count > 99 ? '99+' : String(Math.floor(count));
 }
 
-/** "VEYRA TIRLO PORTAL" in the brand colours; compact widths drop " PORTAL". */
-export function ShellTitle({ compact }: { compact: boolean }) {
-  const letterSpacing = compact ? 0.1 : 0.3;
-  const size = compact ? 13 : 16;
-  // One line, shrunk to fit: the natural width is measured off-screen and scaled to the room
-  // the bar leaves, which does not depend on the title itself.
-  const [roomWidth, setRoomWidth] = useState(0);
-  const [naturalWidth, setNaturalWidth] = useState(0);
-  const logoSize = compact ? 22 : 28;
-  const room = roomWidth - logoSize - TITLE_GAP;
-  // A little headroom: glyph widths do not scale exactly with the size.
-  const scale = roomWidth > 0 && naturalWidth > room ? Math.max(0, room / naturalWidth) * 0.96 : 1;
-  const words = (
+function titleWords(short: boolean) {
+  return (
     <>
       <Text style={{ color: AppColors.primary }}>VEYRA </Text>
       <Text style={{ color: AppColors.white }}>TIRLO</Text>
-      {compact ? null : <Text style={{ color: AppColors.secondary }}> PORTAL</Text>}
+      {short ? null : <Text style={{ color: AppColors.secondary }}> PORTAL</Text>}
     </>
   );
+}
+
+/** "VEYRA TIRLO PORTAL" in the brand colours, one line, shrunk to fit; compact widths drop " PORTAL". */
+export function ShellTitle({ compact }: { compact: boolean }) {
+  // The natural widths are measured off-screen and scaled to the room the bar leaves, which
+  // does not depend on the title itself.
+  const [roomWidth, setRoomWidth] = useState(0);
+  const [fullWidth, setFullWidth] = useState(0);
+  const [shortWidth, setShortWidth] = useState(0);
+  const logoSize = compact ? 22 : 28;
+  const room = roomWidth - logoSize - TITLE_GAP;
+  // A little headroom: glyph widths do not scale exactly with the size.
+  const scaleFor = (natural: number) => (roomWidth > 0 && natural > room ? Math.max(0, room / natural) * 0.96 : 1);
+  const fullFits = !compact;
+  const look = fullFits ? FULL_TITLE : SHORT_TITLE;
+  const scale = scaleFor(fullFits ? fullWidth : shortWidth);
   return (
     <View style={styles.titleRoom} onLayout={(event) => setRoomWidth(event.nativeEvent.layout.width)} testID="shell-title">
       <View style={styles.titleRow}>
         <TovikLogo size={logoSize} testID="shell-logo" />
         <Text
           numberOfLines={1}
-          style={[styles.titleText, { fontSize: size * scale, letterSpacing: letterSpacing * scale }]}
+          style={[styles.titleText, { fontSize: look.size * scale, letterSpacing: look.letterSpacing * scale }]}
           testID="shell-title-text"
         >
-          {words}
+          {titleWords(!fullFits)}
         </Text>
       </View>
       <View style={styles.titleMeasure} pointerEvents="none" aria-hidden>
         <Text
           numberOfLines={1}
-          style={[styles.titleText, { fontSize: size, letterSpacing }]}
-          onLayout={(event) => setNaturalWidth(event.nativeEvent.layout.width)}
+          style={[styles.titleText, { fontSize: FULL_TITLE.size, letterSpacing: FULL_TITLE.letterSpacing }]}
+          onLayout={(event) => setFullWidth(event.nativeEvent.layout.width)}
         >
-          {words}
+          {titleWords(false)}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[styles.titleText, { fontSize: SHORT_TITLE.size, letterSpacing: SHORT_TITLE.letterSpacing }]}
+          onLayout={(event) => setShortWidth(event.nativeEvent.layout.width)}
+        >
+          {titleWords(true)}
         </Text>
       </View>
     </View>
   );
 }
+
+const FULL_TITLE = { size: 16, letterSpacing: 0.3 };
+const SHORT_TITLE = { size: 13, letterSpacing: 0.1 };
 
 export interface PortalAppBarProps {
   /** Unread notifications for the bell's badge. */
@@ -119,7 +134,7 @@ export function PortalAppBar({ unreadCount = 0 }: PortalAppBarProps) {
         <View style={styles.titleSlot}>
           <ShellTitle compact={isCompactWidth} />
         </View>
-        <LanguageToggle testID="shell-language-toggle" />
+        <LanguageToggle testID="shell-language-toggle" compact />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Notifications"

@@ -1,5 +1,5 @@
 import { forwardRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
 
@@ -35,7 +35,7 @@ export const LabeledInput = forwardRef<TextInput, LabeledInputProps>(function La
           placeholderTextColor={input.hintColor}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[input.text, styles.text, textStyle]}
+          style={[input.text, styles.text, webNoOutline, textStyle]}
           accessibilityLabel={label}
           testID={testID}
           {...rest}
@@ -56,3 +56,7 @@ const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
   text: { paddingVertical: 10, outlineWidth: 0 },
 });
+
+// The field draws its own focus border; the browser's focus outline would double it.
+// React Native's style types know no 'none' outline, which only the web build reads.
+const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
