@@ -240,59 +240,12 @@ export interface VolunteerProfileFields {
   readonly emailVerified: boolean;
 }
 
-/** The app's picture of one volunteer: the application, its status and the server's counters. */
-export class VolunteerProfile implements VolunteerProfileFields {
-  readonly volunteerId!: string;
-  readonly firstName!: string;
-  readonly lastName!: string;
-  readonly phoneNumber!: string;
-  readonly email?: string;
-  readonly status?: string;
-  readonly profileImage?: string;
-  readonly address?: string;
-  readonly pincode?: string;
-  readonly city?: string;
-  readonly availabilityFrom?: string;
-  readonly availabilityTo?: string;
-  readonly availableTime?: string;
-  readonly availableTimeInHours?: number;
-  readonly preferredDepartments!: readonly CatalogItem[];
-  readonly occupation?: string;
-  readonly dateOfBirth?: string;
-  readonly internetAtResidence!: boolean;
-  readonly district?: CatalogItem;
-  readonly assemblyConstituency?: CatalogItem;
-  readonly whyDoYouWantToVolunteer?: string;
-  readonly eventCounts?: EventCounts;
-  readonly target?: number;
-  readonly achievedTarget?: number;
-  readonly level!: VolunteerLevel;
-  readonly achievements!: readonly Achievement[];
-  readonly ranking?: number;
-  readonly districtRank?: number;
-  readonly assemblyConstituencyRank?: number;
-  readonly referral?: ReferralInfo;
-  readonly referredBy?: ReferredBy;
-  readonly bloodGroup?: string;
-  readonly gender?: string;
-  readonly category?: CatalogItem;
-  readonly caste?: CatalogItem;
-  readonly customCaste?: string;
-  readonly customCategory?: string;
-  readonly qualification?: string;
-  readonly xHandle?: string;
-  readonly fbHandle?: string;
-  readonly instaHandle?: string;
-  readonly linkedinHandle?: string;
-  readonly youtubeHandle?: string;
-  readonly isXVerified!: boolean;
-  readonly isFbVerified!: boolean;
-  readonly isInstaVerified!: boolean;
-  readonly isLinkedinVerified!: boolean;
-  readonly isYtVerified!: boolean;
-  readonly pastExperience?: string;
-  readonly emailVerified!: boolean;
+// The class carries the reading rules and helpers; its fields are exactly the record's.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface VolunteerProfile extends VolunteerProfileFields {}
 
+/** The app's picture of one volunteer: the application, its status and the server's counters. */
+export class VolunteerProfile {
   constructor(fields: VolunteerProfileFields) {
     Object.assign(this, fields);
   }
