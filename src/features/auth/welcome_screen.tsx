@@ -66,12 +66,24 @@ function useKeyboardOpen(): boolean {
   return open;
 }
 
+/** English-only messages of this screen's snack bars (each also written where it is shown). */
+export const SNACK_BAR_TEXTS: readonly string[] = [
+  'OTP sent successfully',
+  'Failed to send OTP. Please try again.',
+  'Login failed',
+  'Mobile verified',
+  'OTP verification failed.',
+  'OTP resent',
+  'Failed to resend OTP.',
+];
+
 /**
  * Sign-in and the start of registration: the portal choice, the mobile number, the OTP.
  * Every result that arrives after the screen has closed is dropped.
  */
 export function WelcomeScreen() {
-  const strings = useLocale().strings;
+  const locale = useLocale();
+  const strings = locale.strings;
   const auth = useService(AuthController);
   const authRepository = useService(AuthRepository);
   const navigator = useAppNavigator();
@@ -108,6 +120,12 @@ export function WelcomeScreen() {
       stopCooldownTimer();
     };
   }, []);
+
+  // Snack bar texts appear right after a request returns; asking for their Hindi early keeps
+  // them from showing in English first.
+  useEffect(() => {
+    locale.translation.prefetch(SNACK_BAR_TEXTS);
+  }, [locale, locale.language]);
 
   const purpose = isLogin ? OtpPurpose.login : OtpPurpose.registration;
 

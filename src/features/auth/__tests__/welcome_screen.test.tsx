@@ -4,7 +4,8 @@ import { DeviceEventEmitter } from 'react-native';
 import { AuthSession } from '@/core/auth/auth_session';
 import { OtpPurpose } from '@/core/constants/otp_purpose';
 import { ApiException } from '@/core/network/api_exception';
-import { WelcomeScreen, maskMobile } from '@/features/auth/welcome_screen';
+import { AppLanguage } from '@/core/locale/app_locale';
+import { SNACK_BAR_TEXTS, WelcomeScreen, maskMobile } from '@/features/auth/welcome_screen';
 import { aProfile } from '@/models/test_support/profile_builders';
 import {
   RecordingNavigator,
@@ -272,5 +273,29 @@ describe('WelcomeScreen panels', () => {
     await settle();
     expect(snack).not.toHaveBeenCalled();
     expect(navigator.calls).toEqual([]);
+  });
+});
+
+describe('WelcomeScreen in Hindi', () => {
+  test('asks for the Hindi of its snack bar messages before any is shown', async () => {
+    const services = buildTestServices();
+    await act(async () => {
+      await services.locale.setLanguage(AppLanguage.hi);
+    });
+    render(
+      <ScreenHarness services={services} navigator={new RecordingNavigator()}>
+        <WelcomeScreen />
+      </ScreenHarness>,
+    );
+    // Answer whatever is asked, a few requests at a time, until nothing more is queued.
+    for (let answered = 0; answered < services.translator.calls.length || answered === 0; ) {
+      const pending = services.translator.calls.slice(answered);
+      if (pending.length === 0) break;
+      for (const call of pending) call.resolve(`अनुवाद ${call.text}`);
+      answered += pending.length;
+      await settle();
+    }
+    expect(services.translator.texts).toEqual(expect.arrayContaining([...SNACK_BAR_TEXTS]));
+    expect(snack).not.toHaveBeenCalled();
   });
 });
