@@ -40,7 +40,10 @@ export interface SeenRequest {
 
 export interface Reply {
   status?: number;
+  /** Sent as JSON; a string is sent as it is, as an HTML page. */
   body?: unknown;
+  /** Holds the reply back this long (slow servers, time-outs, renewals in flight). */
+  delayMs?: number;
 }
 
 export type Script = (request: SeenRequest) => Reply | Promise<Reply>;
@@ -72,8 +75,14 @@ export async function startScriptedServer(script: Script): Promise<ScriptedServe
       };
       state.requests.push(seen);
       void Promise.resolve(state.script(seen)).then((reply) => {
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-        res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+        const send = () => {
+          if (res.destroyed) return;
+          const page = typeof reply.body === 'string';
+          res.writeHead(reply.status ?? 200, { 'Content-Type': page ? 'text/html' : 'application/json' });
+          res.end(reply.body === undefined ? '' : page ? (reply.body as string) : JSON.stringify(reply.body));
+        };
+        if (reply.delayMs) setTimeout(send, reply.delayMs);
+        else send();
       });
     });
   });

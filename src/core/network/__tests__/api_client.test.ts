@@ -1,33 +1,32 @@
-import { AppConfig } from '@/core/config/app_config';
 import { ApiEndpoints } from '@/core/constants/api_endpoints';
 import { callApi, ignoreData, mapData } from '@/core/network/api_call';
-import { ApiClient, ApiMessages } from '@/core/network/api_client';
+import { ApiMessages } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
-import { MemorySecureStore } from '@/core/storage/secure_store';
-import { TokenStorage } from '@/core/storage/token_storage';
-import { closedPortUrl, startScriptedServer, type ScriptedServer } from '@/test_support/scripted_server';
+import {
+  apiFor,
+  closedPortUrl,
+  loadTestConfig,
+  ok,
+  startScriptedServer,
+  TEST_APP_KEY,
+  type ScriptedServer,
+} from '@/repositories/test_support/http_harness';
 
 let server: ScriptedServer;
 
 beforeAll(async () => {
-  server = await startScriptedServer();
-  await AppConfig.load({ buildTime: { API_BASE_URL: server.baseUrl, APP_API_KEY: 'test-key', APP_ENV: 'test' } });
+  server = await startScriptedServer(() => ok());
+  await loadTestConfig();
 });
 
-afterAll(async () => {
-  AppConfig.resetForTests();
-  await server.close();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
 });
 
 function makeClient(initial?: Record<string, string>, baseUrl = server.baseUrl) {
-  const store = new MemorySecureStore(initial);
-  const storage = new TokenStorage(store);
-  const client = new ApiClient(storage, { baseUrl, appApiKey: 'test-key' });
-  return { store, storage, client };
+  return apiFor(baseUrl, initial);
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -39,33 +38,31 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   throw new Error('expected the call to fail');
 }
 
-const ok = (data: unknown = {}) => ({ status: 200, body: { status: 1, data, message: '' } });
-
 describe('request headers', () => {
   test('without a stored token no Authorization is sent, but the app key and language are', async () => {
-    server.setScript(() => ok());
+    server.script = () => ok();
     const { client } = makeClient();
     await client.get('/api/profile/');
     const [request] = server.requests;
     expect(request.headers.authorization).toBeUndefined();
-    expect(request.headers['x-app-key']).toBe('test-key');
+    expect(request.headers['x-app-key']).toBe(TEST_APP_KEY);
     expect(request.headers['accept-language']).toBe('en');
     expect(request.headers.accept).toBe('application/json');
   });
 
   test('the bearer token and a changed language travel with the next request', async () => {
-    server.setScript(() => ok());
+    server.script = () => ok();
     const { client } = makeClient({ access_token: 'A1' });
     client.acceptLanguage = 'hi';
     await client.get('/api/profile/', { page: 2, unread_only: undefined });
     const [request] = server.requests;
     expect(request.headers.authorization).toBe('Bearer A1');
     expect(request.headers['accept-language']).toBe('hi');
-    expect(request.path).toBe('/api/profile/?page=2');
+    expect(`${request.path}?${request.query.toString()}`).toBe('/api/profile/?page=2');
   });
 
   test('skipAuth and a header given null keep the bearer token off the request', async () => {
-    server.setScript(() => ok());
+    server.script = () => ok();
     const { client } = makeClient({ access_token: 'A1' });
     await client.post('/api/send-otp/', { mobile: '1' }, { skipAuth: true });
     await client.get('/api/events/', undefined, { headers: { Authorization: null, 'X-Extra': 'yes' } });
@@ -78,11 +75,11 @@ describe('request headers', () => {
 describe('token renewal', () => {
   /** Every request with the old token gets 401; the refresh endpoint answers `refreshReply`. */
   function expiringScript(refreshReply: () => { status?: number; body?: unknown; delayMs?: number }) {
-    server.setScript((request) => {
+    server.script = (request) => {
       if (request.path === ApiEndpoints.tokenRefresh) return refreshReply();
       if (request.headers.authorization === 'Bearer NEW') return ok({ path: request.path });
       return { status: 401, body: { detail: 'Given token not valid for any token type' } };
-    });
+    };
   }
 
   test('fifty requests failing together share one renewal and each replays once', async () => {
@@ -93,9 +90,9 @@ describe('token renewal', () => {
 
     const refreshes = server.requests.filter((r) => r.path === ApiEndpoints.tokenRefresh);
     expect(refreshes).toHaveLength(1);
-    expect(JSON.parse(refreshes[0].body)).toEqual({ refresh: 'R1' });
+    expect(refreshes[0].json()).toEqual({ refresh: 'R1' });
     expect(refreshes[0].headers.authorization).toBeUndefined();
-    expect(refreshes[0].headers['x-app-key']).toBe('test-key');
+    expect(refreshes[0].headers['x-app-key']).toBe(TEST_APP_KEY);
     for (let i = 0; i < 50; i += 1) {
       const sent = server.requests.filter((r) => r.path === `/api/events/${i}/`);
       expect(sent.map((r) => r.headers.authorization)).toEqual(['Bearer OLD', 'Bearer NEW']);
@@ -126,11 +123,10 @@ describe('token renewal', () => {
   });
 
   test('a replay that gets 401 again is not renewed a second time and keeps the renewed session', async () => {
-    server.setScript((request) =>
+    server.script = (request) =>
       request.path === ApiEndpoints.tokenRefresh
         ? { status: 200, body: { status: true, data: { access: 'NEW', refresh: 'R2' } } }
-        : { status: 401, body: { detail: 'nope' } },
-    );
+        : { status: 401, body: { detail: 'nope' } };
     const { client, store } = makeClient({ access_token: 'OLD', refresh_token: 'R1' });
     const expired = jest.fn(async () => {});
     client.onSessionExpired = expired;
@@ -146,7 +142,7 @@ describe('token renewal', () => {
     ['the sign-in request', ApiEndpoints.login, false],
     ['a skipAuth request', ApiEndpoints.sendOtp, true],
   ])('401 on %s goes straight to the caller and clears nothing', async (_label, path, skipAuth) => {
-    server.setScript(() => ({ status: 401, body: { detail: 'bad' } }));
+    server.script = () => ({ status: 401, body: { detail: 'bad' } });
     const { client, store } = makeClient({ access_token: 'OLD', refresh_token: 'R1' });
     await failureOf(client.post(path, {}, { skipAuth }));
     expect(server.requests.map((r) => r.path)).toEqual([path]);
@@ -155,7 +151,7 @@ describe('token renewal', () => {
 
   test('a renewal that has finished is not reused by the next 401', async () => {
     let generation = 0;
-    server.setScript((request) => {
+    server.script = (request) => {
       if (request.path === ApiEndpoints.tokenRefresh) {
         generation += 1;
         return { status: 200, body: { status: 1, data: { access: `T${generation}`, refresh: `R${generation}` } } };
@@ -163,7 +159,7 @@ describe('token renewal', () => {
       return request.headers.authorization === `Bearer T${generation}` && request.path.endsWith(`${generation}/`)
         ? ok()
         : { status: 401, body: { detail: 'expired' } };
-    });
+    };
     const { client } = makeClient({ access_token: 'T0', refresh_token: 'R0' });
     await client.get('/api/a/1/');
     await client.get('/api/a/2/');
@@ -185,7 +181,7 @@ describe('failure messages', () => {
     ['a map with neither', 500, { error: 'boom' }, ApiMessages.generic],
     ['a list body', 502, [1, 2], ApiMessages.generic],
   ])('%s', async (_label, status, body, message) => {
-    server.setScript(() => ({ status, body }));
+    server.script = () => ({ status, body });
     const { client } = makeClient();
     const mapped = client.mapHttpException(await failureOf(client.get('/api/x/')));
     expect(mapped).toBeInstanceOf(ApiException);
@@ -194,7 +190,7 @@ describe('failure messages', () => {
   });
 
   test('a time-out and a refused connection get their own messages without a status', async () => {
-    server.setScript(() => ({ status: 200, body: { status: 1 }, delayMs: 400 }));
+    server.script = () => ({ status: 200, body: { status: 1 }, delayMs: 400 });
     const { client } = makeClient();
     const timedOut = client.mapHttpException(
       await failureOf(client.get('/api/slow/', undefined, { receiveTimeoutMs: 100, sendTimeoutMs: 100 })),
@@ -209,7 +205,7 @@ describe('failure messages', () => {
   });
 
   test('a cancelled request says so', async () => {
-    server.setScript(() => ({ status: 200, body: {}, delayMs: 300 }));
+    server.script = () => ({ status: 200, body: {}, delayMs: 300 });
     const { client } = makeClient();
     const controller = new AbortController();
     const pending = client.get('/api/x/', undefined, { signal: controller.signal });
@@ -222,7 +218,7 @@ describe('repository calling convention', () => {
   const readName = mapData((map) => String(map.name));
 
   test('a success envelope is converted', async () => {
-    server.setScript(() => ok({ name: 'Asha' }));
+    server.script = () => ok({ name: 'Asha' });
     const { client } = makeClient();
     await expect(callApi(client, (c) => c.get('/api/profile/'), 'Failed to load profile', readName)).resolves.toBe('Asha');
   });
@@ -232,7 +228,7 @@ describe('repository calling convention', () => {
     ['a failure envelope without a message', { status: 'error' }, 'Failed to load profile'],
     ['a success whose data has the wrong shape', { status: 1, data: [1] }, 'Failed to load profile'],
   ])('%s throws with the message and the status code', async (_label, body, message) => {
-    server.setScript(() => ({ status: 200, body }));
+    server.script = () => ({ status: 200, body });
     const { client } = makeClient();
     const error = await failureOf(callApi(client, (c) => c.get('/api/profile/'), 'Failed to load profile', readName));
     expect(error).toEqual(new ApiException(message, 200));
@@ -240,7 +236,7 @@ describe('repository calling convention', () => {
   });
 
   test('a body that is not a JSON object is an unexpected response without a status', async () => {
-    server.setScript(() => ({ status: 200, body: 'plain text' }));
+    server.script = () => ({ status: 200, body: 'plain text' });
     const { client } = makeClient();
     const error = (await failureOf(callApi(client, (c) => c.get('/api/x/'), 'Failed', ignoreData))) as ApiException;
     expect(error.message).toBe('Unexpected server response.');
@@ -248,7 +244,7 @@ describe('repository calling convention', () => {
   });
 
   test('transport failures arrive as mapped ApiExceptions; other errors pass unchanged', async () => {
-    server.setScript(() => ({ status: 404, body: { detail: 'Not found.' } }));
+    server.script = () => ({ status: 404, body: { detail: 'Not found.' } });
     const { client } = makeClient();
     const error = (await failureOf(callApi(client, (c) => c.get('/api/x/'), 'Failed', ignoreData))) as ApiException;
     expect(error).toBeInstanceOf(ApiException);
@@ -259,7 +255,7 @@ describe('repository calling convention', () => {
   });
 
   test('multipart uploads carry fields and a named file part', async () => {
-    server.setScript(() => ok());
+    server.script = () => ok();
     const { client } = makeClient({ access_token: 'A1' });
     await client.putMultipart({
       files: [{ field: 'profile_image', name: 'me.png', type: 'image/png', blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }) }],
@@ -269,9 +265,9 @@ describe('repository calling convention', () => {
     expect(upload.method).toBe('PUT');
     expect(upload.path).toBe('/api/profile/');
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(upload.body).toContain('name="profile_image"; filename="me.png"');
-    expect(upload.body).toContain('Content-Type: image/png');
-    expect(form.body).toContain('name="rating"');
+    expect(upload.body.toString('latin1')).toContain('name="profile_image"; filename="me.png"');
+    expect(upload.body.toString('latin1')).toContain('Content-Type: image/png');
+    expect(form.body.toString('latin1')).toContain('name="rating"');
     expect(upload.headers.authorization).toBe('Bearer A1');
   });
 });
