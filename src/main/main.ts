@@ -16,6 +16,7 @@ import { ServiceRegistry } from '@/main/service_registry';
 import { AuthRepository } from '@/repositories/auth_repository';
 import { CatalogRepository } from '@/repositories/catalog_repository';
 import { DeviceTokenRepository } from '@/repositories/device_token_repository';
+import { EventRepository } from '@/repositories/event_repository';
 import { MaintenanceRepository } from '@/repositories/maintenance_repository';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { RootNavigatorKey } from '@/routes/root_navigator';
@@ -102,6 +103,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
 
     const authRepository = new AuthRepository(apiClient, tokenStorage);
     const profileRepository = new ProfileRepository(apiClient, (image) => imagePicker().fileSize(image));
+    const eventRepository = new EventRepository(apiClient);
     const catalogRepository = new CatalogRepository(apiClient, new Map());
     const maintenanceRepository = new MaintenanceRepository(apiClient);
     const deviceTokenRepository = new DeviceTokenRepository(apiClient);
@@ -126,6 +128,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
       .register(ApiClient, apiClient)
       .register(AuthRepository, authRepository)
       .register(ProfileRepository, profileRepository)
+      .register(EventRepository, eventRepository)
       .register(CatalogRepository, catalogRepository)
       .register(MaintenanceRepository, maintenanceRepository)
       .register(DeviceTokenRepository, deviceTokenRepository)

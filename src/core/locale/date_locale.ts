@@ -1,5 +1,7 @@
 import type { Locale } from 'date-fns';
-import { enUS, hi } from 'date-fns/locale';
+// One locale module each: the date-fns/locale index would pull every locale into the bundle.
+import { enUS } from 'date-fns/locale/en-US';
+import { hi } from 'date-fns/locale/hi';
 
 const localesByCode: Record<string, Locale> = { en: enUS, hi };
 

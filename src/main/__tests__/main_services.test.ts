@@ -33,6 +33,7 @@ test('the services are registered in the order of the start-up table', async () 
     'ApiClient',
     'AuthRepository',
     'ProfileRepository',
+    'EventRepository',
     'CatalogRepository',
     'MaintenanceRepository',
     'DeviceTokenRepository',
