@@ -1,0 +1,201 @@
+// The application form's state as one immutable value: the screen keeps it in React state and
+// replaces it whole on every change, so going back a step (or a failed submission) never
+// loses what was typed.
+
+/** A calendar day written "yyyy-MM-dd" (day precision, no time of day, no zone). */
+export type DayText = string;
+
+export const SOCIAL_NETWORKS = ['x', 'fb', 'insta', 'linkedin', 'youtube'] as const;
+export type SocialNetwork = (typeof SOCIAL_NETWORKS)[number];
+
+/** The hint inside each network's handle field. */
+export const SOCIAL_HINTS: Readonly<Record<SocialNetwork, string>> = {
+  x: 'X / Twitter',
+  fb: 'Facebook',
+  insta: 'Instagram',
+  linkedin: 'LinkedIn',
+  youtube: 'YouTube',
+};
+
+/** The editable texts of the form (the e-mail code lives with the verification state). */
+export interface RegistrationTexts {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly email: string;
+  readonly address: string;
+  readonly pincode: string;
+  readonly city: string;
+  readonly motivation: string;
+  readonly referralCode: string;
+  readonly customCategory: string;
+  readonly customCaste: string;
+  readonly pastExperience: string;
+}
+
+export type TextField = keyof RegistrationTexts;
+
+export interface RegistrationForm extends RegistrationTexts {
+  readonly handles: Readonly<Record<SocialNetwork, string>>;
+  readonly verified: Readonly<Record<SocialNetwork, boolean>>;
+  readonly dateOfBirth?: DayText;
+  readonly availabilityFrom?: DayText;
+  readonly availabilityTo?: DayText;
+  readonly occupation?: string;
+  readonly availableTime?: string;
+  readonly gender?: string;
+  readonly bloodGroup?: string;
+  readonly qualification?: string;
+  readonly availableTimeInHours?: number;
+  readonly districtId?: number;
+  readonly assemblyConstituencyId?: number;
+  readonly categoryId?: number;
+  readonly casteId?: number;
+  /** Restored once the constituency list of the prefilled district has loaded. */
+  readonly pendingAssemblyConstituencyId?: number;
+  /** Restored once the caste list of the prefilled category has loaded. */
+  readonly pendingCasteId?: number;
+  /** Areas of interest, in the order they were added, without repeats. */
+  readonly selectedDepartmentIds: readonly number[];
+  readonly internetAtResidence: boolean;
+}
+
+const noHandles: Record<SocialNetwork, string> = { x: '', fb: '', insta: '', linkedin: '', youtube: '' };
+const noFlags: Record<SocialNetwork, boolean> = { x: false, fb: false, insta: false, linkedin: false, youtube: false };
+
+export const EMPTY_FORM: RegistrationForm = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  address: '',
+  pincode: '',
+  city: '',
+  motivation: '',
+  referralCode: '',
+  customCategory: '',
+  customCaste: '',
+  pastExperience: '',
+  handles: noHandles,
+  verified: noFlags,
+  selectedDepartmentIds: [],
+  internetAtResidence: false,
+};
+
+export const STEP_COUNT = 3;
+
+export function withText(form: RegistrationForm, field: TextField, value: string): RegistrationForm {
+  return { ...form, [field]: value };
+}
+
+export function withHandle(form: RegistrationForm, network: SocialNetwork, handle: string): RegistrationForm {
+  return { ...form, handles: { ...form.handles, [network]: handle } };
+}
+
+export function withVerified(form: RegistrationForm, network: SocialNetwork, verified: boolean): RegistrationForm {
+  return { ...form, verified: { ...form.verified, [network]: verified } };
+}
+
+/** A new district clears the chosen constituency (its list is reloaded for the district). */
+export function withDistrict(form: RegistrationForm, districtId: number | undefined): RegistrationForm {
+  return { ...form, districtId, assemblyConstituencyId: undefined };
+}
+
+/** A new category clears the caste and, unless told to keep them, both custom texts. */
+export function withCategory(form: RegistrationForm, categoryId: number | undefined, resetCustom = true): RegistrationForm {
+  const next: RegistrationForm = { ...form, categoryId, casteId: undefined };
+  return resetCustom ? { ...next, customCategory: '', customCaste: '' } : next;
+}
+
+/** A start after the chosen end clears the end. */
+export function withAvailabilityFrom(form: RegistrationForm, day: DayText | undefined): RegistrationForm {
+  const end = form.availabilityTo;
+  const clearsEnd = day != null && end != null && end < day;
+  return { ...form, availabilityFrom: day, availabilityTo: clearsEnd ? undefined : end };
+}
+
+/** The selection as a set the caller may keep: order of adding, no repeats, positive ids only. */
+export function withDepartments(form: RegistrationForm, ids: Iterable<number>): RegistrationForm {
+  const ordered: number[] = [];
+  for (const id of ids) if (Number.isInteger(id) && id > 0 && !ordered.includes(id)) ordered.push(id);
+  return { ...form, selectedDepartmentIds: ordered };
+}
+
+// ---- Days ----
+
+const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})/;
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** The local calendar day of a moment. */
+export function dayOf(date: Date): DayText {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+export function dayFrom(year: number, month: number, day: number): DayText {
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
+}
+
+/**
+ * A stored date text read as a day: "yyyy-MM-dd", optionally followed by a time; anything
+ * else, or a day that does not exist (2025-02-30), gives absent.
+ */
+export function parseDay(text: string | null | undefined): DayText | undefined {
+  if (text == null) return undefined;
+  const match = DAY_PATTERN.exec(text.trim());
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
+  return dayFrom(year, month, day);
+}
+
+/** The day as a local midnight (what a native date picker takes). */
+export function dateOfDay(day: DayText): Date {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(year, month - 1, date);
+}
+
+export interface DatePickRequest {
+  /** The day the picker opens on, when one is set. */
+  readonly initial?: DayText;
+  readonly first?: DayText;
+  readonly last?: DayText;
+}
+
+export interface DatePickRange {
+  readonly first: DayText;
+  readonly last: DayText;
+  /** Within [first, last]. */
+  readonly initial: DayText;
+}
+
+export const INVALID_DATE_RANGE = 'Invalid date range';
+
+/**
+ * The picker's bounds: first day defaults to 1 January 1950, last day to 1 January five
+ * years on; the initial day (today when none) is moved into the range. A first day after
+ * the last one cannot be offered.
+ */
+export function datePickRange(request: DatePickRequest, today: DayText): DatePickRange | typeof INVALID_DATE_RANGE {
+  const first = request.first ?? '1950-01-01';
+  const last = request.last ?? dayFrom(Number(today.slice(0, 4)) + 5, 1, 1);
+  if (first > last) return INVALID_DATE_RANGE;
+  let initial = request.initial ?? today;
+  if (initial < first) initial = first;
+  if (initial > last) initial = last;
+  return { first, last, initial };
+}
+
+/** The three pickers of the form, with the bounds they offer. */
+export function dateOfBirthRequest(form: RegistrationForm, today: DayText): DatePickRequest {
+  return { initial: form.dateOfBirth ?? '2000-01-01', last: today };
+}
+
+export function availabilityFromRequest(form: RegistrationForm, today: DayText): DatePickRequest {
+  return { initial: form.availabilityFrom, first: today };
+}
+
+export function availabilityToRequest(form: RegistrationForm, today: DayText): DatePickRequest {
+  return { initial: form.availabilityTo ?? form.availabilityFrom, first: form.availabilityFrom ?? today };
+}

@@ -1,0 +1,75 @@
+import { AvailableTimeValues, QualificationValues } from '@/core/constants/app_constants';
+import { EMPTY_FORM, parseDay, type RegistrationForm } from '@/features/registration/registration_form';
+import type { VolunteerProfile } from '@/models/volunteer_profile';
+
+export interface PrefilledEmail {
+  readonly verified: boolean;
+  /** The trimmed stored address when it counts as verified, else "". */
+  readonly verifiedEmail: string;
+}
+
+export interface Prefill {
+  readonly form: RegistrationForm;
+  readonly email: PrefilledEmail;
+}
+
+const QUALIFICATION_CODES = new Set(QualificationValues.values.map((value) => value.code));
+
+/**
+ * The form filled from the stored application (edit mode). The constituency and caste are
+ * kept twice: choosing the district and category while the lists load clears them, and the
+ * pending copies put them back once the lists are there.
+ */
+export function prefillFromProfile(profile: VolunteerProfile): Prefill {
+  const email = profile.email ?? '';
+  const trimmedEmail = email.trim();
+  const verified = profile.emailVerified && trimmedEmail !== '';
+  const constituencyId = profile.assemblyConstituency?.id;
+  const casteId = profile.caste?.id;
+  const qualification = profile.qualification;
+  const form: RegistrationForm = {
+    ...EMPTY_FORM,
+    firstName: profile.firstName,
+    lastName: profile.lastName,
+    email,
+    address: profile.address ?? '',
+    pincode: profile.pincode ?? '',
+    city: profile.city ?? '',
+    availableTime: AvailableTimeValues.match(profile.availableTime),
+    availableTimeInHours: profile.availableTimeInHours,
+    motivation: profile.whyDoYouWantToVolunteer ?? '',
+    occupation: profile.occupation,
+    internetAtResidence: profile.internetAtResidence,
+    districtId: profile.district?.id,
+    assemblyConstituencyId: constituencyId,
+    pendingAssemblyConstituencyId: constituencyId,
+    selectedDepartmentIds: profile.preferredDepartments.map((item) => item.id),
+    availabilityFrom: parseDay(profile.availabilityFrom),
+    availabilityTo: parseDay(profile.availabilityTo),
+    dateOfBirth: parseDay(profile.dateOfBirth),
+    gender: profile.gender,
+    bloodGroup: profile.bloodGroup,
+    categoryId: profile.category?.id,
+    casteId,
+    pendingCasteId: casteId,
+    customCategory: profile.customCategory ?? '',
+    customCaste: profile.customCaste ?? '',
+    pastExperience: profile.pastExperience ?? '',
+    qualification: qualification != null && QUALIFICATION_CODES.has(qualification) ? qualification : undefined,
+    handles: {
+      x: profile.xHandle ?? '',
+      fb: profile.fbHandle ?? '',
+      insta: profile.instaHandle ?? '',
+      linkedin: profile.linkedinHandle ?? '',
+      youtube: profile.youtubeHandle ?? '',
+    },
+    verified: {
+      x: profile.isXVerified,
+      fb: profile.isFbVerified,
+      insta: profile.isInstaVerified,
+      linkedin: profile.isLinkedinVerified,
+      youtube: profile.isYtVerified,
+    },
+  };
+  return { form, email: { verified, verifiedEmail: verified ? trimmedEmail : '' } };
+}
