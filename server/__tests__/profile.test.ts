@@ -23,7 +23,7 @@ describe('profile', () => {
     expect(res.status).toBe(200);
     const p = res.body.data;
     for (const key of PROFILE_KEYS) expect(p).toHaveProperty(key);
-    expect(p.event_counts).toEqual({ can_join: 3, cannot: 1, in_progress: 1, completed: 6 });
+    expect(p.event_counts).toEqual({ can_join: 5, cannot: 2, in_progress: 1, completed: 6 });
     expect(p.achieved_target).toBe(6);
     expect(p.level).toEqual({ name: 'Intermediate', events_required: 5 });
     expect(list(p.achievements).map((a) => a.name)).toEqual(['First Event Completed', '5 Events Completed', 'First Referral']);

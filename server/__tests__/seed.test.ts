@@ -30,3 +30,23 @@ test('the known demo numbers are in their states', async () => {
   expect([status('9876543210'), status('9876543211'), status('9876543212'), status('9123456780')]).toEqual(['APPROVED', 'PENDING', 'REJECTED', undefined]);
   await server.close();
 });
+
+test('the approved demo volunteer has every participation state, multi-day events and events of today', async () => {
+  const now = new Date();
+  const { server } = await withServer({ now: () => now });
+  const rows = server.app.tirlo.db
+    .prepare(
+      `SELECT r.status AS answer, r.checked_in_at, e.event_date, e.event_end_date FROM registrations r
+         JOIN events e ON e.id = r.event_id JOIN volunteers v ON v.id = r.volunteer_id WHERE v.mobile = '9876543210'`,
+    )
+    .all() as { answer: string; checked_in_at: string | null; event_date: string; event_end_date: string | null }[];
+  await server.close();
+  const today = dayString(now);
+  const answers = new Set(rows.map((r) => r.answer));
+  expect([...answers].sort()).toEqual(['CANNOT', 'CAN_JOIN', 'COMPLETED', 'EVENT_CANCELLED', 'IN_PROGRESS']);
+  const spansToday = (r: (typeof rows)[number]) => r.event_date <= today && (r.event_end_date ?? r.event_date) >= today;
+  const multiDay = rows.filter((r) => r.event_end_date != null && r.event_end_date !== r.event_date);
+  expect(new Set(multiDay.filter(spansToday).map((r) => r.answer)).size).toBeGreaterThanOrEqual(3);
+  expect(rows.filter((r) => r.event_date === today && r.event_end_date == null).length).toBeGreaterThanOrEqual(2);
+  expect(rows.some((r) => r.answer === 'IN_PROGRESS' && r.checked_in_at != null)).toBe(true);
+});

@@ -248,6 +248,11 @@ export function seedDatabase(t: SeedTarget): void {
   register(demo, 'Career Guidance Camp', 'CANNOT');
   register(demo, 'Mobile Banking Help Camp', 'EVENT_CANCELLED');
   register(demo, 'Cyber Fraud Awareness Talk', 'CAN_JOIN');
+  // Multi-day events around today and events of today in every answer, so each card state shows.
+  register(demo, 'Hospital Help Desk Week', 'CAN_JOIN');
+  register(demo, 'Riverbank Clean-up', 'CANNOT');
+  register(demo, 'Heatwave Water Kiosk', 'EVENT_CANCELLED');
+  register(demo, 'Winter Blanket Distribution', 'CAN_JOIN');
   register(pending, 'Road Safety Awareness Rally', 'CAN_JOIN');
 
   // The leaderboard: 59 more approved volunteers with a spread of completed events.
