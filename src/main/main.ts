@@ -13,15 +13,21 @@ import { debugLog } from '@/core/utils/debug_log';
 import { withTimeout } from '@/core/utils/timeout';
 import { handleNotificationNavigation } from '@/main/notification_navigation';
 import { ServiceRegistry } from '@/main/service_registry';
+import { AnnouncementRepository } from '@/repositories/announcement_repository';
 import { AuthRepository } from '@/repositories/auth_repository';
 import { CatalogRepository } from '@/repositories/catalog_repository';
+import { ChatRepository } from '@/repositories/chat_repository';
 import { DeviceTokenRepository } from '@/repositories/device_token_repository';
 import { EventRepository } from '@/repositories/event_repository';
+import { FeedbackRepository } from '@/repositories/feedback_repository';
+import { LeaderboardRepository } from '@/repositories/leaderboard_repository';
 import { MaintenanceRepository } from '@/repositories/maintenance_repository';
+import { NotificationRepository } from '@/repositories/notification_repository';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { RootNavigatorKey } from '@/routes/root_navigator';
 import { ImagePickerService } from '@/services/image_picker_service';
 import { PushNotificationService } from '@/services/push_notification_service';
+import { NotificationController } from '@/state/notification_controller';
 
 /** What start-up needs from the platform; the app passes the real adapters, tests fakes. */
 export interface StartupEnvironment {
@@ -105,7 +111,13 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
     const profileRepository = new ProfileRepository(apiClient, (image) => imagePicker().fileSize(image));
     const eventRepository = new EventRepository(apiClient);
     const catalogRepository = new CatalogRepository(apiClient, new Map());
+    const notificationRepository = new NotificationRepository(apiClient);
+    const announcementRepository = new AnnouncementRepository(apiClient);
+    const chatRepository = new ChatRepository(apiClient, tokenStorage);
+    const leaderboardRepository = new LeaderboardRepository(apiClient);
+    const feedbackRepository = new FeedbackRepository(apiClient);
     const maintenanceRepository = new MaintenanceRepository(apiClient);
+    const notificationController = new NotificationController(notificationRepository);
     const deviceTokenRepository = new DeviceTokenRepository(apiClient);
     const pushService = new PushNotificationService(deviceTokenRepository, env.push);
     const localeController = new LocaleController(apiClient, tokenStorage, {
@@ -130,20 +142,28 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
       .register(ProfileRepository, profileRepository)
       .register(EventRepository, eventRepository)
       .register(CatalogRepository, catalogRepository)
+      .register(NotificationRepository, notificationRepository)
+      .register(AnnouncementRepository, announcementRepository)
+      .register(ChatRepository, chatRepository)
+      .register(LeaderboardRepository, leaderboardRepository)
+      .register(FeedbackRepository, feedbackRepository)
       .register(MaintenanceRepository, maintenanceRepository)
       .register(DeviceTokenRepository, deviceTokenRepository)
       .register(PushNotificationService, pushService)
       .registerLazy(ImagePickerService, () => new ImagePickerService(imagePicker()))
       .register(AuthController, authController)
+      .register(NotificationController, notificationController)
       .register(LocaleController, localeController);
 
     if (env.push.hasApp()) {
-      // Not awaited: messages may arrive before the first screen is shown. Both callbacks
-      // also refresh the unread count once NotificationController is wired in.
+      // Not awaited: messages may arrive before the first screen is shown.
       pushService
         .setup(
-          () => undefined,
-          (message) => handleNotificationNavigation(message.data, navigator),
+          () => void notificationController.refreshUnreadCount(),
+          (message) => {
+            void notificationController.refreshUnreadCount();
+            handleNotificationNavigation(message.data, navigator);
+          },
         )
         .catch((error: unknown) => debugLog(`Push setup failed: ${String(error)}`));
     }

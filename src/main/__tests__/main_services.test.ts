@@ -35,11 +35,17 @@ test('the services are registered in the order of the start-up table', async () 
     'ProfileRepository',
     'EventRepository',
     'CatalogRepository',
+    'NotificationRepository',
+    'AnnouncementRepository',
+    'ChatRepository',
+    'LeaderboardRepository',
+    'FeedbackRepository',
     'MaintenanceRepository',
     'DeviceTokenRepository',
     'PushNotificationService',
     'ImagePickerService',
     'AuthController',
+    'NotificationController',
     'LocaleController',
   ]);
   expect(registry.get(AuthController).status).toBe(AuthStatus.unknown);
