@@ -8,7 +8,9 @@ import { MemorySecureStore } from '@/core/storage/secure_store';
 import { setDebugLogSink } from '@/core/utils/debug_log';
 import { main, type StartupEnvironment } from '@/main/main';
 import { testEnvironment } from '@/main/test_support/startup_environment';
+import { startBackend } from '@/repositories/test_support/backend_api';
 import { ImagePickerMessages, ImagePickerService } from '@/services/image_picker_service';
+import { NotificationController } from '@/state/notification_controller';
 
 let restore: () => void;
 let logged: string[];
@@ -19,6 +21,14 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
+
+async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 async function started(overrides: Partial<StartupEnvironment> = {}) {
   const result = await main(testEnvironment(overrides));
@@ -87,6 +97,31 @@ test('with a push app, an opened notification pushes its event onto the live nav
   push.openedListener?.({ data: { event_id: '42' } });
   push.openedListener?.({ data: { event_id: 'abc' } });
   expect(pushed).toEqual(['/events/42']);
+});
+
+test('a push message shown in the foreground, or opened, refreshes the unread count from the backend', async () => {
+  const backend = await startBackend();
+  try {
+    const signedIn = await backend.signIn();
+    AppConfig.resetForTests();
+    const push = new FakePushMessaging();
+    const { registry } = await started({
+      push,
+      configSources: { buildTime: { API_BASE_URL: backend.baseUrl, APP_API_KEY: 'sample-only-client-token', APP_ENV: 'test' } },
+      createSecureStore: () => new MemorySecureStore(Object.fromEntries(signedIn.store.entries)),
+    });
+    const badge = registry.get(NotificationController);
+    await waitFor(() => push.foregroundListener !== undefined);
+    push.foregroundListener?.({ data: {} });
+    await waitFor(() => badge.unreadCount > 0);
+    const before = badge.unreadCount;
+
+    await backend.dev('notifications', { mobile: '9876543210', title: 'New', message: 'One more' });
+    push.openedListener?.({ data: {} });
+    await waitFor(() => badge.unreadCount === before + 1);
+  } finally {
+    await backend.close();
+  }
 });
 
 test('without a push app no push listener is installed', async () => {
