@@ -4,7 +4,9 @@ import { callApi, mapData, type Reader } from '@/core/network/api_call';
 import type { ApiClient, MultipartForm } from '@/core/network/api_client';
 import { isJsonMap, PaginatedResult } from '@/core/network/api_response';
 import { CertificateItem, EventDetail, EventItem, ParticipationStatus } from '@/models/event_models';
+import type { TovikAchievementItem } from '@/models/tovik_achievement_models';
 import { mediaTypeForFileName } from '@/repositories/profile_repository';
+import { listTovikAchievements } from '@/repositories/tovik_achievements';
 import type { PickedImage } from '@/services/image_picker_service';
 
 /** Rows per page of the event lists. */
@@ -114,5 +116,10 @@ export class EventRepository {
       EventFailureTexts.certificates,
       readCertificates,
     );
+  }
+
+  /** The organisation's work matched to the volunteer's departments (20 a page on its screen, 3 on the dashboard). */
+  listTovikAchievements(page: number, pageSize: number): Promise<PaginatedResult<TovikAchievementItem>> {
+    return listTovikAchievements(this.client, page, pageSize);
   }
 }

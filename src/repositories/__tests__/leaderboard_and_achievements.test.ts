@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { TovikAchievementItem } from '@/models/tovik_achievement_models';
+import { EventRepository } from '@/repositories/event_repository';
 import { LeaderboardRepository } from '@/repositories/leaderboard_repository';
 import { startBackend, type Backend } from '@/repositories/test_support/backend_api';
 import {
@@ -43,7 +44,7 @@ describe('against the development backend', () => {
   });
 
   test('the matched achievements page with the server\'s page number', async () => {
-    const first = await listTovikAchievements(api.client, 1, 2);
+    const first = await new EventRepository(api.client).listTovikAchievements(1, 2);
     expect(first.results).toHaveLength(2);
     expect(first.results[0].title).not.toBe('');
     expect(first.results[0].department?.id).toBeGreaterThan(0);
