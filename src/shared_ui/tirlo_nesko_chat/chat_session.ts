@@ -1,0 +1,132 @@
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { isApiException } from '@/core/network/api_exception';
+import { ChatMessage } from '@/models/chat_models';
+import type { ChatRepository } from '@/repositories/chat_repository';
+
+export const CHAT_NETWORK_ERROR = 'Network error. Please try again.';
+
+/** What the overlay needs of the chat service. */
+export type ChatService = Pick<ChatRepository, 'loadSessionId' | 'getSession' | 'ask' | 'startNewSession'>;
+
+export interface ChatSuggestion {
+  readonly en: string;
+  readonly hi: string;
+  /** Sent as is in both languages: a question in Hindi written in Latin letters. */
+  readonly prompt: string;
+}
+
+export const CHAT_SUGGESTIONS: readonly ChatSuggestion[] = [
+  { en: 'Tovik history', hi: 'तोविक का इतिहास', prompt: 'Tovik ka itihas kya hai, Valdora rajya mein aur poore desh mein?' },
+  { en: 'Valdora after Tovik', hi: 'तोविक के बाद वाल्डोरा', prompt: 'Tovik sarkar aane ke baad Valdora mein kya kya badla?' },
+  { en: 'Valdora schemes', hi: 'वाल्डोरा की योजनाएँ', prompt: 'Valdora mein Tovik ki mukhya yojanayen kaun si hain?' },
+  { en: 'India initiatives', hi: 'भारत की पहल', prompt: 'Desh bhar ke logon ke liye Tovik ki kya kya pahal hain?' },
+];
+
+/**
+ * The conversation behind the assistant overlay: open/closed, the messages, the question being
+ * typed and the two busy states. It lives as long as the overlay (so it survives tab
+ * switches) and is disposed with it; answers that arrive after that are dropped.
+ */
+export class ChatSession extends ChangeNotifier {
+  open = false;
+  sending = false;
+  restoring = false;
+  historyLoaded = false;
+  input = '';
+  messages: readonly ChatMessage[] = [];
+  /** Grows whenever the list should scroll to its end. */
+  scrollRequests = 0;
+  private disposed = false;
+
+  constructor(private readonly chat: ChatService) {
+    super();
+  }
+
+  get busy(): boolean {
+    return this.sending || this.restoring;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  setInput(text: string): void {
+    if (text === this.input) return;
+    this.input = text;
+    this.notifyListeners();
+  }
+
+  openChat(): Promise<void> {
+    this.open = true;
+    this.notifyListeners();
+    return this.restoreHistory();
+  }
+
+  close(): void {
+    this.open = false;
+    this.notifyListeners();
+  }
+
+  /** Tried once per overlay, also when it fails; a conversation the server lost starts afresh. */
+  async restoreHistory(): Promise<void> {
+    if (this.historyLoaded || this.restoring) return;
+    this.restoring = true;
+    this.notifyListeners();
+    try {
+      const id = await this.chat.loadSessionId();
+      if (id != null) {
+        const history = await this.chat.getSession(id);
+        if (this.disposed) return;
+        // "New chat" pressed meanwhile wins over the restored conversation.
+        if (history.conversations.length > 0 && !this.historyLoaded) {
+          this.messages = history.conversations.flatMap((conversation) => conversation.toMessages());
+          this.scrollRequests += 1;
+        }
+      }
+    } catch (error) {
+      if (isApiException(error) && error.statusCode === 404) {
+        await this.chat.startNewSession().catch(() => undefined);
+      }
+      // Any other failure shows nothing: the volunteer simply starts typing.
+    } finally {
+      this.historyLoaded = true;
+      this.restoring = false;
+      if (!this.disposed) this.notifyListeners();
+    }
+  }
+
+  /** One question at a time; a failed one comes back into the input for another try. */
+  async ask(text: string): Promise<void> {
+    const question = text.trim();
+    if (question === '' || this.busy) return;
+    const history = this.messages.filter((message) => message.content !== '');
+    this.sending = true;
+    this.messages = [...this.messages, new ChatMessage('user', question)];
+    this.input = '';
+    this.scrollRequests += 1;
+    this.notifyListeners();
+    let reply: string;
+    let failed = false;
+    try {
+      reply = (await this.chat.ask(question, history)).answer;
+    } catch (error) {
+      failed = true;
+      reply = isApiException(error) ? error.message : CHAT_NETWORK_ERROR;
+    }
+    if (this.disposed) return;
+    this.messages = [...this.messages, new ChatMessage('assistant', reply)];
+    if (failed && this.input === '') this.input = question;
+    this.sending = false;
+    this.scrollRequests += 1;
+    this.notifyListeners();
+  }
+
+  async startNewChat(): Promise<void> {
+    if (this.busy) return;
+    await this.chat.startNewSession();
+    if (this.disposed) return;
+    this.messages = [];
+    this.historyLoaded = true;
+    this.notifyListeners();
+  }
+}
