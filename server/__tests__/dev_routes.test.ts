@@ -69,6 +69,22 @@ test('a notification can be created for a volunteer, linked to an event', async 
   expect((await dev('POST', '/dev/notifications', { mobile: '9876543212', title: '' })).status).toBe(400);
 });
 
+test('an announcement created through the dev route is listed newest first, marked for display, and can be deleted', async () => {
+  const made = await dev('POST', '/dev/announcements', { title: 'Flood drill', body: 'Saturday 9 am', image: true });
+  expect(made.status).toBe(200);
+  const { access } = await signIn(call, '9876543210');
+  const first = list((await call('GET', '/api/announcements/?page=1&page_size=1', { token: access })).body.data.results)[0];
+  expect(first).toEqual(
+    expect.objectContaining({ id: made.body.id, title: 'Flood drill', body: 'Saturday 9 am', is_display: true, created_at: made.body.created_at }),
+  );
+  expect(String(first.announcement_image)).toMatch(/\/media\/placeholder\/announcement\/1\.png$/);
+  const listed = list((await dev('GET', '/dev/announcements')).body.announcements);
+  expect(listed[0]).toEqual({ id: made.body.id, title: 'Flood drill', is_display: true, created_at: made.body.created_at });
+  expect((await dev('DELETE', `/dev/announcements/${String(made.body.id)}`)).status).toBe(200);
+  expect((await dev('DELETE', `/dev/announcements/${String(made.body.id)}`)).status).toBe(404);
+  expect((await dev('POST', '/dev/announcements', { title: 'x', body: '' })).status).toBe(400);
+});
+
 test('reset restores the seeded data', async () => {
   const { access } = await signIn(call, '9876543210');
   await call('POST', '/api/feedback/', { token: access, body: { feedback_type: 'OTHER', subject: 'temp', message: 'temp' } });

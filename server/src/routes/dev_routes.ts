@@ -165,6 +165,40 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { id };
   });
 
+  // Announcements: what pops up is decided by "is_display" and the device's dismissals.
+  app.get('/dev/announcements', async () => {
+    const rows = ctx.sql('SELECT id, title_en, is_display, created_at FROM announcements ORDER BY created_at DESC, id DESC').all() as {
+      id: number; title_en: string; is_display: number; created_at: string;
+    }[];
+    return { announcements: rows.map((a) => ({ id: a.id, title: a.title_en, is_display: a.is_display === 1, created_at: a.created_at })) };
+  });
+
+  app.post('/dev/announcements', async (request) => {
+    const body = bodyObject(request.body);
+    let title: string;
+    let text: string;
+    try {
+      title = requiredText(body, 'title', 'title', 200);
+      text = requiredText(body, 'body', 'body', 5000);
+    } catch {
+      throw detail(400, 'title and body are required texts.');
+    }
+    if (body.is_display !== undefined && typeof body.is_display !== 'boolean') throw detail(400, 'is_display must be true or false.');
+    const createdAt = ctx.opts.now().toISOString();
+    // Typed texts have no Hindi form; the translation endpoint shows its fallback for them.
+    const info = ctx
+      .sql('INSERT INTO announcements (title_en, body_en, image, is_display, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(title, text, body.image === true ? '/media/placeholder/announcement/1.png' : null, body.is_display === false ? 0 : 1, createdAt);
+    return { id: Number(info.lastInsertRowid), created_at: createdAt };
+  });
+
+  app.delete('/dev/announcements/:id', async (request) => {
+    const id = asId((request.params as { id?: unknown }).id);
+    const info = id ? ctx.sql('DELETE FROM announcements WHERE id = ?').run(id) : { changes: 0 };
+    if (info.changes === 0) throw detail(404, 'No announcement has this id.');
+    return { deleted: id };
+  });
+
   app.post('/dev/reset', async () => {
     ctx.reset();
     return { reset: true };
