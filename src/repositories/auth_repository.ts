@@ -86,14 +86,19 @@ export class AuthRepository {
    * messages). Whatever the request does, the stored session is cleared.
    */
   async logout(pushToken?: string | null): Promise<void> {
-    try {
+    // The body is worked out as the request leaves, and again if it is replayed after a
+    // renewal, so it names the refresh token that is current then, not one just rotated.
+    const buildBody = async (): Promise<JsonMap | undefined> => {
       const body: JsonMap = {};
-      const refresh = await this.storage.getRefreshToken();
+      const refresh = await this.client.currentRefreshToken();
       if (refresh != null && refresh !== '') body.refresh = refresh;
       if (pushToken != null && pushToken !== '') body.token = pushToken;
+      return Object.keys(body).length > 0 ? body : undefined;
+    };
+    try {
       await callApi(
         this.client,
-        (client) => client.post(ApiEndpoints.logout, Object.keys(body).length > 0 ? body : undefined),
+        (client) => client.post(ApiEndpoints.logout, undefined, { buildBody }),
         '',
         ignoreData,
       );

@@ -36,6 +36,8 @@ export class AuthController extends ChangeNotifier {
   private currentProfile: VolunteerProfile | undefined;
   private lastError: string | undefined;
   private busy = false;
+  /** Counts sign-outs, so a reply that was under way when one happened is dropped. */
+  private signOuts = 0;
 
   constructor(
     private readonly auth: AuthRepository,
@@ -154,16 +156,20 @@ export class AuthController extends ChangeNotifier {
   }
 
   async refreshProfile(): Promise<void> {
+    const signOuts = this.signOuts;
     try {
       const profile =
         this.currentStatus === AuthStatus.pendingApproval
           ? await this.profiles.getRegistration()
           : await this.profiles.getProfile();
+      // The volunteer signed out while the profile was on its way: it no longer applies.
+      if (signOuts !== this.signOuts) return;
       this.currentProfile = profile;
       await this.storage.saveSessionMeta(profile.status, profile.volunteerId);
       this.applyProfileStatus(profile);
       this.notifyListeners();
     } catch (error) {
+      if (signOuts !== this.signOuts) return;
       if (!isApiException(error)) throw error;
       this.lastError = error.message;
       this.notifyListeners();
@@ -171,6 +177,8 @@ export class AuthController extends ChangeNotifier {
   }
 
   setProfile(profile: VolunteerProfile): void {
+    // A screen's late reply after a sign-out must not bring a volunteer back.
+    if (this.currentStatus === AuthStatus.unauthenticated) return;
     this.currentProfile = profile;
     this.applyProfileStatus(profile);
     this.notifyListeners();
@@ -178,6 +186,7 @@ export class AuthController extends ChangeNotifier {
 
   /** Never leaves the user signed in, whatever fails; a failure reaches the caller afterwards. */
   async logout(): Promise<void> {
+    this.signOuts += 1;
     this.busy = true;
     this.notifyListeners();
     let failure: { error: unknown } | undefined;
@@ -206,6 +215,7 @@ export class AuthController extends ChangeNotifier {
 
   /** The API client could not renew the session: sign out locally. */
   async handleSessionExpired(): Promise<void> {
+    this.signOuts += 1;
     try {
       await this.push.clearLocalToken();
       await this.storage.clear();

@@ -20,6 +20,8 @@ export interface RequestExtras {
   retried?: boolean;
   /** Headers the caller gave the null value: sent without them. */
   nullHeaders?: string[];
+  /** Works out the JSON body afresh for every attempt (the first send and a replay). */
+  buildBody?: () => Promise<JsonMap | undefined>;
 }
 
 declare module 'axios' {
@@ -36,6 +38,11 @@ export interface RequestOptions {
   sendTimeoutMs?: number;
   receiveTimeoutMs?: number;
   signal?: AbortSignal;
+  /**
+   * A body worked out when the request goes out, and again for its replay after a renewal,
+   * for bodies that carry a token the renewal replaces. Takes the place of `data`.
+   */
+  buildBody?: () => Promise<JsonMap | undefined>;
 }
 
 export interface ApiRawResponse {
@@ -94,6 +101,15 @@ const CONNECTION_CODES = new Set([
   'EPIPE',
 ]);
 
+/**
+ * How a renewal ended. `superseded`: the session was cleared or replaced while it ran, so its
+ * pair was dropped; `unreadable`: the stored refresh token could not be read this time.
+ * Neither of these ends the session.
+ */
+export type RenewalOutcome = 'renewed' | 'failed' | 'superseded' | 'unreadable';
+
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
 class Completer<T> {
   readonly promise: Promise<T>;
   private resolveFn!: (value: T) => void;
@@ -119,16 +135,18 @@ export class ApiClient {
   acceptLanguage = 'en';
   onSessionExpired?: () => Promise<void>;
   isRefreshing = false;
-  refreshCompleter?: Completer<boolean>;
+  refreshCompleter?: Completer<RenewalOutcome>;
 
   private readonly http: AxiosInstance;
   private readonly appApiKey: string;
+  private readonly apiOrigin: string | undefined;
 
   constructor(
     readonly storage: TokenStorage,
     settings: ApiClientSettings,
   ) {
     this.appApiKey = settings.appApiKey;
+    this.apiOrigin = originOf(settings.baseUrl);
     this.http = createAxios({
       baseURL: settings.baseUrl,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -198,38 +216,67 @@ export class ApiClient {
 
   /** Renews the token pair once for everyone waiting on it; never throws. */
   async refreshTokens(): Promise<boolean> {
-    if (this.isRefreshing) return this.refreshCompleter ? this.refreshCompleter.promise : false;
-    this.isRefreshing = true;
-    const completer = new Completer<boolean>();
-    this.refreshCompleter = completer;
-    let result = false;
-    try {
-      result = await this.renew();
-    } catch {
-      result = false;
-    }
-    completer.complete(result);
-    this.isRefreshing = false;
-    return result;
+    return (await this.renewOnce()) === 'renewed';
   }
 
-  private async renew(): Promise<boolean> {
-    const refresh = await this.storage.getRefreshToken();
-    if (refresh == null || refresh === '') return false;
+  /**
+   * The stored refresh token once any renewal in progress has finished, so a request that
+   * names the session (sign-out) names the pair that is current, not the one being replaced.
+   */
+  async currentRefreshToken(): Promise<string | null> {
+    if (this.isRefreshing && this.refreshCompleter) await this.refreshCompleter.promise;
+    return this.storage.getRefreshToken();
+  }
+
+  private async renewOnce(): Promise<RenewalOutcome> {
+    if (this.isRefreshing) return this.refreshCompleter ? this.refreshCompleter.promise : 'failed';
+    this.isRefreshing = true;
+    const completer = new Completer<RenewalOutcome>();
+    this.refreshCompleter = completer;
+    const generation = this.storage.sessionGeneration;
+    let outcome: RenewalOutcome;
+    try {
+      outcome = await this.renew(generation);
+    } catch {
+      outcome = 'failed';
+    }
+    // Whatever the exchange said, a session cleared or replaced meanwhile is not this renewal's to end.
+    if (outcome !== 'renewed' && this.storage.sessionGeneration !== generation) outcome = 'superseded';
+    completer.complete(outcome);
+    this.isRefreshing = false;
+    return outcome;
+  }
+
+  private async renew(generation: number): Promise<RenewalOutcome> {
+    let refresh: string | null;
+    try {
+      refresh = await this.storage.getRefreshToken();
+    } catch {
+      return 'unreadable';
+    }
+    if (refresh == null || refresh === '') return 'failed';
     const response = await this.post(
       ApiEndpoints.tokenRefresh,
       { refresh },
       { skipAuth: true, headers: { Authorization: null } },
     );
     const body = response.data;
-    if (!isJsonMap(body)) return false;
-    if (body.status !== 1 && body.status !== true) return false;
-    if (!isJsonMap(body.data)) return false;
+    if (!isJsonMap(body)) return 'failed';
+    if (body.status !== 1 && body.status !== true) return 'failed';
+    if (!isJsonMap(body.data)) return 'failed';
     const access = asText(body.data.access);
     const nextRefresh = asText(body.data.refresh);
-    if (access === '' || nextRefresh === '') return false;
-    await this.storage.saveTokens(access, nextRefresh);
-    return true;
+    if (access === '' || nextRefresh === '') return 'failed';
+    const stored = await this.storage.saveRenewedTokens(access, nextRefresh, generation);
+    return stored ? 'renewed' : 'superseded';
+  }
+
+  /** Whether a request goes to the API's own origin (a path, or an absolute address there). */
+  private goesToApi(config: InternalAxiosRequestConfig): boolean {
+    const url = config.url ?? '';
+    if (!ABSOLUTE_URL.test(url)) return true;
+    if (this.apiOrigin == null) return false;
+    return originOf(url, config.baseURL) === this.apiOrigin;
   }
 
   private async send(
@@ -253,18 +300,30 @@ export class ApiClient {
       // One overall limit per exchange: the longer of the send and receive limits.
       timeout: Math.max(receive, sendLimit),
       signal: options?.signal,
-      extras: { skipAuth: options?.skipAuth === true, nullHeaders },
+      extras: { skipAuth: options?.skipAuth === true, nullHeaders, buildBody: options?.buildBody },
     });
     return { status: response.status, data: response.data };
   }
 
   private async requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // First, as building a body may wait for a renewal whose token the request then carries.
+    if (config.extras?.buildBody) config.data = await config.extras.buildBody();
     const headers = AxiosHeaders.from(config.headers);
-    headers.set('X-App-Key', this.appApiKey);
     headers.set('Accept-Language', this.acceptLanguage);
-    if (config.extras?.skipAuth !== true) {
-      const token = await this.storage.getAccessToken();
-      if (token != null && token !== '') headers.set('Authorization', `Bearer ${token}`);
+    // The app key and the bearer token are for the API alone, never for another host.
+    if (this.goesToApi(config)) {
+      headers.set('X-App-Key', this.appApiKey);
+      if (config.extras?.skipAuth !== true) {
+        let token: string | null;
+        try {
+          token = await this.storage.getAccessToken();
+        } catch {
+          // The secure store could not read the token this time: this request fails, and the
+          // stored session is not touched (sending it without a bearer would end the session).
+          throw new ApiException(ApiMessages.generic);
+        }
+        if (token != null && token !== '') headers.set('Authorization', `Bearer ${token}`);
+      }
     }
     for (const name of config.extras?.nullHeaders ?? []) headers.delete(name);
     config.headers = headers;
@@ -277,12 +336,23 @@ export class ApiClient {
     const extras = config.extras ?? {};
     const path = config.url ?? '';
     const excluded =
-      extras.skipAuth === true || path.includes(ApiEndpoints.tokenRefresh) || path.includes(ApiEndpoints.login);
+      extras.skipAuth === true ||
+      path.includes(ApiEndpoints.tokenRefresh) ||
+      path.includes(ApiEndpoints.login) ||
+      !this.goesToApi(config);
     if (error.response?.status !== 401 || extras.retried === true || excluded) throw error;
 
-    const renewed = await this.refreshTokens();
-    if (renewed) {
-      const token = await this.storage.getAccessToken();
+    const outcome = await this.renewOnce();
+    // A renewal overtaken by a sign-out, or one that could not read its token, leaves the
+    // session as it is now: the caller gets the 401 and nothing is cleared.
+    if (outcome === 'superseded' || outcome === 'unreadable') throw error;
+    if (outcome === 'renewed') {
+      let token: string | null;
+      try {
+        token = await this.storage.getAccessToken();
+      } catch {
+        throw error;
+      }
       const headers = AxiosHeaders.from(config.headers);
       headers.set('Authorization', `Bearer ${token ?? ''}`);
       try {
@@ -298,6 +368,14 @@ export class ApiClient {
       if (this.onSessionExpired) await this.onSessionExpired();
     }
     throw error;
+  }
+}
+
+function originOf(url: string, base?: string): string | undefined {
+  try {
+    return new URL(url, base).origin;
+  } catch {
+    return undefined;
   }
 }
 

@@ -9,14 +9,29 @@ const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED,
 };
 
+// A value the store cannot decrypt (its key was lost, as after restoring a backup onto
+// another device) will never read back. Android reports it as "ERR_DECRYPT".
+const DECRYPT_FAILURE = /decrypt|BadPadding|KeyPermanentlyInvalidated/i;
+
+/** True when the read failed because the stored value itself is unreadable for good. */
+export function isUndecryptable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'ERR_DECRYPT') return true;
+  const message = error instanceof Error ? error.message : '';
+  return DECRYPT_FAILURE.test(message);
+}
+
 class ExpoSecureStore implements SecureKeyValueStore {
   async getItem(key: string): Promise<string | null> {
     assertStoreKey(key);
     try {
       return await SecureStore.getItemAsync(key, OPTIONS);
     } catch (error) {
-      // A value encrypted under a lost key cannot be read back: treat it as absent.
-      debugLog(`SecureStore: unreadable entry ${key} (${String(error)})`);
+      if (!isUndecryptable(error)) {
+        // Anything else (a locked keychain, a busy keystore) may pass: the caller decides.
+        throw error;
+      }
+      debugLog(`SecureStore: unreadable entry ${key}`);
       return null;
     }
   }

@@ -1,6 +1,7 @@
 /**
  * The secure key-value store port. Keys match /^[\w.-]+$/. A value the platform store cannot
- * decrypt reads as absent (adapters turn that failure into null, never into a crash).
+ * decrypt reads as absent (adapters turn that failure into null); any other read failure
+ * reaches the caller as an error.
  */
 export interface SecureKeyValueStore {
   getItem(key: string): Promise<string | null>;

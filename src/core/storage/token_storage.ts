@@ -10,15 +10,42 @@ export const StorageKeys = {
   legacyTranslationCache: 'translation_cache_v1',
 } as const;
 
-/** The session and a few app-wide values, one text entry per fixed key. */
+/**
+ * The session and a few app-wide values, one text entry per fixed key.
+ *
+ * Writes that start or end a session run one after another, and each of them starts a new
+ * session generation. A token renewal names the generation it started in, so a pair that
+ * arrives after a sign-out (or after another sign-in) is dropped instead of reviving it.
+ */
 export class TokenStorage {
+  private generation = 0;
+  private sessionWrites: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly store: SecureKeyValueStore) {}
 
-  async saveTokens(access: string, refresh: string): Promise<void> {
-    await Promise.all([
-      this.store.setItem(StorageKeys.accessToken, access),
-      this.store.setItem(StorageKeys.refreshToken, refresh),
-    ]);
+  /** Changes whenever a session is stored or cleared. */
+  get sessionGeneration(): number {
+    return this.generation;
+  }
+
+  /** Stores the pair of a new session (sign-in, registration). */
+  saveTokens(access: string, refresh: string): Promise<void> {
+    return this.inTurn(async () => {
+      this.generation += 1;
+      await this.writeTokens(access, refresh);
+    });
+  }
+
+  /**
+   * Stores a renewed pair, but only while the session it was renewed for is still the stored
+   * one; false when a sign-out or another sign-in came first (nothing is written then).
+   */
+  saveRenewedTokens(access: string, refresh: string, generation: number): Promise<boolean> {
+    return this.inTurn(async () => {
+      if (generation !== this.generation) return false;
+      await this.writeTokens(access, refresh);
+      return true;
+    });
   }
 
   async saveSessionMeta(status?: string | null, volunteerId?: string | null): Promise<void> {
@@ -44,14 +71,17 @@ export class TokenStorage {
   }
 
   /** Ends the session; the language choice and the legacy translation cache survive. */
-  async clear(): Promise<void> {
-    await Promise.all([
-      this.store.deleteItem(StorageKeys.accessToken),
-      this.store.deleteItem(StorageKeys.refreshToken),
-      this.store.deleteItem(StorageKeys.volunteerId),
-      this.store.deleteItem(StorageKeys.volunteerStatus),
-      this.store.deleteItem(StorageKeys.chatSessionId),
-    ]);
+  clear(): Promise<void> {
+    return this.inTurn(async () => {
+      this.generation += 1;
+      await Promise.all([
+        this.store.deleteItem(StorageKeys.accessToken),
+        this.store.deleteItem(StorageKeys.refreshToken),
+        this.store.deleteItem(StorageKeys.volunteerId),
+        this.store.deleteItem(StorageKeys.volunteerStatus),
+        this.store.deleteItem(StorageKeys.chatSessionId),
+      ]);
+    });
   }
 
   saveChatSessionId(id: string): Promise<void> {
@@ -80,5 +110,19 @@ export class TokenStorage {
 
   clearTranslationCache(): Promise<void> {
     return this.store.deleteItem(StorageKeys.legacyTranslationCache);
+  }
+
+  private async writeTokens(access: string, refresh: string): Promise<void> {
+    await Promise.all([
+      this.store.setItem(StorageKeys.accessToken, access),
+      this.store.setItem(StorageKeys.refreshToken, refresh),
+    ]);
+  }
+
+  /** Runs session writes one at a time, in the order they were asked for; a failure stays with its caller. */
+  private inTurn<T>(write: () => Promise<T>): Promise<T> {
+    const result = this.sessionWrites.then(write, write);
+    this.sessionWrites = result.catch(() => undefined);
+    return result;
   }
 }

@@ -7,12 +7,29 @@ import { closedPortUrl, loadTestConfig, ok, refused, startScriptedServer, type S
 
 beforeAll(loadTestConfig);
 
+async function until(condition: () => boolean, timeoutMs = 2_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 describe('against the development backend', () => {
   let backend: Backend;
   beforeAll(async () => {
     backend = await startBackend();
   });
   afterAll(() => backend.close());
+
+  async function renewWith(refresh: string | undefined): Promise<number> {
+    const renewal = await fetch(`${backend.baseUrl}/api/token/refresh/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-App-Key': 'sample-only-client-token' },
+      body: JSON.stringify({ refresh }),
+    });
+    return renewal.status;
+  }
 
   async function signedIn(mobile: string) {
     const session = sessionFor(backend.baseUrl);
@@ -84,12 +101,23 @@ describe('against the development backend', () => {
     expect(session.messaging.deletions).toBe(1);
     expect(backend.deviceTokens().map((row) => row.token)).not.toContain('device-push-token-1');
     // The refresh token was revoked on the server.
-    const renewal = await fetch(`${backend.baseUrl}/api/token/refresh/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-App-Key': 'sample-only-client-token' },
-      body: JSON.stringify({ refresh }),
-    });
-    expect(renewal.status).toBe(401);
+    expect(await renewWith(refresh)).toBe(401);
+  });
+
+  test('a sign-out whose own request renews the session revokes the renewed refresh token', async () => {
+    const { session } = await signedIn(DEMO.approved);
+    const written: string[] = [];
+    const write = session.store.setItem.bind(session.store);
+    session.store.setItem = async (key, value) => {
+      if (key === 'refresh_token') written.push(value);
+      return write(key, value);
+    };
+    // The access token has run out: the sign-out request gets 401, renews, and is replayed.
+    session.store.entries.set('access_token', 'expired');
+    await session.controller.logout();
+    expect(written).toHaveLength(1);
+    expect(session.store.entries.size).toBe(0);
+    expect(await renewWith(written[0])).toBe(401);
   });
 
   test('a pending volunteer who gets approved becomes authenticated on refresh (read from the registration)', async () => {
@@ -318,6 +346,48 @@ describe('replies the development backend does not give', () => {
     expect(request?.headers.authorization).toBe('Bearer a1');
     if (body === undefined) expect(request?.body.length).toBe(0);
     else expect(request?.json()).toEqual(body);
+  });
+
+  describe('signing out while a renewal is under way', () => {
+    /** Requests with OLD get 401; the renewal answers NEW/R2 after a while; the sign-out is recorded. */
+    function renewingSlowly() {
+      server.script = (request) => {
+        if (request.path === '/api/token/refresh/') return { ...ok({ access: 'NEW', refresh: 'R2' }), delayMs: 250 };
+        if (request.headers.authorization !== 'Bearer NEW') return { status: 401, body: { detail: 'Token expired' } };
+        return ok({ status: 'APPROVED', volunteer_id: 'TVK-1' });
+      };
+    }
+
+    const logoutRequests = () => server.requests.filter((seen) => seen.path === '/api/logout/');
+    const tokenRefreshes = () => server.requests.filter((seen) => seen.path === '/api/token/refresh/');
+
+    test('sign-out wins over a background refresh, and names the renewed refresh token', async () => {
+      renewingSlowly();
+      const session = sessionFor(server.baseUrl, { access_token: 'OLD', refresh_token: 'R1' });
+      session.controller.setProfile(aProfile());
+      const background = session.controller.refreshProfile();
+      await until(() => tokenRefreshes().length === 1);
+      await session.controller.logout();
+      await background;
+
+      expect(session.controller.status).toBe(AuthStatus.unauthenticated);
+      expect(session.controller.profile).toBeUndefined();
+      expect(session.store.entries.size).toBe(0);
+      expect(logoutRequests().map((seen) => [seen.headers.authorization, (seen.json() as { refresh?: string }).refresh])).toEqual([
+        ['Bearer NEW', 'R2'],
+      ]);
+      const restarted = sessionFor(server.baseUrl, Object.fromEntries(session.store.entries));
+      await restarted.controller.bootstrap();
+      expect(restarted.controller.status).toBe(AuthStatus.unauthenticated);
+    });
+
+    test('a sign-out replayed after its own renewal carries the renewed refresh token', async () => {
+      renewingSlowly();
+      const session = sessionFor(server.baseUrl, { access_token: 'OLD', refresh_token: 'R1' });
+      await session.controller.logout();
+      expect(logoutRequests().map((seen) => (seen.json() as { refresh?: string }).refresh)).toEqual(['R1', 'R2']);
+      expect(session.store.entries.size).toBe(0);
+    });
   });
 
   test('a logout whose push lookup throws still signs out, then reports the error', async () => {

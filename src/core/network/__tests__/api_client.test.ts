@@ -2,6 +2,7 @@ import { ApiEndpoints } from '@/core/constants/api_endpoints';
 import { callApi, ignoreData, mapData } from '@/core/network/api_call';
 import { ApiMessages } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
+import { TokenStorage } from '@/core/storage/token_storage';
 import {
   apiFor,
   closedPortUrl,
@@ -27,6 +28,14 @@ beforeEach(() => {
 
 function makeClient(initial?: Record<string, string>, baseUrl = server.baseUrl) {
   return apiFor(baseUrl, initial);
+}
+
+async function until(condition: () => boolean, timeoutMs = 2_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -149,6 +158,29 @@ describe('token renewal', () => {
     expect(store.entries.get('access_token')).toBe('OLD');
   });
 
+  test.each([
+    ['a sign-out clears the store', async (storage: TokenStorage) => storage.clear(), undefined],
+    ['another sign-in stores its own pair', async (storage: TokenStorage) => storage.saveTokens('FRESH', 'RF'), 'FRESH'],
+  ])('a renewal that answers after %s does not write its pair', async (_label, meanwhile, access) => {
+    expiringScript(() => ({ status: 200, body: { status: 1, data: { access: 'NEW', refresh: 'R2' } }, delayMs: 300 }));
+    const { client, storage, store } = makeClient({ access_token: 'OLD', refresh_token: 'R1' });
+    const expired = jest.fn(async () => {});
+    client.onSessionExpired = expired;
+
+    const pending = failureOf(client.get('/api/profile/'));
+    await until(() => server.requests.some((r) => r.path === ApiEndpoints.tokenRefresh));
+    await meanwhile(storage);
+    expect(client.mapHttpException(await pending).statusCode).toBe(401);
+
+    expect(store.entries.get('access_token')).toBe(access);
+    expect(store.entries.get('refresh_token')).not.toBe('R2');
+    // Nothing was replayed with the dropped pair, and the session now stored is not ended.
+    expect(server.requests.filter((r) => r.path === '/api/profile/')).toHaveLength(1);
+    expect(expired).not.toHaveBeenCalled();
+    // A cold start reads the same store.
+    expect(await new TokenStorage(store).hasSession()).toBe(access !== undefined);
+  });
+
   test('a renewal that has finished is not reused by the next 401', async () => {
     let generation = 0;
     server.script = (request) => {
@@ -164,6 +196,84 @@ describe('token renewal', () => {
     await client.get('/api/a/1/');
     await client.get('/api/a/2/');
     expect(server.requests.filter((r) => r.path === ApiEndpoints.tokenRefresh)).toHaveLength(2);
+  });
+});
+
+describe('the app key and the bearer token go to the API origin only', () => {
+  let elsewhere: ScriptedServer;
+  beforeAll(async () => {
+    elsewhere = await startScriptedServer(() => ({ status: 401, body: { detail: 'not yours' } }));
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => {
+    elsewhere.requests.length = 0;
+  });
+
+  test.each([
+    ['an absolute address', () => `${elsewhere.baseUrl}/collect/`],
+    ['the same host on another port', () => `${server.baseUrl.replace(/:\d+$/, `:${new URL(elsewhere.baseUrl).port}`)}/collect/`],
+  ])('%s on another origin gets neither, and its 401 starts no renewal', async (_label, address) => {
+    server.script = () => ok();
+    const { client, store } = makeClient({ access_token: 'A1', refresh_token: 'R1' });
+    const expired = jest.fn(async () => {});
+    client.onSessionExpired = expired;
+
+    await failureOf(client.get(address()));
+    const [request] = elsewhere.requests;
+    expect(request.path).toBe('/collect/');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.headers['x-app-key']).toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+    expect(expired).not.toHaveBeenCalled();
+    expect(store.entries.get('refresh_token')).toBe('R1');
+  });
+
+  test('an absolute address on the API origin gets both', async () => {
+    server.script = () => ok();
+    const { client } = makeClient({ access_token: 'A1' });
+    await client.get(`${server.baseUrl}/api/profile/`);
+    expect(server.requests[0].headers.authorization).toBe('Bearer A1');
+    expect(server.requests[0].headers['x-app-key']).toBe(TEST_APP_KEY);
+  });
+});
+
+describe('a secure store that fails to read a token', () => {
+  /** A store whose reads of `key` fail while `failing` is set, as a locked keychain does. */
+  function flakyClient(key: string, stored: Record<string, string>) {
+    const api = makeClient(stored);
+    const read = api.store.getItem.bind(api.store);
+    const state = { failing: true };
+    api.store.getItem = async (name) => {
+      if (name === key && state.failing) throw new Error('Keychain is locked');
+      return read(name);
+    };
+    const expired = jest.fn(async () => {});
+    api.client.onSessionExpired = expired;
+    return { ...api, state, expired };
+  }
+
+  test('an unreadable access token fails that request only; the session stays and the next request has it', async () => {
+    server.script = (request) => (request.headers.authorization === 'Bearer A1' ? ok() : { status: 401, body: { detail: 'no' } });
+    const { client, store, state, expired } = flakyClient('access_token', { access_token: 'A1', refresh_token: 'R1' });
+
+    const error = await failureOf(callApi(client, (c) => c.get('/api/profile/'), 'Failed to load profile', ignoreData));
+    expect(error).toEqual(new ApiException(ApiMessages.generic));
+    expect(server.requests).toHaveLength(0);
+    expect(expired).not.toHaveBeenCalled();
+    expect(store.entries.get('access_token')).toBe('A1');
+
+    state.failing = false;
+    await client.get('/api/profile/');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer A1']);
+  });
+
+  test('an unreadable refresh token during a renewal passes the 401 on and keeps the session', async () => {
+    server.script = () => ({ status: 401, body: { detail: 'expired' } });
+    const { client, store, expired } = flakyClient('refresh_token', { access_token: 'OLD', refresh_token: 'R1' });
+    expect(client.mapHttpException(await failureOf(client.get('/api/profile/'))).statusCode).toBe(401);
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/profile/']);
+    expect(expired).not.toHaveBeenCalled();
+    expect(store.entries.get('refresh_token')).toBe('R1');
   });
 });
 
