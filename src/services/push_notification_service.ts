@@ -1,4 +1,5 @@
 import { asText } from '@/core/network/api_response';
+import { debugLog } from '@/core/utils/debug_log';
 import type { PushMessage, PushMessaging, Unsubscribe } from '@/core/platform/push_messaging';
 import type { DeviceTokenRepository } from '@/repositories/device_token_repository';
 
@@ -41,12 +42,35 @@ function nonEmpty(value: unknown): string | undefined {
   return text === '' ? undefined : text;
 }
 
-/** The notification's texts, else the data's "title" and "body"; null when there is nothing to show. */
+/** A field of a push message's part that may be anything, or missing, or broken. */
+function fieldOf(part: unknown, key: string): unknown {
+  return part != null && typeof part === 'object' ? (part as Record<string, unknown>)[key] : undefined;
+}
+
+/**
+ * The notification's texts, else the data's "title" and "body"; null when there is nothing
+ * to show. Push messages come from outside the app: a malformed one shows nothing.
+ */
 export function foregroundBannerContent(message: PushMessage): BannerContent | null {
-  const title = nonEmpty(message.notification?.title) ?? nonEmpty(message.data?.['title']);
-  const body = nonEmpty(message.notification?.body) ?? nonEmpty(message.data?.['body']);
-  if (title == null && body == null) return null;
-  return { title, body };
+  try {
+    const notification = fieldOf(message, 'notification');
+    const data = fieldOf(message, 'data');
+    const title = nonEmpty(fieldOf(notification, 'title')) ?? nonEmpty(fieldOf(data, 'title'));
+    const body = nonEmpty(fieldOf(notification, 'body')) ?? nonEmpty(fieldOf(data, 'body'));
+    if (title == null && body == null) return null;
+    return { title, body };
+  } catch {
+    return null;
+  }
+}
+
+/** Runs a message handler so that whatever it throws stays here, away from the push listener. */
+async function deliver(handler: PushMessageHandler, message: PushMessage, kind: string): Promise<void> {
+  try {
+    await handler(message);
+  } catch (error) {
+    debugLog(`Push ${kind} message not handled: ${error instanceof Error ? error.message : 'unknown error'}`);
+  }
 }
 
 export type PushMessageHandler = (message: PushMessage) => void | Promise<void>;
@@ -96,15 +120,15 @@ export class PushNotificationService {
           } catch {
             // A banner that cannot be shown must not hide the message from the app.
           }
-          await onForeground(message);
+          await deliver(onForeground, message, 'foreground');
         })();
       }),
       this.messaging.onMessageOpened((message) => {
-        void onOpened(message);
+        void deliver(onOpened, message, 'opened');
       }),
     );
     const launch = await this.messaging.getInitialMessage();
-    if (launch) await onOpened(launch);
+    if (launch) await deliver(onOpened, launch, 'launch');
   }
 
   /** Asks once per installation for permission, then registers the token when granted. */

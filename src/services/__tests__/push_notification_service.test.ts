@@ -1,6 +1,8 @@
 import { FakePushMessaging, DEMO, sessionFor, startBackend, type Backend } from '@/core/auth/test_support/session_harness';
 import { NoPushMessaging, type PushMessage, type PushMessaging } from '@/core/platform/push_messaging';
+import { handleNotificationNavigation } from '@/main/notification_navigation';
 import { DeviceTokenRepository } from '@/repositories/device_token_repository';
+import { RootNavigatorKey } from '@/routes/root_navigator';
 import { apiFor, closedPortUrl, loadTestConfig, ok, startScriptedServer, type ScriptedServer } from '@/repositories/test_support/http_harness';
 import {
   PushNotificationService,
@@ -118,6 +120,58 @@ describe('never failing, and no-ops without a push app', () => {
     await settle();
     expect(foreground).toHaveBeenCalledWith({ data: {} });
     expect(opened).toHaveBeenLastCalledWith({ data: { event_id: '7' } });
+  });
+});
+
+describe('crafted push messages', () => {
+  // Setting up only fetches the device token: no backend is asked.
+  const serviceWith = (messaging: PushMessaging) =>
+    new PushNotificationService(new DeviceTokenRepository(apiFor('http://127.0.0.1:9').client), messaging);
+  const crafted: [string, unknown][] = [
+    ['the issue\'s payload', { data: JSON.parse('{"event_id":{"toString":1,"valueOf":1}}') }],
+    ['no message at all', null],
+    ['data that is text', { data: 'event_id=42' }],
+    ['texts that are objects', { notification: { title: { toString: 1 } }, data: { body: [1, { valueOf: 1 }] } }],
+    ['a notification that throws when read', { notification: new Proxy({}, { get: () => { throw new Error('boom'); } }), data: {} }],
+  ];
+
+  test.each(crafted)('%s: the listeners never throw, nothing opens, and later messages still do', async (_label, message) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const messaging = new ScriptedPush();
+      const key = new RootNavigatorKey();
+      const pushed: string[] = [];
+      key.attach({ push: (location) => pushed.push(location) });
+      const foreground = jest.fn();
+      // The start-up wiring: an opened message leads to its event.
+      await serviceWith(messaging).setup(foreground, (opened) => handleNotificationNavigation(opened.data, key));
+
+      expect(() => messaging.openedListener?.(message as PushMessage)).not.toThrow();
+      expect(() => messaging.foregroundListener?.(message as PushMessage)).not.toThrow();
+      await settle();
+      expect(pushed).toEqual([]);
+      expect(foreground).toHaveBeenCalledTimes(1);
+
+      messaging.openedListener?.({ data: { event_id: '42' } });
+      await settle();
+      expect(pushed).toEqual(['/events/42']);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  test('a handler that throws stays inside the service', async () => {
+    const messaging = new ScriptedPush();
+    messaging.launch = { data: { event_id: '1' } };
+    const broken = () => {
+      throw new TypeError('Cannot convert object to primitive value');
+    };
+    await expect(serviceWith(messaging).setup(broken, broken)).resolves.toBeUndefined();
+    expect(() => messaging.openedListener?.({ data: {} })).not.toThrow();
+    expect(() => messaging.foregroundListener?.({ data: {} })).not.toThrow();
+    await settle();
   });
 });
 
