@@ -1,10 +1,13 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import type { ImagePickerPort, PlatformPickedImage } from '@/core/platform/image_picker_port';
+import { reduceForUpload } from '@/core/platform/web_image_reducer';
 
 /**
- * The browser's file input through expo-image-picker's web support. A browser file has no
- * path, so its name stands in for it; the file is sent as it was chosen.
+ * The browser's file input through expo-image-picker's web support, which hands the file over
+ * as it was chosen (its quality option does nothing in a browser). A photo larger than the
+ * asked box is fitted into it and re-encoded here, as the phone does. A browser file has no
+ * path, so its name stands in for it.
  */
 export function createPlatformImagePicker(): ImagePickerPort {
   return {
@@ -17,18 +20,22 @@ export function createPlatformImagePicker(): ImagePickerPort {
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return null;
       const name = asset.fileName ?? asset.file?.name ?? 'image';
-      return { uri: asset.uri, path: name, name, blob: asset.file };
+      const file = asset.file ?? (await blobAt(asset.uri));
+      const reduced = await reduceForUpload(file, name, request);
+      if (!reduced.reduced) return { uri: asset.uri, path: name, name, blob: file };
+      if (asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
+      return { uri: URL.createObjectURL(reduced.blob), path: reduced.name, name: reduced.name, blob: reduced.blob };
     },
 
     async fileSize(image: PlatformPickedImage) {
       if (image.blob) return image.blob.size;
-      return sizeFromUri(image.uri);
+      return (await blobAt(image.uri)).size;
     },
   };
 }
 
-async function sizeFromUri(uri: string): Promise<number> {
+async function blobAt(uri: string): Promise<Blob> {
   const response = await fetch(uri);
   if (!response.ok) throw new Error('The picked file no longer exists.');
-  return (await response.blob()).size;
+  return response.blob();
 }
