@@ -39,7 +39,8 @@ export const APP_TEXT_PAIRS: readonly Bi[] = [
   { en: 'Government Employee', hi: 'सरकारी कर्मचारी' },
   { en: 'Private Employee', hi: 'निजी कर्मचारी' },
   { en: 'Self-Employed / Business', hi: 'स्वरोज़गार / व्यवसाय' },
-  { en: 'Homemaker', hi: 'गृहिणी' },
+  // Not "गृहिणी" (housewife): the option is for anyone who keeps the home.
+  { en: 'Homemaker', hi: 'घर सँभालने वाले' },
   { en: 'Unemployed', hi: 'बेरोज़गार' },
   { en: 'Retired', hi: 'सेवानिवृत्त' },
   { en: 'Below 10th', hi: '10वीं से कम' },
@@ -119,7 +120,8 @@ export const APP_TEXT_PAIRS: readonly Bi[] = [
   { en: "Serving Valdora is Tovik's inspiration", hi: 'वालडोरा की सेवा ही तोविक की प्रेरणा है' },
   { en: 'Nation First, Tirlo Always', hi: 'राष्ट्र प्रथम, तिर्लो सदैव' },
   { en: 'Become a volunteer, change society', hi: 'स्वयंसेवक बनें, समाज बदलें' },
-  { en: 'Together We Serve. Together We Grow.', hi: 'साथ मिलकर सेवा करें। साथ मिलकर आगे बढ़ें।' },
+  // A statement, as in English, not an order.
+  { en: 'Together We Serve. Together We Grow.', hi: 'हम साथ मिलकर सेवा करते हैं। हम साथ मिलकर आगे बढ़ते हैं।' },
 
   // Information page: leadership and footer
   { en: 'Tovik Valdora Leadership', hi: 'तोविक वालडोरा नेतृत्व' },

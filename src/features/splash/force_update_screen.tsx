@@ -3,7 +3,7 @@ import type { PackageInfo } from '@/core/platform/package_info';
 import { platformUrlLauncher } from '@/core/platform/platform_url_launcher';
 import type { UrlLauncher } from '@/core/platform/url_launcher';
 import { AppGateKind } from '@/core/utils/app_gate';
-import { GateScaffold } from '@/features/splash/gate_scaffold';
+import { GateScaffold, serverText } from '@/features/splash/gate_scaffold';
 import { useGateRecheck } from '@/features/splash/use_gate_recheck';
 import type { ServerMaintenance } from '@/models/maintenance_models';
 import { PrimaryButton } from '@/shared_ui/primary_button';
@@ -29,7 +29,8 @@ export interface ForceUpdateScreenProps {
 
 /** This version is too old: the store page, and a re-check once the user has updated. */
 export function ForceUpdateScreen({ packageInfo, launcher = platformUrlLauncher }: ForceUpdateScreenProps = {}) {
-  const strings = useLocale().strings;
+  const locale = useLocale();
+  const strings = locale.strings;
   // Only the server's own message is worth a snack bar here.
   const { status, isChecking, refresh } = useGateRecheck({ shows: AppGateKind.forceUpdate, packageInfo });
 
@@ -45,7 +46,7 @@ export function ForceUpdateScreen({ packageInfo, launcher = platformUrlLauncher 
       barTitle={strings.forceUpdateTitle}
       icon="system-update"
       heading={strings.forceUpdateTitle}
-      message={status.displayUpdateMessage(strings.forceUpdateDefaultMessage)}
+      message={serverText(locale, status.displayUpdateMessage(''), strings.forceUpdateDefaultMessage)}
     >
       <PrimaryButton label={strings.forceUpdateAction} onPressed={openStore} testID="force-update-open-store" />
       <PrimaryButton

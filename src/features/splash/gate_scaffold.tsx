@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { LocaleController } from '@/core/locale/app_locale';
 import type { AppIconName } from '@/core/theme/app_icons';
 import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
@@ -52,3 +53,8 @@ const styles = StyleSheet.create({
   heading: { ...appText(20, 800), textAlign: 'center' },
   message: { ...appText(15, 400, AppColors.ink), lineHeight: 15 * 1.45, textAlign: 'center' },
 });
+
+/** A text the server sent, through the translation; the bilingual fallback when it sent none. */
+export function serverText(locale: Pick<LocaleController, 'display'>, sent: string, fallback: string): string {
+  return sent !== '' ? locale.display(sent) : fallback;
+}

@@ -1,7 +1,7 @@
 import { useLocale } from '@/core/locale/use_locale';
 import type { PackageInfo } from '@/core/platform/package_info';
 import { AppGateKind } from '@/core/utils/app_gate';
-import { GateScaffold } from '@/features/splash/gate_scaffold';
+import { GateScaffold, serverText } from '@/features/splash/gate_scaffold';
 import { useGateRecheck } from '@/features/splash/use_gate_recheck';
 import { PrimaryButton } from '@/shared_ui/primary_button';
 
@@ -13,21 +13,23 @@ export interface MaintenanceScreenProps {
 
 /** The server is under maintenance: the server's title and message, and a re-check. */
 export function MaintenanceScreen({ packageInfo }: MaintenanceScreenProps = {}) {
-  const strings = useLocale().strings;
+  const locale = useLocale();
+  const strings = locale.strings;
   const { status, isChecking, refresh } = useGateRecheck({
     shows: AppGateKind.blocked,
     packageInfo,
     otherFailureText: GATE_CHECK_FAILED,
   });
 
-  const title = status.displayTitle(strings.maintenanceTitle);
+  // The server's own texts are shown through the translation; the fallbacks are bilingual.
+  const title = serverText(locale, status.displayTitle(''), strings.maintenanceTitle);
   return (
     <GateScaffold
       testID="maintenance-screen"
       barTitle={title}
       icon="cloud-off"
       heading={title}
-      message={status.displayMessage(strings.maintenanceDefaultMessage)}
+      message={serverText(locale, status.displayMessage(''), strings.maintenanceDefaultMessage)}
     >
       <PrimaryButton
         label={strings.maintenanceRetry}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthStatus } from '@/core/auth/auth_controller';
+import { AppLanguage } from '@/core/locale/app_language';
 import { ApiException } from '@/core/network/api_exception';
 import type { UrlLauncher } from '@/core/platform/url_launcher';
 import { StorageKeys } from '@/core/storage/token_storage';
@@ -208,5 +209,51 @@ describe('ForceUpdateScreen', () => {
     await flush();
     expect(snack).toHaveBeenCalledWith('Bad gateway');
     expect(screen.getByTestId('force-update-retry')).toBeEnabled();
+  });
+});
+
+describe('the gate screens in Hindi', () => {
+  async function inHindi(which: 'maintenance' | 'update', status: ServerMaintenance) {
+    const services = buildTestServices();
+    await act(async () => {
+      await services.locale.load();
+      await services.locale.setLanguage(AppLanguage.hi);
+    });
+    services.maintenance.onGetStatus = async () => status;
+    renderGate(which, services);
+    await flush();
+    // Answer whatever is asked, a few requests at a time, until nothing more is queued.
+    for (let answered = 0; ; ) {
+      const pending = services.translator.calls.slice(answered);
+      if (pending.length === 0) break;
+      for (const call of pending) call.resolve(`हिंदी: ${call.text}`);
+      answered += pending.length;
+      await flush();
+    }
+    // New translations reach the screen within the translation notifier's window.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 320));
+    });
+    return services;
+  }
+
+  test('the server\'s maintenance title and message are shown translated', async () => {
+    await inHindi('maintenance', down('Planned upgrade', 'Back at 6 pm.'));
+    expect(screen.getByTestId('maintenance-screen-heading')).toHaveTextContent('हिंदी: Planned upgrade');
+    expect(screen.getByTestId('maintenance-screen-bar-title')).toHaveTextContent('हिंदी: Planned upgrade');
+    expect(screen.getByTestId('maintenance-screen-message')).toHaveTextContent('हिंदी: Back at 6 pm.');
+  });
+
+  test('the server\'s update message is shown translated', async () => {
+    await inHindi('update', needs('2.0.0', 'Version 2 brings check-in by QR.'));
+    expect(screen.getByTestId('force-update-screen-message')).toHaveTextContent('हिंदी: Version 2 brings check-in by QR.');
+  });
+
+  test('without server texts the string table\'s Hindi shows, and nothing is sent for translation', async () => {
+    const services = await inHindi('maintenance', down());
+    expect(screen.getByTestId('maintenance-screen-heading')).toHaveTextContent(services.locale.strings.maintenanceTitle);
+    expect(screen.getByTestId('maintenance-screen-message')).toHaveTextContent(services.locale.strings.maintenanceDefaultMessage);
+    expect(services.locale.strings.maintenanceTitle).toBe('रखरखाव जारी है');
+    expect(services.translator.texts).not.toContain('Under maintenance');
   });
 });
