@@ -12,7 +12,7 @@ function readText(name: string): string | null {
   }
 }
 
-export const DEFAULT_API_BASE_URL = 'https://portal.tovik.org/api';
+export const DEFAULT_API_BASE_URL = 'https://portal.tovik.org';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -98,7 +98,6 @@ describe('participation rules', () => {
     ['an unknown status', { status: 'PUBLISHED', start: 3 }, 'MAYBE', /status must be/],
     ['joining a completed event', { status: 'COMPLETED', start: -3 }, 'CAN_JOIN', /completed/],
     ['joining a cancelled event', { status: 'CANCELLED', start: 3 }, 'CAN_JOIN', /cancelled/],
-    ['joining a draft', { status: 'DRAFT', start: 3 }, 'CAN_JOIN', /draft/],
     ['changing a completed participation', { status: 'PUBLISHED', start: 0, reg: 'COMPLETED' }, 'CAN_JOIN', /already completed/],
     ['changing a cancelled registration', { status: 'PUBLISHED', start: 3, reg: 'EVENT_CANCELLED' }, 'CAN_JOIN', /cancelled/],
     ['backing out after check-in', { status: 'PUBLISHED', start: 0, reg: 'IN_PROGRESS', checkedIn: true }, 'CANNOT', /only step left/],

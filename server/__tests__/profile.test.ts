@@ -1,4 +1,4 @@
-import { imageForm, list, signIn, TINY_PNG, withServer, type Call } from '../src/test_support/api';
+import { applicationBody, imageForm, list, signIn, TINY_PNG, withServer, type Call } from '../src/test_support/api';
 import type { TestServer } from '../src/test_server';
 
 let server: TestServer;
@@ -119,7 +119,8 @@ describe('pending application', () => {
     const read = await call('GET', '/api/registration/', { token: access });
     expect(read.body.data.status).toBe('PENDING');
     expect(read.body.data.referred_by.volunteer_id).toBe('VOL-10001');
-    const res = await call('PUT', '/api/registration/', { token: access, body: { city: 'Pipalwadi', available_time_in_hours: 4.0 } });
+    const body = applicationBody('9876543211', { city: 'Pipalwadi', available_time_in_hours: 4.0 });
+    const res = await call('PUT', '/api/registration/', { token: access, body });
     expect(res.status).toBe(200);
     expect(res.body.data.city).toBe('Pipalwadi');
     expect(res.body.data.available_time_in_hours).toBe(4);
@@ -128,7 +129,8 @@ describe('pending application', () => {
 
   test('a rejected applicant who corrects the application goes back to pending', async () => {
     const { access } = await signIn(call, '9876543212');
-    const res = await call('PUT', '/api/registration/', { token: access, body: { past_experience: 'Now with first aid training.' } });
+    const body = applicationBody('9876543212', { past_experience: 'Now with first aid training.' });
+    const res = await call('PUT', '/api/registration/', { token: access, body });
     expect(res.body.data.status).toBe('PENDING');
   });
 

@@ -77,8 +77,21 @@ describe('bad input never crashes the server', () => {
 });
 
 describe('paths and headers', () => {
-  test.each([['/api/profile/'], ['/api/profile'], ['/api/api/profile/']])('%s answers', async (path) => {
+  test.each([['/api/profile/'], ['/api/profile']])('%s answers', async (path) => {
     expect((await call('GET', path, { token })).status).toBe(200);
+  });
+
+  test('a doubled "/api/api/" is not folded away: an origin ending in /api is a fault to see', async () => {
+    expect((await call('GET', '/api/api/profile/', { token })).status).toBe(404);
+  });
+
+  test.each([
+    ['a broken % escape', '/api/events/%E0%A4%/'],
+    ['an over-long id', `/api/events/${'7'.repeat(200)}/`],
+  ])('%s answers in the envelope', async (_name, path) => {
+    const res = await call('GET', path, { token });
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ status: 0, message: 'The request address is not valid.', data: null });
   });
 
   test('an unknown path is a 404 with a detail body', async () => {

@@ -2,13 +2,14 @@ import crypto from 'node:crypto';
 import Database from 'better-sqlite3';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { Catalogs } from './catalogs';
 import { forgetEvents } from './events';
 import { resolveOptions, type ServerOptions } from './config';
 import type { AppContext } from './context';
 import { Glossary } from './glossary';
 import { detail, failure, HttpError } from './http';
+import { localizeBody, wantsHindi } from './messages';
 import { notify } from './notices';
 import { OtpService } from './otp';
 import { authRoutes } from './routes/auth_routes';
@@ -19,7 +20,7 @@ import { devRoutes } from './routes/dev_routes';
 import { eventRoutes } from './routes/event_routes';
 import { profileRoutes } from './routes/profile_routes';
 import { checkInPageRoute, publicRoutes } from './routes/public_routes';
-import { createSchema, dropSchema, hasSchema } from './schema';
+import { createSchema, dropSchema, hasSchema, migrateSchema } from './schema';
 import { seedDatabase } from './seed';
 import { TokenService } from './tokens';
 import { MAX_UPLOAD_BYTES, UploadStore } from './uploads';
@@ -32,7 +33,23 @@ declare module 'fastify' {
   }
 }
 
+/** Each size or count limit says which one was hit. */
+const LIMIT_MESSAGES: Record<string, string> = {
+  FST_REQ_FILE_TOO_LARGE: 'Image must be 5 MB or smaller.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
+  FST_FILES_LIMIT: 'Too many files in one upload.',
+  FST_FIELDS_LIMIT: 'Too many fields in one upload.',
+  FST_PARTS_LIMIT: 'Too many parts in one upload.',
+};
+
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/i;
+
+/** True for a client on this machine (127.0.0.0/8, ::1, or either written as IPv4-mapped IPv6). */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
 
 function sameKey(given: string, expected: string): boolean {
   const a = crypto.createHash('sha256').update(given).digest();
@@ -69,7 +86,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const seed = (): void => {
     db.transaction(() => {
       seedDatabase({
-        db, glossary: ctx.glossary, now: options.now(),
+        db, glossary: ctx.glossary, now: options.now(), timeZone: options.timeZone,
         notify: (volunteerId, notice, createdAt, isRead) => notify(ctx, volunteerId, notice, createdAt, isRead),
       });
     })();
@@ -86,6 +103,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     prepare();
     seed();
   }
+  migrateSchema(db);
   prepare();
   ctx.catalogs.reload();
   ctx.reset = () => {
@@ -103,8 +121,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     logger: false,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
-    // A base URL configured with "/api" makes the app call "/api/api/...".
-    rewriteUrl: (req) => (req.url?.startsWith('/api/api/') ? req.url.slice(4) : (req.url ?? '/')),
+    // A URL the router cannot read (a broken % escape) is a client error in the usual envelope.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send({ status: 0, message: 'The request address is not valid.', data: null });
+    },
   });
   app.decorate('tirlo', ctx);
   app.addHook('onClose', async () => {
@@ -141,6 +161,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
 
   app.addHook('onRequest', async (request) => {
+    // The dev controls read OTPs and change any account: only this machine may use them,
+    // unless the server was started to open them to the network.
+    if (request.url.startsWith('/dev/') && !options.devRoutesRemote && !isLoopback(request.socket.remoteAddress)) {
+      throw detail(403, 'The /dev/ controls answer only on the machine that runs the server.');
+    }
     if (request.method === 'OPTIONS' || !request.url.startsWith('/api/')) return;
     const key = request.headers['x-app-key'];
     if (typeof key !== 'string' || !sameKey(key, options.appKey)) {
@@ -148,13 +173,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
   });
 
+  // The server's own messages follow the language the app asks for.
+  app.addHook('preSerialization', async (request, _reply, payload) => (wantsHindi(request) ? localizeBody(payload) : payload));
+
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send(error.body);
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
-    if (error.code === 'FST_REQ_FILE_TOO_LARGE' || status === 413) {
-      return reply.code(413).send({ status: 0, message: 'Image must be 5 MB or smaller.', data: null });
+    const limit = LIMIT_MESSAGES[error.code] ?? (status === 413 ? 'The request is too large.' : undefined);
+    if (limit !== undefined) {
+      return reply.code(413).send({ status: 0, message: limit, data: null });
     }
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ status: 0, message: error.message || 'Bad request.', data: null });

@@ -39,17 +39,42 @@ function oneOf(body: Json, key: string, label: string, allowed: string[]): strin
   return upper;
 }
 
+/** Every answer of the application form; a corrected application replaces all of them. */
+const APPLICATION_DETAILS: (keyof ApplicationDetails)[] = [
+  'address', 'pincode', 'available_time', 'available_time_in_hours', 'preferred_departments', 'occupation',
+  'internet_at_residence', 'why_do_you_want_to_volunteer', 'availability_from', 'availability_to', 'date_of_birth', 'gender',
+  'blood_group', 'category', 'caste', 'custom_category', 'custom_caste', 'past_experience', 'qualification',
+  ...HANDLES, ...FLAGS,
+];
+
+/**
+ * How a body is read:
+ * - `register`: a new application, complete in itself;
+ * - `application`: a corrected application, which replaces the stored answers (a key the
+ *   form leaves out, such as an emptied past experience, is stored as cleared);
+ * - `profile`: the profile edit, which changes the keys it carries; the motivation may be
+ *   empty and the availability dates are stored as picked.
+ */
+export type ApplicationMode = 'register' | 'application' | 'profile';
+
 /**
  * Applies the keys present in `body` to `base` and checks the result as a whole, so a
  * partial profile change can never leave a record the registration form would refuse.
  * Unknown keys are ignored.
  */
-export function applyApplication(ctx: AppContext, base: ApplicationRecord, bodyValue: unknown, today: string): ApplicationRecord {
+export function applyApplication(
+  ctx: AppContext, base: ApplicationRecord, bodyValue: unknown, today: string, mode: ApplicationMode = 'register',
+): ApplicationRecord {
   if (!isObject(bodyValue)) throw failure(400, 'Request body must be a JSON object.');
   const body = bodyValue;
   const c = ctx.catalogs;
   const r: ApplicationRecord = { ...base, details: { ...base.details } };
   const d = r.details;
+  if (mode === 'application') {
+    for (const key of APPLICATION_DETAILS) delete d[key];
+  }
+  // A caste belongs to its category: choosing another category without a caste clears it.
+  if (mode === 'profile' && 'category' in body && !('caste' in body)) d.caste = null;
 
   const first = optionalText(body, 'first_name', 'First name', 60);
   if (first !== undefined) r.first_name = first ?? '';
@@ -143,8 +168,9 @@ export function applyApplication(ctx: AppContext, base: ApplicationRecord, bodyV
   // The record as a whole.
   const required: [unknown, string][] = [
     [r.first_name, 'First name'], [r.last_name, 'Last name'], [d.address, 'Address'], [r.city, 'City'],
-    [d.pincode, 'Pincode'], [d.why_do_you_want_to_volunteer, 'This answer'],
+    [d.pincode, 'Pincode'],
   ];
+  if (mode !== 'profile') required.push([d.why_do_you_want_to_volunteer, 'This answer']);
   for (const [value, label] of required) {
     if (typeof value !== 'string' || value.trim() === '') throw failure(400, `${label} is required.`);
   }
@@ -153,9 +179,9 @@ export function applyApplication(ctx: AppContext, base: ApplicationRecord, bodyV
   if (c.constituencies.get(r.constituency_id)?.district_id !== r.district_id) {
     throw failure(400, 'The assembly constituency does not belong to the chosen district.');
   }
-  if (!d.occupation) throw failure(400, 'Please select occupation.');
+  if (!d.occupation && mode !== 'profile') throw failure(400, 'Please select occupation.');
   if (!d.preferred_departments || d.preferred_departments.length === 0) throw failure(400, 'Please select at least one area of interest.');
-  if (d.availability_from && d.availability_to && d.availability_to < d.availability_from) {
+  if (mode !== 'profile' && d.availability_from && d.availability_to && d.availability_to < d.availability_from) {
     throw failure(400, 'Availability end must be after start.');
   }
   if (d.caste) {

@@ -22,6 +22,14 @@ export interface ServerOptions {
   uploadsDir?: string;
   /** Port the server is expected to listen on; only used for the default public origin. */
   port?: number;
+  /** Answers /dev/ to clients on other machines too (off: loopback clients only). */
+  devRoutesRemote?: boolean;
+  /** IANA time zone whose calendar day counts as "today" (event days, check-in, birth dates). */
+  timeZone?: string;
+  /** Seconds before the same number or address may be sent another OTP; 0 turns the wait off. */
+  otpResendSeconds?: number;
+  /** OTPs one number or address may be sent in 24 hours; 0 turns the cap off. */
+  otpDailyLimit?: number;
 }
 
 export interface ResolvedOptions {
@@ -36,6 +44,10 @@ export interface ResolvedOptions {
   now: () => Date;
   jwtSecret: Uint8Array;
   uploadsDir: string | null;
+  devRoutesRemote: boolean;
+  timeZone: string;
+  otpResendSeconds: number;
+  otpDailyLimit: number;
 }
 
 function envNumber(name: string): number | undefined {
@@ -43,6 +55,22 @@ function envNumber(name: string): number | undefined {
   if (raw === undefined || raw.trim() === '') return undefined;
   const n = Number(raw);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : undefined;
+}
+
+/** A count where 0 is a valid setting (it turns the limit off). */
+function envCount(name: string): number | undefined {
+  const raw = process.env[name];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const n = Number(raw);
+  return Number.isInteger(n) && n >= 0 ? n : undefined;
+}
+
+function validTimeZone(zone: string): string {
+  try {
+    return new Intl.DateTimeFormat('en-CA', { timeZone: zone }).resolvedOptions().timeZone;
+  } catch {
+    throw new Error(`DEV_TIME_ZONE is not a known time zone: ${zone}`);
+  }
 }
 
 function envText(name: string): string | undefined {
@@ -70,5 +98,9 @@ export function resolveOptions(opts: ServerOptions): ResolvedOptions {
     now: opts.now ?? (() => new Date()),
     jwtSecret: secretText ? new TextEncoder().encode(secretText) : new Uint8Array(crypto.randomBytes(32)),
     uploadsDir: dbPath === ':memory:' ? null : (opts.uploadsDir ?? null),
+    devRoutesRemote: opts.devRoutesRemote ?? process.env.DEV_ROUTES_REMOTE === '1',
+    timeZone: validTimeZone(opts.timeZone ?? envText('DEV_TIME_ZONE') ?? Intl.DateTimeFormat().resolvedOptions().timeZone),
+    otpResendSeconds: opts.otpResendSeconds ?? envCount('DEV_OTP_RESEND_SECONDS') ?? 45,
+    otpDailyLimit: opts.otpDailyLimit ?? envCount('DEV_OTP_DAILY_LIMIT') ?? 10,
   };
 }

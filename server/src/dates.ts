@@ -1,10 +1,19 @@
-// Calendar days are the server's local days, like the app's "today".
+// Calendar days are those of the backend's configured time zone (`timeZone`, DEV_TIME_ZONE),
+// so a demo whose phone and backend sit in different zones can be made to agree on "today".
 
-export function dayString(d: Date): string {
-  const y = d.getFullYear();
-  const m = String(d.getMonth() + 1).padStart(2, '0');
-  const day = String(d.getDate()).padStart(2, '0');
-  return `${y}-${m}-${day}`;
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** "yyyy-MM-dd" of the moment `d` in `timeZone` (the process's own zone when none is given). */
+export function dayString(d: Date, timeZone?: string): string {
+  const zone = timeZone ?? '';
+  let format = formats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', { timeZone: timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
+    formats.set(zone, format);
+  }
+  const parts = format.formatToParts(d);
+  const part = (type: string): string => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')}`;
 }
 
 export function addDays(d: Date, n: number): Date {

@@ -21,6 +21,12 @@ export function eventById(ctx: AppContext, id: number): EventRow | undefined {
   return row;
 }
 
+/** An event a volunteer may see: drafts are the organisers' own until they are published. */
+export function visibleEventById(ctx: AppContext, id: number): EventRow | undefined {
+  const row = eventById(ctx, id);
+  return row && row.status !== 'DRAFT' ? row : undefined;
+}
+
 export function forgetEvents(ctx: AppContext): void {
   cache.delete(ctx);
 }
@@ -51,7 +57,7 @@ export function attendanceOpen(e: EventRow, today: string): boolean {
 }
 
 export function todayOf(ctx: AppContext): string {
-  return dayString(ctx.opts.now());
+  return dayString(ctx.opts.now(), ctx.opts.timeZone);
 }
 
 const TRANSITIONS: Record<string, string[]> = {

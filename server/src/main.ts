@@ -3,7 +3,7 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { DEMO } from './seed';
 
-// npx tsx server/src/main.ts [--memory] [--port N] [--host H] [--production]
+// npx tsx server/src/main.ts [--memory] [--port N] [--host H] [--production] [--dev-remote] [--time-zone Z]
 
 function argValue(args: string[], name: string): string | undefined {
   const i = args.indexOf(name);
@@ -14,6 +14,8 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const memory = args.includes('--memory');
   const production = args.includes('--production');
+  const devRemote = args.includes('--dev-remote');
+  const timeZone = argValue(args, '--time-zone');
   const port = Number(argValue(args, '--port') ?? process.env.PORT ?? 8000);
   const host = argValue(args, '--host') ?? process.env.HOST ?? '127.0.0.1';
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad port: ${port}`);
@@ -29,6 +31,8 @@ async function main(): Promise<void> {
     uploadsDir: path.join(dataDir, 'uploads'),
     devRoutes: !production,
     logOtp: true,
+    ...(devRemote ? { devRoutesRemote: true } : {}),
+    ...(timeZone ? { timeZone } : {}),
   });
   // One line per request, without the query string: queries may carry numbers or texts.
   app.addHook('onResponse', async (request, reply) => {
@@ -44,7 +48,10 @@ async function main(): Promise<void> {
   const boundPort = typeof address === 'object' && address ? address.port : port;
   const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host;
   console.log(`Veyra Tirlo Portal development backend on http://${shownHost}:${boundPort}`);
-  console.log(`Database: ${memory ? 'in memory' : dbPath}${production ? ' (dev routes off)' : ' (dev routes on under /dev/)'}`);
+  const devNote = production ? ' (dev routes off)' : app.tirlo.opts.devRoutesRemote
+    ? ' (dev routes on under /dev/, open to the network)' : ' (dev routes on under /dev/, this machine only)';
+  console.log(`Database: ${memory ? 'in memory' : dbPath}${devNote}`);
+  console.log(`Calendar days in ${app.tirlo.opts.timeZone}`);
   console.log('Demo sign-ins (OTPs are printed below as they are requested):');
   console.log(`  ${DEMO.approved}  approved volunteer with events, certificates, badges, referral and notifications`);
   console.log(`  ${DEMO.pending}  pending applicant, application awaiting approval`);

@@ -6,6 +6,18 @@ export type OtpChannel = 'mobile' | 'email';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_MAX_TRIES = 5;
+const DAY_MS = 24 * 3600 * 1000;
+
+export type OtpRefusal = { kind: 'wait'; seconds: number } | { kind: 'daily' };
+
+export function otpRefusalMessage(refusal: OtpRefusal, channel: OtpChannel): string {
+  if (refusal.kind === 'daily') {
+    return channel === 'email'
+      ? 'Too many OTPs were sent to this email today. Please try again tomorrow.'
+      : 'Too many OTPs were sent to this number today. Please try again tomorrow.';
+  }
+  return `Please wait ${refusal.seconds} ${refusal.seconds === 1 ? 'second' : 'seconds'} before requesting a new OTP.`;
+}
 /** How long a verified number or address may be used to register. */
 export const VERIFIED_TTL_MS = 30 * 60 * 1000;
 
@@ -27,7 +39,10 @@ interface OtpRow {
 export class OtpService {
   private readonly outbox = new Map<string, string>();
   private readonly pepper: Buffer;
-  private readonly stmts: Record<'retire' | 'insert' | 'latest' | 'attempt' | 'consume' | 'verified' | 'isVerified', Database.Statement>;
+  private readonly stmts: Record<
+    'retire' | 'insert' | 'latest' | 'attempt' | 'consume' | 'verified' | 'isVerified' | 'recent',
+    Database.Statement
+  >;
 
   constructor(
     db: Database.Database,
@@ -46,11 +61,31 @@ export class OtpService {
         'INSERT INTO verified_contacts (channel, target, purpose, verified_at) VALUES (?, ?, ?, ?) ON CONFLICT (channel, target, purpose) DO UPDATE SET verified_at = excluded.verified_at',
       ),
       isVerified: db.prepare('SELECT verified_at FROM verified_contacts WHERE channel = ? AND target = ? AND purpose = ?'),
+      // A code's sending time is its expiry less the lifetime.
+      recent: db.prepare(
+        'SELECT COUNT(*) AS n, MAX(expires_at) AS latest FROM otps WHERE channel = ? AND target = ? AND expires_at > ?',
+      ),
     };
   }
 
   private hash(code: string): string {
     return crypto.createHmac('sha256', this.pepper).update(code).digest('hex');
+  }
+
+  /**
+   * Why another code may not be sent to this number or address now, or null. Each code is
+   * worth a few guesses, so the sending itself is limited: one code per resend interval and
+   * a cap per 24 hours, whatever the purpose.
+   */
+  refusal(channel: OtpChannel, target: string): OtpRefusal | null {
+    const now = this.opts.now().getTime();
+    const row = this.stmts.recent.get(channel, target, now - DAY_MS + OTP_TTL_MS) as { n: number; latest: number | null };
+    if (this.opts.otpDailyLimit > 0 && row.n >= this.opts.otpDailyLimit) return { kind: 'daily' };
+    if (this.opts.otpResendSeconds > 0 && row.latest !== null) {
+      const wait = row.latest - OTP_TTL_MS + this.opts.otpResendSeconds * 1000 - now;
+      if (wait > 0) return { kind: 'wait', seconds: Math.ceil(wait / 1000) };
+    }
+    return null;
   }
 
   issue(channel: OtpChannel, target: string, purpose: string): string {

@@ -41,7 +41,8 @@ CREATE TABLE otps (
 );
 CREATE INDEX otps_target ON otps(channel, target, purpose);
 CREATE TABLE refresh_tokens (jti TEXT PRIMARY KEY, volunteer_id INTEGER NOT NULL, expires_at INTEGER NOT NULL,
-  revoked_at INTEGER);
+  revoked_at INTEGER, family TEXT NOT NULL DEFAULT '');
+CREATE INDEX refresh_tokens_family ON refresh_tokens(family);
 CREATE TABLE events (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   title_en TEXT NOT NULL, title_hi TEXT,
@@ -130,6 +131,15 @@ const TABLE_NAMES = [
 
 export function createSchema(db: Database.Database): void {
   db.exec(TABLES);
+}
+
+/** Brings a database file made by an older version of this server up to the current tables. */
+export function migrateSchema(db: Database.Database): void {
+  const columns = db.prepare('PRAGMA table_info(refresh_tokens)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'family')) {
+    db.exec("ALTER TABLE refresh_tokens ADD COLUMN family TEXT NOT NULL DEFAULT ''");
+    db.exec('CREATE INDEX IF NOT EXISTS refresh_tokens_family ON refresh_tokens(family)');
+  }
 }
 
 export function dropSchema(db: Database.Database): void {

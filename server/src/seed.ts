@@ -23,6 +23,8 @@ export interface SeedTarget {
   db: Database.Database;
   glossary: Glossary;
   now: Date;
+  /** Zone of the calendar days the events are dated by. */
+  timeZone?: string;
   /** Adds a notification and its texts to the glossary. */
   notify(volunteerId: number, notice: { type: string; title: Bi; body: Bi; data?: Record<string, unknown> }, createdAt: string, isRead: boolean): void;
 }
@@ -57,7 +59,7 @@ export function newCertificateCode(): string {
 
 export function seedDatabase(t: SeedTarget): void {
   const { db, glossary, now } = t;
-  const today = dayString(now);
+  const today = dayString(now, t.timeZone);
   const stamp = (days: number, hour = 10, minute = 0): string => momentAt(now, days, hour, minute);
   const add = (pair: Bi): void => glossary.add(pair);
 
@@ -136,8 +138,8 @@ export function seedDatabase(t: SeedTarget): void {
     add(e.description);
     add(location);
     const info = insEvent.run(
-      e.title.en, e.title.hi, e.description.en, e.description.hi, dayString(start),
-      e.days > 1 ? dayString(addDays(start, e.days - 1)) : null, `${e.startTime}:00`, `${e.endTime}:00`,
+      e.title.en, e.title.hi, e.description.en, e.description.hi, dayString(start, t.timeZone),
+      e.days > 1 ? dayString(addDays(start, e.days - 1), t.timeZone) : null, `${e.startTime}:00`, `${e.endTime}:00`,
       location.en, district.pincode, e.capacity, INSTRUCTIONS[e.instructions].en, contact.name.en, contact.phone,
       e.status, i % 3 === 2 ? null : `/media/placeholder/event/${i + 1}.png`, newCheckInToken(),
       JSON.stringify(e.departments.map(deptId)), JSON.stringify([e.district + 1]),

@@ -4,7 +4,7 @@ import type { AppContext } from '../context';
 import { dayString } from '../dates';
 import { currentVolunteer, originOf, volunteerByMobile, volunteerById } from '../guards';
 import { bodyObject, detail, failure, nationalMobile, normalEmail, ok } from '../http';
-import { otpFailureMessage, VERIFIED_TTL_MS } from '../otp';
+import { otpFailureMessage, otpRefusalMessage, VERIFIED_TTL_MS, type OtpChannel } from '../otp';
 import { randomCode } from '../seed';
 import { profileJson } from '../serialize';
 
@@ -36,6 +36,12 @@ function referralCodeOf(text: string): string {
   return tail.trim().toUpperCase();
 }
 
+function sendOtp(ctx: AppContext, channel: OtpChannel, target: string, purpose: string): void {
+  const refusal = ctx.otp.refusal(channel, target);
+  if (refusal) throw failure(429, otpRefusalMessage(refusal, channel));
+  ctx.otp.issue(channel, target, purpose);
+}
+
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/send-otp/', async (request) => {
     const body = bodyObject(request.body);
@@ -49,7 +55,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (purpose === 'REGISTRATION' && existing) {
       throw failure(400, 'This mobile number is already registered. Please log in instead.');
     }
-    ctx.otp.issue('mobile', mobile, purpose);
+    sendOtp(ctx, 'mobile', mobile, purpose);
     return ok(null, 'OTP sent successfully');
   });
 
@@ -86,7 +92,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       throw failure(400, 'Please verify your mobile number with an OTP before registering.');
     }
     const now = ctx.opts.now();
-    const record = applyApplication(ctx, EMPTY_RECORD, body, dayString(now));
+    const record = applyApplication(ctx, EMPTY_RECORD, body, dayString(now, ctx.opts.timeZone));
     let referredBy: number | null = null;
     if (typeof body.referral_code === 'string' && body.referral_code.trim() !== '') {
       const code = referralCodeOf(body.referral_code);
@@ -127,7 +133,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const email = normalEmail(body.email);
     if (!email) throw failure(400, 'Enter a valid email address.');
     readPurpose(body.purpose ?? 'EMAIL_VERIFICATION', ['EMAIL_VERIFICATION']);
-    ctx.otp.issue('email', email, 'EMAIL_VERIFICATION');
+    sendOtp(ctx, 'email', email, 'EMAIL_VERIFICATION');
     return ok(null, 'OTP sent to your email');
   });
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import {
   attendanceOpen, certificateOf, changesAllowed, eventById, refusal, registrationOf, takenPlaces, todayOf, tokenFromQr,
+  visibleEventById,
 } from '../events';
 import { currentVolunteer, originOf, requireApproved, volunteerById } from '../guards';
 import { asId, bodyObject, failure, ok, pageOf, readPaging } from '../http';
@@ -52,7 +53,7 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/events/:id/', async (request) => {
     const v = await currentVolunteer(ctx, request);
-    const e = eventById(ctx, eventId(request.params));
+    const e = visibleEventById(ctx, eventId(request.params));
     if (!e) throw failure(404, 'Event not found.');
     return ok(detailOf(request, e, v), 'Event loaded');
   });
@@ -82,7 +83,7 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     if (typeof status !== 'string' || status.trim() === '') throw failure(400, 'status is required.');
     const target = status.trim().toUpperCase();
-    const e = eventById(ctx, id);
+    const e = visibleEventById(ctx, id);
     if (!e) throw failure(404, 'Event not found.');
     requireApproved(v);
     const reg = registrationOf(ctx, e.id, v.id);
@@ -130,7 +131,7 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (typeof body.token !== 'string' || body.token.trim() === '') throw failure(400, 'Check-in token is required.');
     const token = tokenFromQr(body.token);
     const e = token ? (ctx.sql('SELECT * FROM events WHERE check_in_token = ?').get(token) as EventRow | undefined) : undefined;
-    if (!e) throw failure(404, 'This QR code is not a valid event check-in code.');
+    if (!e || e.status === 'DRAFT') throw failure(404, 'This QR code is not a valid event check-in code.');
     requireApproved(v);
     if (!changesAllowed(e.status)) throw failure(400, `This event is ${e.status.toLowerCase()}; check-in is closed.`);
     if (!attendanceOpen(e, todayOf(ctx))) throw failure(400, 'Check-in is open only on the event days.');

@@ -34,7 +34,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
       ctx.sql('UPDATE volunteers SET profile_image = ?, updated_at = ? WHERE id = ?').run(path, ctx.opts.now().toISOString(), v.id);
       return ok(profileJson(ctx, volunteerById(ctx, v.id)!, originOf(ctx, request)), 'Profile picture updated');
     }
-    const record = applyApplication(ctx, recordOf(v), request.body ?? {}, dayString(ctx.opts.now()));
+    const record = applyApplication(ctx, recordOf(v), request.body ?? {}, dayString(ctx.opts.now(), ctx.opts.timeZone), 'profile');
     return ok(profileJson(ctx, save(ctx, v, record), originOf(ctx, request)), 'Profile updated successfully');
   });
 
@@ -46,7 +46,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.put('/api/registration/', async (request) => {
     const v = await currentVolunteer(ctx, request);
     if (v.status === 'APPROVED') throw failure(400, 'Your application is already approved. Please edit your profile instead.');
-    const record = applyApplication(ctx, recordOf(v), request.body, dayString(ctx.opts.now()));
+    const record = applyApplication(ctx, recordOf(v), request.body, dayString(ctx.opts.now(), ctx.opts.timeZone), 'application');
     // Correcting a refused application sends it back for review.
     const saved = save(ctx, v, record, 'PENDING');
     return ok(profileJson(ctx, saved, originOf(ctx, request)), 'Application updated successfully');

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { englishOfHindiMessage, hindiMessage, isHindiMessage } from '../messages';
 import type { AppContext } from '../context';
 import { detail, queryText } from '../http';
 import type { EventRow, VolunteerRow } from '../model';
@@ -31,10 +32,12 @@ export function publicRoutes(app: FastifyInstance, ctx: AppContext): void {
     let translated: string;
     let source: string;
     if (tl === 'en') {
-      translated = ctx.glossary.toEnglish(text) ?? (/[\u0900-\u097F]/.test(text) ? `[en] ${text}` : text);
+      translated = ctx.glossary.toEnglish(text) ?? englishOfHindiMessage(text)
+        ?? (/[\u0900-\u097F]/.test(text) ? `[en] ${text}` : text);
       source = /[\u0900-\u097F]/.test(text) ? 'hi' : 'en';
     } else {
-      translated = ctx.glossary.toHindi(text) ?? `[${tl}] ${text}`;
+      // The server's own messages are already Hindi when the app asked for Hindi.
+      translated = ctx.glossary.toHindi(text) ?? (isHindiMessage(text) ? text : hindiMessage(text)) ?? `[${tl}] ${text}`;
       source = 'en';
     }
     reply.header('Cache-Control', 'no-store');

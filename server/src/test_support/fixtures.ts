@@ -16,8 +16,8 @@ export function addEvent(
          check_in_token, department_ids, district_ids, constituency_ids, created_at, updated_at)
        VALUES (?, ?, ?, ?, '09:00:00', '12:00:00', 'Test Hall, Rivanpur', ?, ?, ?, '[1]', '[1]', '[1]', ?, ?)`,
     )
-    .run(`Test event ${counter}`, `परीक्षण कार्यक्रम ${counter}`, dayString(addDays(now, start)),
-      days > 1 ? dayString(addDays(now, start + days - 1)) : null, capacity, status, token, now.toISOString(), now.toISOString());
+    .run(`Test event ${counter}`, `परीक्षण कार्यक्रम ${counter}`, dayString(addDays(now, start), ctx.opts.timeZone),
+      days > 1 ? dayString(addDays(now, start + days - 1), ctx.opts.timeZone) : null, capacity, status, token, now.toISOString(), now.toISOString());
   return { id: Number(info.lastInsertRowid), token, title: `Test event ${counter}` };
 }
 

@@ -20,7 +20,7 @@ export interface AppConfigSources {
   exampleApiKey?: string;
 }
 
-export const DEFAULT_API_BASE_URL = 'https://portal.tovik.org/api';
+export const DEFAULT_API_BASE_URL = 'https://portal.tovik.org';
 export const DEFAULT_TRANSLATE_BASE_URL = 'https://translate.googleapis.com';
 export const EXAMPLE_API_KEY = 'sample-only-client-token';
 export const STORE_BUILD_HINT = 'npm run build:android:store (it reads env/production.json)';

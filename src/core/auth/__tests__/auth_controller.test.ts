@@ -142,7 +142,7 @@ describe('against the development backend', () => {
     const [district] = await catalogs.getDistricts();
     const [constituency] = await catalogs.getAssemblyConstituencies(district.id);
     const [department] = await catalogs.getDepartments();
-    const succeeded = await session.controller.register({
+    const application = {
       phone_number: mobile,
       first_name: 'Meera',
       last_name: 'Joshi',
@@ -154,14 +154,16 @@ describe('against the development backend', () => {
       occupation: 'STUDENT',
       preferred_departments: [department.id],
       why_do_you_want_to_volunteer: 'To help my town',
-    });
+    };
+    const succeeded = await session.controller.register(application);
     expect(session.controller.errorMessage).toBeUndefined();
     expect(succeeded).toBe(true);
     expect(session.controller.status).toBe(AuthStatus.pendingApproval);
     expect(session.controller.profile?.fullName).toBe('Meera Joshi');
     expect(session.messaging.tokenRequests).toBe(0);
 
-    const edited = await session.controller.updatePendingRegistration({ city: 'Navgaon' });
+    // A correction carries the whole application again, as the form sends it.
+    const edited = await session.controller.updatePendingRegistration({ ...application, city: 'Navgaon' });
     expect(edited).toBe(true);
     expect(session.controller.profile?.city).toBe('Navgaon');
     expect(session.controller.status).toBe(AuthStatus.pendingApproval);
