@@ -2,15 +2,43 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The packaged environment files travel inside the bundle as plain text; the app parses
-// them at run time, so a rebuilt bundle always carries the file it was built with.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const buildConfig = require('./scripts/build_config.js') as {
+  isProductionEnv(appEnv: string | undefined): boolean;
+  productionProblems(env: NodeJS.ProcessEnv, options?: { requireKey?: boolean }): string[];
+  packagedEnvText(text: string | null): string | null;
+};
+
+// The packaged environment files travel inside the bundle as text; the app parses them at run
+// time, so a rebuilt bundle always carries the file it was built with. Only the lines of the
+// keys the app reads are packaged: anything else in a developer's .env stays on the machine.
 function readText(name: string): string | null {
   try {
-    return fs.readFileSync(path.join(__dirname, name), 'utf8');
+    return buildConfig.packagedEnvText(fs.readFileSync(path.join(__dirname, name), 'utf8'));
   } catch {
     return null;
   }
 }
+
+const production = buildConfig.isProductionEnv(process.env.EXPO_PUBLIC_APP_ENV);
+
+// A cloud build (EAS) runs this file on the build machine with the profile's values: a bad
+// production configuration stops the build there instead of shipping an app that cannot start.
+if (process.env.EAS_BUILD === 'true' && production) {
+  const problems = buildConfig.productionProblems(process.env);
+  if (problems.length > 0) throw new Error(`Refusing a production build:\n- ${problems.join('\n- ')}`);
+}
+
+/** Permissions the plugins or the native template add that no feature of the app uses. */
+const UNUSED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.DETECT_SCREEN_CAPTURE',
+];
 
 export const DEFAULT_API_BASE_URL = 'https://portal.tovik.org';
 
@@ -31,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#ffffff',
     },
     permissions: ['CAMERA', 'POST_NOTIFICATIONS'],
+    blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
   },
   web: {
     bundler: 'metro',
@@ -38,7 +67,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/tovik_logo.png',
   },
   plugins: [
-    'expo-router',
+    // The route list page (/_sitemap) is a development aid; store builds do not carry it.
+    ['expo-router', { sitemap: !production }],
+    // QR scanning and photos only: no microphone.
+    ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],
+    ['expo-image-picker', { microphonePermission: false }],
     'expo-secure-store',
     ['expo-splash-screen', { image: './assets/images/splash_banner.png', imageWidth: 240, backgroundColor: '#ffffff' }],
     ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
