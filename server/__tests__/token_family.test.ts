@@ -25,6 +25,13 @@ describe('a sign-in and its renewals form one family', () => {
     expect((await renew(third.refresh)).status).toBe(401);
   });
 
+  test('sign-out with the bearer alone ends its sign-in', async () => {
+    const first = await signIn(call, '9876543210');
+    const second = await renewed(first.refresh);
+    expect((await call('POST', '/api/logout/', { token: second.access })).status).toBe(200);
+    expect((await renew(second.refresh)).status).toBe(401);
+  });
+
   test('reusing a rotated refresh token ends the whole family', async () => {
     const first = await signIn(call, '9876543210');
     const second = await renewed(first.refresh);

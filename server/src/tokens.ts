@@ -20,6 +20,8 @@ interface RefreshRow {
 interface Claims {
   volunteerId: number;
   jti: string;
+  /** The sign-in the token belongs to (access tokens carry it too). */
+  family: string;
 }
 
 /**
@@ -61,10 +63,10 @@ export class TokenService {
     return Math.floor(this.opts.now().getTime() / 1000);
   }
 
-  private async sign(volunteerId: number, type: TokenType, ttl: number, jti: string): Promise<string> {
+  private async sign(volunteerId: number, type: TokenType, ttl: number, jti: string, family: string): Promise<string> {
     const iat = this.nowSeconds();
     const key = await this.signingKey();
-    return new SignJWT({ typ: type, gen: this.epoch })
+    return new SignJWT({ typ: type, gen: this.epoch, fam: family })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(volunteerId))
       .setJti(jti)
@@ -76,8 +78,8 @@ export class TokenService {
   /** A new pair; without `family` it starts a new family (a sign-in). */
   async issue(volunteerId: number, family: string = crypto.randomUUID()): Promise<TokenPair> {
     const refreshId = crypto.randomUUID();
-    const access = await this.sign(volunteerId, 'access', this.opts.accessTtlSeconds, crypto.randomUUID());
-    const refresh = await this.sign(volunteerId, 'refresh', this.opts.refreshTtlSeconds, refreshId);
+    const access = await this.sign(volunteerId, 'access', this.opts.accessTtlSeconds, crypto.randomUUID(), family);
+    const refresh = await this.sign(volunteerId, 'refresh', this.opts.refreshTtlSeconds, refreshId, family);
     this.insert.run(refreshId, volunteerId, (this.nowSeconds() + this.opts.refreshTtlSeconds) * 1000, family);
     return { access, refresh };
   }
@@ -92,7 +94,7 @@ export class TokenService {
       if (payload.typ !== type || payload.gen !== this.epoch || !Number.isInteger(volunteerId) || typeof payload.jti !== 'string') {
         return null;
       }
-      return { volunteerId, jti: payload.jti };
+      return { volunteerId, jti: payload.jti, family: typeof payload.fam === 'string' ? payload.fam : '' };
     } catch {
       return null;
     }
@@ -100,6 +102,14 @@ export class TokenService {
 
   async verifyAccess(token: string): Promise<number | null> {
     return (await this.verify(token, 'access'))?.volunteerId ?? null;
+  }
+
+  /** Ends the sign-in an access token of this volunteer belongs to (sign-out with the bearer alone). */
+  async revokeFamilyOfAccess(accessToken: string, volunteerId: number): Promise<void> {
+    const claims = await this.verify(accessToken, 'access');
+    if (claims && claims.volunteerId === volunteerId && claims.family !== '') {
+      this.revokeFamilyStmt.run(this.opts.now().getTime(), claims.family);
+    }
   }
 
   private row(claims: Claims): RefreshRow | undefined {

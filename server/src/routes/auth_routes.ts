@@ -167,6 +167,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (typeof body.refresh === 'string' && body.refresh.trim() !== '') {
       await ctx.tokens.revoke(body.refresh.trim(), volunteer.id);
     }
+    // The bearer's own sign-in ends too, whichever refresh token (if any) came with it.
+    const bearer = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+    if (bearer) await ctx.tokens.revokeFamilyOfAccess(bearer[1], volunteer.id);
     if (typeof body.token === 'string' && body.token.trim() !== '') {
       ctx.sql('DELETE FROM device_tokens WHERE token = ? AND volunteer_id = ?').run(body.token.trim(), volunteer.id);
     }
