@@ -69,7 +69,7 @@ export const APP_TEXT_PAIRS: readonly Bi[] = [
   { en: 'Register as Volunteer', hi: 'स्वयंसेवक के रूप में पंजीकरण करें' },
   {
     en: 'Join as a Tirlo Volunteer with OTP verification and share your areas of interest.',
-    hi: 'OTP सत्यापन के साथ तिर्लो स्वयंसेवक के रूप में जुड़ें और अपने रुचि के क्षेत्र साझा करें।',
+    hi: 'OTP सत्यापन के साथ तिर्लो स्वयंसेवक के रूप में जुड़ें और अपनी रुचि के क्षेत्र साझा करें।',
   },
   { en: 'Browse & Join Events', hi: 'कार्यक्रम देखें और उनसे जुड़ें' },
   {
