@@ -1,7 +1,7 @@
 // Two projects: `logic` runs in plain Node (real HTTP works there: the API client,
 // repositories and the development backend are tested against real local servers);
 // `ui` runs screens under jest-expo with Testing Library.
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
 const ignored = ['/node_modules/', '/dist/', '/e2e/', '/\\.expo/'];
 
 module.exports = {
@@ -9,7 +9,12 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/test/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ignored,
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!(expo|expo-.*|@expo/.*|react-native|@react-native/.*|jose)/)'],
@@ -19,7 +24,7 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       testPathIgnorePatterns: ignored,
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.ui.setup.js'],

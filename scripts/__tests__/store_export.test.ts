@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { androidBundleText, copyProject, run, type ProjectCopy } from '../test_support/project_copy';
+import { androidBundleText, copyProject, run, type ProjectCopy } from '@test/harness/project_copy';
 
 // Two real Android exports in one project copy sharing one bundler cache: a development export
 // first, then the store export, as a developer would run them one after the other.

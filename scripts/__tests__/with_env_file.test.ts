@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ROOT, run } from '../test_support/project_copy';
+import { ROOT, run } from '@test/harness/project_copy';
 
 const SCRIPT = path.join(ROOT, 'scripts', 'with_env_file.mjs');
 const PRINT_ENV = "console.log(JSON.stringify(Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')))))";

@@ -1,4 +1,4 @@
-import { applicationBody, fakeClock, lastOtp, list, signIn, withServer, type Call } from '../src/test_support/api';
+import { applicationBody, fakeClock, lastOtp, list, signIn, withServer, type Call } from '@test/harness/server_api';
 import type { TestServer } from '../src/test_server';
 
 describe('app key and bearer checks', () => {

@@ -1,5 +1,5 @@
-import { list, signIn, withServer, type Call } from '../src/test_support/api';
-import { eventIdByTitle } from '../src/test_support/fixtures';
+import { list, signIn, withServer, type Call } from '@test/harness/server_api';
+import { eventIdByTitle } from '@test/builders/server_fixtures';
 import type { TestServer } from '../src/test_server';
 
 let server: TestServer;

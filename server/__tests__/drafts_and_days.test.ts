@@ -1,5 +1,5 @@
-import { signIn, withServer, type Call } from '../src/test_support/api';
-import { addEvent, setRegistration } from '../src/test_support/fixtures';
+import { signIn, withServer, type Call } from '@test/harness/server_api';
+import { addEvent, setRegistration } from '@test/builders/server_fixtures';
 import type { TestServer } from '../src/test_server';
 
 const DEMO = '9876543210';

@@ -1,4 +1,4 @@
-import { applicationBody, signIn, withServer, type Call, type Dyn } from '../src/test_support/api';
+import { applicationBody, signIn, withServer, type Call, type Dyn } from '@test/harness/server_api';
 import type { TestServer } from '../src/test_server';
 
 let server: TestServer;

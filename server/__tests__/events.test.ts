@@ -1,5 +1,5 @@
-import { imageForm, list, signIn, TINY_PNG, withServer, type Call } from '../src/test_support/api';
-import { addEvent, setRegistration } from '../src/test_support/fixtures';
+import { imageForm, list, signIn, TINY_PNG, withServer, type Call } from '@test/harness/server_api';
+import { addEvent, setRegistration } from '@test/builders/server_fixtures';
 import type { TestServer } from '../src/test_server';
 
 const DEMO = '9876543210';

@@ -4,7 +4,7 @@ import { GenderValues, OccupationValues, QualificationValues } from '@/core/cons
 import { ENGLISH_ONLY_ENTRIES, TEXT_ENTRIES } from '@/core/locale/app_strings';
 import * as initiativesTexts from '@/core/locale/initiatives_texts';
 import { APP_TEXT_PAIRS } from '../src/glossary_app_texts';
-import { client, withServer, type Call } from '../src/test_support/api';
+import { client, withServer, type Call } from '@test/harness/server_api';
 import type { TestServer } from '../src/test_server';
 
 const SRC = path.resolve(__dirname, '../../src');

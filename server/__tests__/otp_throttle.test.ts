@@ -1,4 +1,4 @@
-import { fakeClock, withServer, type Call } from '../src/test_support/api';
+import { fakeClock, withServer, type Call } from '@test/harness/server_api';
 import type { TestServer } from '../src/test_server';
 
 const clock = fakeClock(new Date('2026-11-03T09:00:00Z'));

@@ -1,4 +1,4 @@
-import { applicationBody, imageForm, list, signIn, TINY_PNG, withServer, type Call } from '../src/test_support/api';
+import { applicationBody, imageForm, list, signIn, TINY_PNG, withServer, type Call } from '@test/harness/server_api';
 import type { TestServer } from '../src/test_server';
 
 let server: TestServer;

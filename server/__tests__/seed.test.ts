@@ -1,5 +1,5 @@
 import { dayString } from '../src/dates';
-import { withServer } from '../src/test_support/api';
+import { withServer } from '@test/harness/server_api';
 
 // Other helpers' tests and demos rely on the seed covering these cases.
 test('the seed holds every event status in every date relation to today', async () => {

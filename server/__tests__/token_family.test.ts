@@ -1,4 +1,4 @@
-import { signIn, withServer, type Call } from '../src/test_support/api';
+import { signIn, withServer, type Call } from '@test/harness/server_api';
 import type { TestServer } from '../src/test_server';
 
 let server: TestServer;

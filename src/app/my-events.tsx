@@ -1,1 +1,1 @@
-export { RedirectingScreen as default } from '@/routes/route_screens';
+export { RedirectingScreen as default } from '@/routes/redirecting_screen';

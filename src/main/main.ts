@@ -1,10 +1,11 @@
-import { AuthController } from '@/core/auth/auth_controller';
+import { AuthController } from '@/state/auth_controller';
 import { AppConfig, type AppConfigSources } from '@/core/config/app_config';
 import { LocaleController } from '@/core/locale/app_locale';
 import type { TranslationClient } from '@/core/locale/translation_client';
 import { ApiClient } from '@/core/network/api_client';
 import type { ImagePickerPort } from '@/core/platform/image_picker_port';
 import type { DocumentFiles } from '@/core/platform/platform_files';
+import { PlatformPorts } from '@/core/platform/platform_ports';
 import type { OrientationPolicy } from '@/core/platform/platform_orientation';
 import type { PushMessage, PushMessaging } from '@/core/platform/push_messaging';
 import type { SecureKeyValueStore } from '@/core/storage/secure_store';
@@ -12,7 +13,7 @@ import { TokenStorage } from '@/core/storage/token_storage';
 import { debugLog } from '@/core/utils/debug_log';
 import { withTimeout } from '@/core/utils/timeout';
 import { handleNotificationNavigation } from '@/main/notification_navigation';
-import { ServiceRegistry } from '@/main/service_registry';
+import { ServiceRegistry } from '@/core/state/service_registry';
 import { AnnouncementRepository } from '@/repositories/announcement_repository';
 import { AuthRepository } from '@/repositories/auth_repository';
 import { CatalogRepository } from '@/repositories/catalog_repository';
@@ -34,6 +35,8 @@ export interface StartupEnvironment {
   configSources: AppConfigSources;
   createSecureStore: () => SecureKeyValueStore;
   push: PushMessaging;
+  /** The ports screens use directly (package info, URL launcher). */
+  ports: PlatformPorts;
   /** Shortest side of the first display in logical pixels. */
   shortestSide: () => number;
   applyOrientation: (policy: OrientationPolicy) => Promise<void>;
@@ -153,7 +156,8 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
       .registerLazy(ImagePickerService, () => new ImagePickerService(imagePicker()))
       .register(AuthController, authController)
       .register(NotificationController, notificationController)
-      .register(LocaleController, localeController);
+      .register(LocaleController, localeController)
+      .register(PlatformPorts, env.ports);
 
     if (env.push.hasApp()) {
       // Not awaited: messages may arrive before the first screen is shown.

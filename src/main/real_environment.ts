@@ -3,9 +3,11 @@ import { Dimensions } from 'react-native';
 import { realConfigSources } from '@/core/config/app_config_sources';
 import { createDocumentFiles } from '@/core/platform/platform_files_native';
 import { createPlatformImagePicker } from '@/core/platform/platform_image_picker';
+import { platformPackageInfo } from '@/core/platform/platform_package_info';
 import { applyOrientationPolicy } from '@/core/platform/platform_orientation';
 import { createPushMessaging } from '@/core/platform/platform_push';
 import { createPlatformSecureStore } from '@/core/platform/platform_secure_store';
+import { platformUrlLauncher } from '@/core/platform/platform_url_launcher';
 import type { StartupEnvironment } from '@/main/main';
 
 export function realEnvironment(): StartupEnvironment {
@@ -13,6 +15,7 @@ export function realEnvironment(): StartupEnvironment {
     configSources: realConfigSources(),
     createSecureStore: createPlatformSecureStore,
     push: createPushMessaging(),
+    ports: { packageInfo: platformPackageInfo, urlLauncher: platformUrlLauncher },
     shortestSide: () => {
       // Physical size divided by the pixel ratio is the window's logical size.
       const screen = Dimensions.get('screen');

@@ -3,12 +3,11 @@ import { router, Stack, useNavigationContainerRef, usePathname } from 'expo-rout
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthController } from '@/core/auth/auth_controller';
+import { AuthController } from '@/state/auth_controller';
 import { useLocale } from '@/core/locale/use_locale';
-import { AppColors, appFontMap } from '@/core/theme/app_theme';
-import { SHELL_BOTTOM_CLEARANCE } from '@/features/shell/main_shell';
+import { AppColors, appFontMap, SHELL_BOTTOM_CLEARANCE } from '@/core/theme/app_theme';
 import { RootNavigatorContext, useRootNavigatorKey } from '@/main/navigator_context';
-import { ServiceRegistryProvider, useService, type ServiceRegistry } from '@/main/service_registry';
+import { ServiceRegistryProvider, useService, type ServiceRegistry } from '@/core/state/service_registry';
 import { AppNavigatorContext } from '@/routes/app_navigator';
 import { shellBranchOf } from '@/routes/app_router';
 import { ExpoAppNavigator, type NavigationContainerPort } from '@/routes/expo_app_navigator';

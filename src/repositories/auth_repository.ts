@@ -1,4 +1,4 @@
-import { AuthSession } from '@/core/auth/auth_session';
+import { AuthSession } from '@/models/auth_session';
 import { ApiEndpoints } from '@/core/constants/api_endpoints';
 import { EMAIL_VERIFICATION_PURPOSE, type OtpPurpose } from '@/core/constants/otp_purpose';
 import { callApi, ignoreData, mapData } from '@/core/network/api_call';

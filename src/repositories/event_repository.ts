@@ -7,7 +7,7 @@ import { CertificateItem, EventDetail, EventItem, ParticipationStatus } from '@/
 import type { TovikAchievementItem } from '@/models/tovik_achievement_models';
 import { mediaTypeForFileName } from '@/repositories/profile_repository';
 import { listTovikAchievements } from '@/repositories/tovik_achievements';
-import type { PickedImage } from '@/services/image_picker_service';
+import type { PickedImage } from '@/core/platform/image_picker_port';
 
 /** Rows per page of the event lists. */
 export const EVENT_PAGE_SIZE = 10;

@@ -3,7 +3,7 @@ import { callApi, mapData } from '@/core/network/api_call';
 import type { ApiClient } from '@/core/network/api_client';
 import type { JsonMap } from '@/core/network/api_response';
 import { ReferralInfo, VolunteerProfile } from '@/models/volunteer_profile';
-import type { PickedImage } from '@/services/image_picker_service';
+import type { PickedImage } from '@/core/platform/image_picker_port';
 
 /** Reads a picked file's size; fails when the file is gone or unreadable. */
 export type FileSizeReader = (image: PickedImage) => Promise<number>;

@@ -1,8 +1,8 @@
-import { AuthStatus } from '@/core/auth/auth_controller';
-import { isDevBuild } from '@/features/dev/dev_gate';
+import { AuthStatus } from '@/state/auth_controller';
+import { DEV_BUILD } from '@/core/config/dev_build';
 
 /** Development builds open the review tools under "/dev/" (they show not-found elsewhere). */
-const DEV_TOOLS = isDevBuild(typeof __DEV__ !== 'undefined' && __DEV__, process.env.EXPO_PUBLIC_APP_ENV);
+const DEV_TOOLS = DEV_BUILD;
 
 /** Every location the app navigates to by name. */
 export const AppLocations = {
@@ -226,6 +226,14 @@ export function resolveRedirects(location: string, status: AuthStatus, rule: Red
   }
   const last = rule(current, status);
   return { location: current, hops: MAX_REDIRECTS, limited: last != null && last !== current };
+}
+
+/**
+ * Where a settled session starts: the redirect rule applied to the initial location. Screens
+ * that lead on by the session (the gate screens) ask this rather than choosing themselves.
+ */
+export function sessionStart(status: AuthStatus): string {
+  return resolveRedirects(INITIAL_LOCATION, status).location;
 }
 
 /** Shell branch of a tab location, or null for a location outside the shell. */

@@ -1,4 +1,4 @@
-import type { AuthStatus } from '@/core/auth/auth_controller';
+import type { AuthStatus } from '@/state/auth_controller';
 import { AppLocations, resolveRedirects } from '@/routes/app_router';
 import type { AppNavigator } from '@/routes/app_navigator';
 import type { RouteHandoff } from '@/routes/route_handoff';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, appText } from '@/core/theme/app_theme';
 import { useAppNavigator } from '@/routes/app_navigator';
+import { BackButton } from '@/shared_ui/back_button';
 
 export interface PlaceholderScreenProps {
   title: string;
@@ -36,16 +36,7 @@ function PushedBar({ title }: { title: string }) {
   const navigator = useAppNavigator();
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={() => navigator.back()}
-        style={styles.barButton}
-        testID="back-button"
-      >
-        <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
-      </Pressable>
+      <BackButton onPress={() => navigator.back()} label="Back" />
       <Text style={styles.barTitle} numberOfLines={1}>
         {title}
       </Text>
@@ -56,7 +47,6 @@ function PushedBar({ title }: { title: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.ink, paddingHorizontal: 8 },
-  barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   barTitle: { ...appText(18, 700, AppColors.white), marginLeft: 8, flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { ...appText(20, 800), textAlign: 'center' },

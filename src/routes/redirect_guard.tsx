@@ -2,9 +2,9 @@ import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthController } from '@/core/auth/auth_controller';
+import { AuthController } from '@/state/auth_controller';
 import { AppColors } from '@/core/theme/app_theme';
-import { useWatchedService } from '@/main/service_registry';
+import { useWatchedService } from '@/core/state/service_registry';
 import type { AppNavigator } from '@/routes/app_navigator';
 import { resolveRedirects } from '@/routes/app_router';
 
@@ -15,8 +15,12 @@ import { resolveRedirects } from '@/routes/app_router';
  * While a redirect is on its way the screen underneath is covered, so it never flashes.
  */
 export function RedirectGuard({ navigator, ready }: { navigator: AppNavigator; ready: boolean }) {
+  return <SessionRedirect navigator={navigator} ready={ready} pathname={usePathname()} />;
+}
+
+/** The redirect for a given location (the guard's, without the router; screen tests mount it). */
+export function SessionRedirect({ navigator, ready, pathname }: { navigator: AppNavigator; ready: boolean; pathname: string }) {
   const auth = useWatchedService(AuthController);
-  const pathname = usePathname();
   const outcome = resolveRedirects(pathname, auth.status);
   const target = outcome.hops > 0 ? outcome.location : null;
 

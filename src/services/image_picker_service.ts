@@ -1,4 +1,4 @@
-import type { ImagePickSource, ImagePickerPort, PlatformPickedImage } from '@/core/platform/image_picker_port';
+import type { ImagePickSource, ImagePickerPort, PickedImage } from '@/core/platform/image_picker_port';
 
 export const IMAGE_MAX_DIMENSION_PX = 1280;
 export const IMAGE_QUALITY = 0.8;
@@ -27,9 +27,6 @@ export class ImagePickerFailure extends Error {
     this.name = 'ImagePickerFailure';
   }
 }
-
-/** A picked photo ready for upload. */
-export type PickedImage = PlatformPickedImage;
 
 /** The three rows of the source sheet, top to bottom; `source` null is the cancel row. */
 export const IMAGE_SOURCE_SHEET_ROWS: readonly {

@@ -1,20 +1,22 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthController } from '@/core/auth/auth_controller';
+import { AuthController } from '@/state/auth_controller';
 import type { AppStrings } from '@/core/locale/app_strings';
 import { useLocale } from '@/core/locale/use_locale';
 import type { AppIconName } from '@/core/theme/app_icons';
 import { AppColors, AppTheme, appText, withOpacity } from '@/core/theme/app_theme';
 import { avatarImageProvider } from '@/core/utils/image_cache_util';
 import { useResponsive } from '@/core/utils/responsive';
-import { useWatchedService } from '@/main/service_registry';
+import { useStillShown } from '@/core/state/use_still_shown';
+import { useWatchedService } from '@/core/state/service_registry';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations } from '@/routes/app_router';
 import { TovikLogo } from '@/shared_ui/brand_marks';
+import { BackButton } from '@/shared_ui/back_button';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 
 export const SHELL_BAR_HEIGHT = 56;
@@ -228,14 +230,7 @@ export function PortalMenuSheet({ visible, onClose }: PortalMenuSheetProps) {
   const auth = useWatchedService(AuthController);
   const navigator = useAppNavigator();
   const insets = useSafeAreaInsets();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const actions: MenuActions = {
     go: (location) => navigator.go(location),
@@ -247,7 +242,7 @@ export function PortalMenuSheet({ visible, onClose }: PortalMenuSheetProps) {
         } catch {
           // The session is cleared whatever failed; nothing to show here.
         }
-        if (mounted.current) navigator.go(AppLocations.login);
+        if (stillShown()) navigator.go(AppLocations.login);
       })();
     },
   };
@@ -399,16 +394,7 @@ export function PortalScreenBar({ title, onBack, backLabel = 'Back', actions, te
     <View style={[styles.appBar, { paddingTop: insets.top }]} testID={testID}>
       <View style={[styles.appBarRow, styles.screenBarRow]}>
         {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={backLabel}
-            hitSlop={6}
-            onPress={onBack}
-            style={styles.iconButton}
-            testID="back-button"
-          >
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
-          </Pressable>
+          <BackButton onPress={onBack} label={backLabel} />
         ) : null}
         <Text numberOfLines={1} style={[AppTheme.light.appBar.title, styles.screenBarTitle]} testID={`${testID}-title`}>
           {title}

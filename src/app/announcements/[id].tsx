@@ -1,1 +1,1 @@
-export { AnnouncementDetailRoute as default } from '@/routes/route_screens';
+export { AnnouncementDetailRoute as default } from '@/features/announcements/announcement_detail_route';

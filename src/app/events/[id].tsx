@@ -1,1 +1,1 @@
-export { EventDetailRoute as default } from '@/routes/route_screens';
+export { EventDetailRoute as default } from '@/features/events/event_detail_route';

@@ -1,1 +1,1 @@
-export { FeedbackDetailRoute as default } from '@/routes/route_screens';
+export { FeedbackDetailRoute as default } from '@/features/feedback/feedback_detail_route';

@@ -1,1 +1,1 @@
-export { PendingEditRoute as default } from '@/routes/route_screens';
+export { PendingEditRoute as default } from '@/features/registration/registration_routes';

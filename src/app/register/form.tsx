@@ -1,1 +1,1 @@
-export { RegisterFormRoute as default } from '@/routes/route_screens';
+export { RegisterFormRoute as default } from '@/features/registration/registration_routes';

@@ -12,7 +12,7 @@ export interface ImagePickRequest {
 }
 
 /** A photo the platform picker produced, already reduced. */
-export interface PlatformPickedImage {
+export interface PickedImage {
   /** Where the bytes are read from (a file URI on the phone, a blob URL in a browser). */
   readonly uri: string;
   /** The file's path, whose extension tells the format; a browser only knows the file's name. */
@@ -28,7 +28,7 @@ export interface PlatformPickedImage {
  * size. Errors are the platform's own; cancelling resolves to null.
  */
 export interface ImagePickerPort {
-  pickImage(request: ImagePickRequest): Promise<PlatformPickedImage | null>;
+  pickImage(request: ImagePickRequest): Promise<PickedImage | null>;
   /** Size in bytes; fails when the file is gone or unreadable. */
-  fileSize(image: PlatformPickedImage): Promise<number>;
+  fileSize(image: PickedImage): Promise<number>;
 }

@@ -5,7 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import type {
   ImagePickRequest,
   ImagePickerPort,
-  PlatformPickedImage,
+  PickedImage,
 } from '@/core/platform/image_picker_port';
 
 function baseName(uri: string): string {
@@ -55,7 +55,7 @@ export function createPlatformImagePicker(): ImagePickerPort {
       return { uri, path: uri, name };
     },
 
-    async fileSize(image: PlatformPickedImage) {
+    async fileSize(image: PickedImage) {
       const file = new File(image.uri);
       if (!file.exists) throw new Error('The picked file no longer exists.');
       return file.size ?? 0;

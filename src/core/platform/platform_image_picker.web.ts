@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { ImagePickerPort, PlatformPickedImage } from '@/core/platform/image_picker_port';
+import type { ImagePickerPort, PickedImage } from '@/core/platform/image_picker_port';
 import { reduceForUpload } from '@/core/platform/web_image_reducer';
 
 /**
@@ -27,7 +27,7 @@ export function createPlatformImagePicker(): ImagePickerPort {
       return { uri: URL.createObjectURL(reduced.blob), path: reduced.name, name: reduced.name, blob: reduced.blob };
     },
 
-    async fileSize(image: PlatformPickedImage) {
+    async fileSize(image: PickedImage) {
       if (image.blob) return image.blob.size;
       return (await blobAt(image.uri)).size;
     },

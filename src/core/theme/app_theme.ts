@@ -38,6 +38,9 @@ export function withOpacity(hex: string, opacity: number): string {
  * Manrope, one family name per weight: Android cannot pick a weight out of a custom
  * family, so a style names the weight's own family instead of setting `fontWeight`.
  */
+/** Height of the shell's bottom navigation and footer together, kept clear by snack bars. */
+export const SHELL_BOTTOM_CLEARANCE = 76;
+
 export const AppFonts = {
   extraLight: 'Manrope_200ExtraLight',
   light: 'Manrope_300Light',
@@ -105,6 +108,60 @@ const textStyles = {
 } satisfies Record<string, TextStyle>;
 
 export type AppTextStyleName = keyof typeof textStyles;
+
+/** Spacing steps for padding, margins and gaps; pick the nearest step rather than a raw number. */
+export const AppSpacing = {
+  hairline: 2,
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** Corner radii: small badges, fields and buttons, cards, chips, and fully round pills. */
+export const AppRadius = {
+  xs: 6,
+  sm: 10,
+  md: 12,
+  card: 14,
+  chip: 20,
+  pill: 999,
+} as const;
+
+/**
+ * The named type ramp, in ink; spread one and override the colour where needed:
+ * `{ ...AppType.title, color: AppColors.white }`.
+ */
+export const AppType = {
+  /** The largest heading of a page (the welcome hero). */
+  display: appText(26, 800),
+  /** Headline of a panel or a page section of its own. */
+  headline: appText(22, 800),
+  /** A screen's own title in its body (empty and not-found pages). */
+  title: appText(20, 800),
+  /** Bar titles (white on the ink app bar). */
+  barTitle: appText(18, 700),
+  /** Card and section titles. */
+  sectionTitle: appText(16, 700),
+  /** Button labels. */
+  button: appText(15, 700),
+  /** Body text, slightly heavy as the app's texts are. */
+  body: appText(14, 500),
+  bodyStrong: appText(14, 700),
+  /** Chip and small-button labels. */
+  label: appText(13, 700),
+  /** Hints, dates and small print. */
+  caption: appText(12, 500),
+  captionStrong: appText(12, 700),
+  /** Tab labels and the footer. */
+  micro: appText(11, 500),
+} satisfies Record<string, TextStyle>;
+
+export type AppTypeName = keyof typeof AppType;
 
 /** The one light theme, as style tokens for each kind of element. */
 export const AppTheme = {

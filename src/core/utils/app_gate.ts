@@ -1,5 +1,4 @@
 import type { PackageInfo } from '@/core/platform/package_info';
-import { platformPackageInfo } from '@/core/platform/platform_package_info';
 import { isAppVersionOlder } from '@/core/utils/app_version';
 import type { ServerMaintenance } from '@/models/maintenance_models';
 
@@ -19,7 +18,7 @@ export interface AppGateDecision {
  */
 export async function resolveAppGate(
   maintenance: ServerMaintenance,
-  packageInfo: PackageInfo = platformPackageInfo,
+  packageInfo: PackageInfo,
 ): Promise<AppGateDecision> {
   const installed = await packageInfo.versionName();
   if (isAppVersionOlder(installed, maintenance.minAppVersion)) return { kind: AppGateKind.forceUpdate };

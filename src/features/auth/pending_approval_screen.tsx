@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthController, AuthStatus } from '@/core/auth/auth_controller';
+import { AuthController, AuthStatus } from '@/state/auth_controller';
 import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
-import { useWatchedService } from '@/main/service_registry';
+import { useStillShown } from '@/core/state/use_still_shown';
+import { useWatchedService } from '@/core/state/service_registry';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations } from '@/routes/app_router';
@@ -50,14 +50,7 @@ export function PendingApprovalScreen() {
   const navigator = useAppNavigator();
   const { formMaxWidth } = useResponsive();
   const insets = useSafeAreaInsets();
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const refresh = async () => {
     try {
@@ -65,7 +58,7 @@ export function PendingApprovalScreen() {
     } catch {
       // A failed re-check leaves the screen as it is.
     }
-    if (shown.current && auth.status === AuthStatus.authenticated) navigator.go(AppLocations.home);
+    if (stillShown() && auth.status === AuthStatus.authenticated) navigator.go(AppLocations.home);
   };
 
   const logout = async () => {
@@ -74,7 +67,7 @@ export function PendingApprovalScreen() {
     } catch {
       // The session is cleared whatever failed.
     }
-    if (shown.current) navigator.go(AppLocations.login);
+    if (stillShown()) navigator.go(AppLocations.login);
   };
 
   const profile = auth.profile;

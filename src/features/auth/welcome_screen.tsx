@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthController, AuthStatus } from '@/core/auth/auth_controller';
+import { AuthController } from '@/state/auth_controller';
 import { OtpPurpose } from '@/core/constants/otp_purpose';
 import type { AppStrings } from '@/core/locale/app_strings';
 import { useLocale } from '@/core/locale/use_locale';
@@ -26,11 +26,13 @@ import { AppImages } from '@/core/theme/app_images';
 import { AppColors, AppTheme, appText, withOpacity } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
 import { Validators } from '@/core/utils/validators';
-import { LabeledInput } from '@/features/auth/welcome_fields';
-import { useService } from '@/main/service_registry';
+import { useStillShown } from '@/core/state/use_still_shown';
+import { useService } from '@/core/state/service_registry';
 import { AuthRepository } from '@/repositories/auth_repository';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations } from '@/routes/app_router';
+import { BackButton } from '@/shared_ui/back_button';
+import { LabeledInput } from '@/shared_ui/labeled_input';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { PortalBrandHeader } from '@/shared_ui/portal_brand_header';
 import { AppOutlinedButton, AppTextButton, PrimaryButton } from '@/shared_ui/primary_button';
@@ -104,7 +106,7 @@ export function WelcomeScreen() {
   const [isResending, setIsResending] = useState(false);
   const [cooldown, setCooldown] = useState(0);
 
-  const shown = useRef(true);
+  const stillShown = useStillShown();
   const cooldownLeft = useRef(0);
   const cooldownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -113,13 +115,7 @@ export function WelcomeScreen() {
     cooldownTimer.current = null;
   };
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      stopCooldownTimer();
-    };
-  }, []);
+  useEffect(() => stopCooldownTimer, []);
 
   // Snack bar texts appear right after a request returns; asking for their Hindi early keeps
   // them from showing in English first.
@@ -139,7 +135,7 @@ export function WelcomeScreen() {
     setCooldown(OTP_COOLDOWN_SECONDS);
     stopCooldownTimer();
     cooldownTimer.current = setInterval(() => {
-      if (!shown.current) {
+      if (!stillShown()) {
         stopCooldownTimer();
         return;
       }
@@ -171,7 +167,7 @@ export function WelcomeScreen() {
     const number = Validators.normalizeMobile(mobileInput);
     try {
       await authRepository.sendOtp(number, purpose);
-      if (!shown.current) return;
+      if (!stillShown()) return;
       showAppSnackBar(strings.t('OTP sent successfully'), true);
       setMobile(number);
       setOtpInput('');
@@ -179,10 +175,10 @@ export function WelcomeScreen() {
       startCooldown();
       goTo(WelcomePanel.otp);
     } catch (error) {
-      if (!shown.current) return;
+      if (!stillShown()) return;
       showAppSnackBar(isApiException(error) ? error.message : strings.t('Failed to send OTP. Please try again.'));
     } finally {
-      if (shown.current) setIsSending(false);
+      if (stillShown()) setIsSending(false);
     }
   };
 
@@ -196,24 +192,21 @@ export function WelcomeScreen() {
     try {
       if (isLogin) {
         const ok = await auth.login(mobile, otp);
-        if (!shown.current) return;
-        if (ok) {
-          navigator.go(auth.status === AuthStatus.pendingApproval ? AppLocations.pending : AppLocations.home);
-        } else {
-          showAppSnackBar(auth.errorMessage ?? strings.t('Login failed'));
-        }
+        if (!stillShown()) return;
+        // Signed in, the session redirect leads on from here (the dashboard or the pending screen).
+        if (!ok) showAppSnackBar(auth.errorMessage ?? strings.t('Login failed'));
       } else {
         await authRepository.verifyOtp(mobile, otp, OtpPurpose.registration);
-        if (!shown.current) return;
+        if (!stillShown()) return;
         showAppSnackBar(strings.t('Mobile verified'), true);
         // The form shows the ten-digit number and locks it.
         navigator.push(AppLocations.registerForm, Validators.nationalMobile(mobile));
       }
     } catch (error) {
-      if (!shown.current) return;
+      if (!stillShown()) return;
       showAppSnackBar(isApiException(error) ? error.message : strings.t('OTP verification failed.'));
     } finally {
-      if (shown.current) setIsVerifying(false);
+      if (stillShown()) setIsVerifying(false);
     }
   };
 
@@ -222,14 +215,14 @@ export function WelcomeScreen() {
     setIsResending(true);
     try {
       await authRepository.sendOtp(mobile, purpose);
-      if (!shown.current) return;
+      if (!stillShown()) return;
       showAppSnackBar(strings.t('OTP resent'), true);
       startCooldown();
     } catch (error) {
-      if (!shown.current) return;
+      if (!stillShown()) return;
       showAppSnackBar(isApiException(error) ? error.message : strings.t('Failed to resend OTP.'));
     } finally {
-      if (shown.current) setIsResending(false);
+      if (stillShown()) setIsResending(false);
     }
   };
 
@@ -342,16 +335,7 @@ export function WelcomeScreen() {
         {panel === WelcomePanel.home ? (
           <View style={styles.topBarSpacer} />
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.back}
-            hitSlop={6}
-            onPress={back}
-            style={styles.backArrow}
-            testID="welcome-back-arrow"
-          >
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.ink} />
-          </Pressable>
+          <BackButton onPress={back} label={strings.back} color={AppColors.ink} testID="welcome-back-arrow" />
         )}
         <View style={styles.flex} />
         <Text style={styles.languageLabel}>{strings.languageLabel}</Text>
@@ -470,7 +454,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   topBarSpacer: { width: 40 },
-  backArrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   languageLabel: { ...appText(13, 600, AppColors.muted), marginRight: 8 },
   toggleWrap: { borderRadius: 999, borderWidth: 1, borderColor: AppColors.line, marginRight: 4 },
   scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20, paddingTop: 4 },

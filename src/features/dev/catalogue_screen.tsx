@@ -5,7 +5,7 @@ import { useLocale } from '@/core/locale/use_locale';
 import { AppImages } from '@/core/theme/app_images';
 import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
-import { isDevBuild } from '@/features/dev/dev_gate';
+import { isDevBuild } from '@/core/config/dev_build';
 import { NotFoundScreen } from '@/routes/not_found_screen';
 import { TovikLogo, TricolorBar } from '@/shared_ui/brand_marks';
 import { AppFilterChip, StatusChip } from '@/shared_ui/chips';

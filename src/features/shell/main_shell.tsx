@@ -6,9 +6,6 @@ import { AppColors } from '@/core/theme/app_theme';
 import { PortalFooter } from '@/shared_ui/portal_footer';
 import { PortalAppBar, PortalBottomNav } from '@/shared_ui/portal_shell_widgets';
 
-/** Height of the bottom navigation and the footer together, kept clear by snack bars. */
-export const SHELL_BOTTOM_CLEARANCE = 76;
-
 /** The tab routes in branch order, as the route files name them. */
 export const SHELL_TAB_ROUTES = [
   'home/(dashboard)',

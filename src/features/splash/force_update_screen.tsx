@@ -1,7 +1,6 @@
 import { useLocale } from '@/core/locale/use_locale';
-import type { PackageInfo } from '@/core/platform/package_info';
-import { platformUrlLauncher } from '@/core/platform/platform_url_launcher';
-import type { UrlLauncher } from '@/core/platform/url_launcher';
+import { PlatformPorts } from '@/core/platform/platform_ports';
+import { useService } from '@/core/state/service_registry';
 import { AppGateKind } from '@/core/utils/app_gate';
 import { GateScaffold, serverText } from '@/features/splash/gate_scaffold';
 import { useGateRecheck } from '@/features/splash/use_gate_recheck';
@@ -22,17 +21,13 @@ export function isLaunchableAddress(address: string): boolean {
   return /^[a-z][a-z0-9+.-]*:[^\s]+$/i.test(address);
 }
 
-export interface ForceUpdateScreenProps {
-  packageInfo?: PackageInfo;
-  launcher?: UrlLauncher;
-}
-
 /** This version is too old: the store page, and a re-check once the user has updated. */
-export function ForceUpdateScreen({ packageInfo, launcher = platformUrlLauncher }: ForceUpdateScreenProps = {}) {
+export function ForceUpdateScreen() {
   const locale = useLocale();
   const strings = locale.strings;
+  const launcher = useService(PlatformPorts).urlLauncher;
   // Only the server's own message is worth a snack bar here.
-  const { status, isChecking, refresh } = useGateRecheck({ shows: AppGateKind.forceUpdate, packageInfo });
+  const { status, isChecking, refresh } = useGateRecheck({ shows: AppGateKind.forceUpdate });
 
   const openStore = () => {
     const address = storeAddressFor(status);

@@ -1,21 +1,9 @@
-import { AuthStatus, type AuthController } from '@/core/auth/auth_controller';
+import { AuthStatus, type AuthController } from '@/state/auth_controller';
 import type { PackageInfo } from '@/core/platform/package_info';
 import { resolveAppGate, type AppGateKind } from '@/core/utils/app_gate';
 import type { ServerMaintenance } from '@/models/maintenance_models';
 import type { MaintenanceRepository } from '@/repositories/maintenance_repository';
-import { AppLocations } from '@/routes/app_router';
-
-/** Where the app goes once the gate is open: by the session state. */
-export function destinationFor(status: AuthStatus): string {
-  switch (status) {
-    case AuthStatus.authenticated:
-      return AppLocations.home;
-    case AuthStatus.pendingApproval:
-      return AppLocations.pending;
-    default:
-      return AppLocations.login;
-  }
-}
+import { sessionStart } from '@/routes/app_router';
 
 /**
  * A restore that did not settle (timed out, or the store itself failed) must still lead
@@ -42,7 +30,7 @@ export async function continueAfterGate(
     }
     settleUnknownStatus(auth);
   }
-  if (isShown()) go(destinationFor(auth.status));
+  if (isShown()) go(sessionStart(auth.status));
 }
 
 /** One answer of the gate: the server's status with its meaning, or why there is none. */
@@ -51,7 +39,7 @@ export type GateCheck =
   | { readonly ok: false; readonly error: unknown };
 
 /** Asks the server and the installed version; never throws. */
-export async function runGateCheck(repository: MaintenanceRepository, packageInfo?: PackageInfo): Promise<GateCheck> {
+export async function runGateCheck(repository: MaintenanceRepository, packageInfo: PackageInfo): Promise<GateCheck> {
   try {
     const status = await repository.getStatus();
     const decision = await resolveAppGate(status, packageInfo);

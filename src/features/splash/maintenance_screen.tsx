@@ -1,5 +1,4 @@
 import { useLocale } from '@/core/locale/use_locale';
-import type { PackageInfo } from '@/core/platform/package_info';
 import { AppGateKind } from '@/core/utils/app_gate';
 import { GateScaffold, serverText } from '@/features/splash/gate_scaffold';
 import { useGateRecheck } from '@/features/splash/use_gate_recheck';
@@ -7,17 +6,12 @@ import { PrimaryButton } from '@/shared_ui/primary_button';
 
 export const GATE_CHECK_FAILED = 'Failed to check server status';
 
-export interface MaintenanceScreenProps {
-  packageInfo?: PackageInfo;
-}
-
 /** The server is under maintenance: the server's title and message, and a re-check. */
-export function MaintenanceScreen({ packageInfo }: MaintenanceScreenProps = {}) {
+export function MaintenanceScreen() {
   const locale = useLocale();
   const strings = locale.strings;
   const { status, isChecking, refresh } = useGateRecheck({
     shows: AppGateKind.blocked,
-    packageInfo,
     otherFailureText: GATE_CHECK_FAILED,
   });
 

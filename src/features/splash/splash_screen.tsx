@@ -2,17 +2,18 @@ import { Image as CachedImage } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { AuthController } from '@/core/auth/auth_controller';
-import type { PackageInfo } from '@/core/platform/package_info';
+import { AuthController } from '@/state/auth_controller';
+import { PlatformPorts } from '@/core/platform/platform_ports';
 import { AppImages } from '@/core/theme/app_images';
 import { AppColors } from '@/core/theme/app_theme';
 import { AppGateKind, resolveAppGate } from '@/core/utils/app_gate';
 import { withTimeout } from '@/core/utils/timeout';
-import { destinationFor, settleUnknownStatus } from '@/features/splash/gate_flow';
-import { useService } from '@/main/service_registry';
+import { settleUnknownStatus } from '@/features/splash/gate_flow';
+import { useStillShown } from '@/core/state/use_still_shown';
+import { useService } from '@/core/state/service_registry';
 import { MaintenanceRepository } from '@/repositories/maintenance_repository';
 import { useAppNavigator } from '@/routes/app_navigator';
-import { AppLocations } from '@/routes/app_router';
+import { AppLocations, sessionStart } from '@/routes/app_router';
 
 /** How long the splash waits for the session restore before sending the user to sign-in. */
 export const SPLASH_RESTORE_LIMIT_MS = 15_000;
@@ -41,8 +42,6 @@ async function preloadIntoImageCache(images: readonly ImageSourcePropType[]): Pr
 }
 
 export interface SplashScreenProps {
-  /** The installed version for the gate; the platform's package info when omitted. */
-  packageInfo?: PackageInfo;
   preloadImages?: (images: readonly ImageSourcePropType[]) => Promise<void>;
   restoreLimitMs?: number;
 }
@@ -52,21 +51,19 @@ export interface SplashScreenProps {
  * session restore, then sign-in, the dashboard or the pending screen.
  */
 export function SplashScreen({
-  packageInfo,
   preloadImages = preloadIntoImageCache,
   restoreLimitMs = SPLASH_RESTORE_LIMIT_MS,
 }: SplashScreenProps = {}) {
   const auth = useService(AuthController);
   const maintenance = useService(MaintenanceRepository);
   const navigator = useAppNavigator();
-  const shown = useRef(true);
+  const { packageInfo } = useService(PlatformPorts);
+  const stillShown = useStillShown();
   // Kept in a ref so a re-render with new props never starts a second boot.
-  const deps = useRef({ auth, maintenance, navigator, packageInfo, preloadImages, restoreLimitMs });
+  const deps = useRef({ auth, maintenance, navigator, packageInfo, preloadImages, restoreLimitMs, stillShown });
 
   useEffect(() => {
-    shown.current = true;
-    const { auth: session, maintenance: gate, navigator: nav } = deps.current;
-    const isShown = () => shown.current;
+    const { auth: session, maintenance: gate, navigator: nav, stillShown: isShown } = deps.current;
 
     void deps.current.preloadImages(SPLASH_PRELOAD).catch(() => undefined);
 
@@ -94,12 +91,8 @@ export function SplashScreen({
         // Too slow (or the store itself failed): on to sign-in; a late restore may still move the user.
       }
       settleUnknownStatus(session);
-      if (isShown()) nav.go(destinationFor(session.status));
+      if (isShown()) nav.go(sessionStart(session.status));
     })();
-
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   return (

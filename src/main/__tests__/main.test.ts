@@ -4,7 +4,7 @@ import { NoPushMessaging } from '@/core/platform/push_messaging';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { setDebugLogSink } from '@/core/utils/debug_log';
 import { main, orientationPolicyFor } from '@/main/main';
-import { testEnvironment } from '@/main/test_support/startup_environment';
+import { testEnvironment } from '@test/harness/startup_environment';
 
 let logged: string[];
 let restore: () => void;

@@ -1,5 +1,5 @@
-import { AuthController, AuthStatus } from '@/core/auth/auth_controller';
-import { FakePushMessaging } from '@/core/auth/test_support/session_harness';
+import { AuthController, AuthStatus } from '@/state/auth_controller';
+import { FakePushMessaging } from '@test/fakes/fake_push_messaging';
 import { AppConfig } from '@/core/config/app_config';
 import { AppLanguage, LocaleController } from '@/core/locale/app_locale';
 import { ApiClient } from '@/core/network/api_client';
@@ -7,8 +7,8 @@ import type { ImagePickerPort } from '@/core/platform/image_picker_port';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { setDebugLogSink } from '@/core/utils/debug_log';
 import { main, type StartupEnvironment } from '@/main/main';
-import { testEnvironment } from '@/main/test_support/startup_environment';
-import { startBackend } from '@/repositories/test_support/backend_api';
+import { testEnvironment } from '@test/harness/startup_environment';
+import { startBackend } from '@test/harness/backend_api';
 import { ImagePickerMessages, ImagePickerService } from '@/services/image_picker_service';
 import { NotificationController } from '@/state/notification_controller';
 
@@ -57,6 +57,7 @@ test('the services are registered in the order of the start-up table', async () 
     'AuthController',
     'NotificationController',
     'LocaleController',
+    'PlatformPorts',
   ]);
   expect(registry.get(AuthController).status).toBe(AuthStatus.unknown);
 });

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { AppConfig } from '@/core/config/app_config';
-import { loadTestConfig } from '@/repositories/test_support/http_harness';
+import { loadTestConfig } from '@test/harness/http_harness';
 import {
   CertificateItem,
   EventDetail,

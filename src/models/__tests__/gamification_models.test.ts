@@ -10,7 +10,7 @@ import {
   podiumPlaces,
   splitLeaderboard,
 } from '@/models/gamification_models';
-import { aProfile } from '@/models/test_support/profile_builders';
+import { aProfile } from '@test/builders/profile_builders';
 import { Achievement, EventCounts, VolunteerLevel } from '@/models/volunteer_profile';
 
 const badges = (...names: string[]) => names.map((name) => new Achievement(name));

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { aProfile } from '@/models/test_support/profile_builders';
+import { aProfile } from '@test/builders/profile_builders';
 import {
   Achievement,
   EventCounts,

@@ -1,5 +1,5 @@
 import { AnnouncementRepository } from '@/repositories/announcement_repository';
-import { startBackend, type Backend } from '@/repositories/test_support/backend_api';
+import { startBackend, type Backend } from '@test/harness/backend_api';
 import {
   apiFor,
   closedPortUrl,
@@ -7,7 +7,7 @@ import {
   refused,
   startScriptedServer,
   type ScriptedServer,
-} from '@/repositories/test_support/http_harness';
+} from '@test/harness/http_harness';
 
 describe('against the development backend', () => {
   let backend: Backend;

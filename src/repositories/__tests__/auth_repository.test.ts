@@ -1,7 +1,7 @@
 import { OtpPurpose } from '@/core/constants/otp_purpose';
-import { DEMO, startBackend, type Backend } from '@/core/auth/test_support/session_harness';
+import { DEMO, startBackend, type Backend } from '@test/harness/session_harness';
 import { AuthRepository } from '@/repositories/auth_repository';
-import { apiFor, loadTestConfig, ok, startScriptedServer, type ScriptedServer } from '@/repositories/test_support/http_harness';
+import { apiFor, loadTestConfig, ok, startScriptedServer, type ScriptedServer } from '@test/harness/http_harness';
 
 beforeAll(loadTestConfig);
 

@@ -10,7 +10,7 @@ import {
   refused,
   startScriptedServer,
   type ScriptedServer,
-} from '@/repositories/test_support/http_harness';
+} from '@test/harness/http_harness';
 
 let server: ScriptedServer;
 let clock = 0;

@@ -4,8 +4,8 @@ import { MemorySecureStore } from '@/core/storage/secure_store';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { ChatConversation, ChatHistoryResult, ChatMessage } from '@/models/chat_models';
 import { ChatRepository } from '@/repositories/chat_repository';
-import { startBackend, type Backend } from '@/repositories/test_support/backend_api';
-import { apiFor, ok, refused, startScriptedServer, type ScriptedServer } from '@/repositories/test_support/http_harness';
+import { startBackend, type Backend } from '@test/harness/backend_api';
+import { apiFor, ok, refused, startScriptedServer, type ScriptedServer } from '@test/harness/http_harness';
 
 describe('against the development backend', () => {
   let backend: Backend;

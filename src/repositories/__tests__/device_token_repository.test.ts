@@ -1,5 +1,5 @@
 import { DeviceTokenRepository } from '@/repositories/device_token_repository';
-import { apiFor, loadTestConfig, ok, startScriptedServer } from '@/repositories/test_support/http_harness';
+import { apiFor, loadTestConfig, ok, startScriptedServer } from '@test/harness/http_harness';
 
 beforeAll(loadTestConfig);
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DEMO, sessionFor, startBackend, type Backend, type Session } from '@/core/auth/test_support/session_harness';
+import { DEMO, sessionFor, startBackend, type Backend, type Session } from '@test/harness/session_harness';
 import { ApiException } from '@/core/network/api_exception';
 import type { EventItem } from '@/models/event_models';
 import { EVENT_PAGE_SIZE, EventFailureTexts, EventRepository } from '@/repositories/event_repository';
@@ -13,8 +13,8 @@ import {
   refused,
   startScriptedServer,
   type ScriptedServer,
-} from '@/repositories/test_support/http_harness';
-import type { PickedImage } from '@/services/image_picker_service';
+} from '@test/harness/http_harness';
+import type { PickedImage } from '@/core/platform/image_picker_port';
 
 const LOGO = path.join(__dirname, '../../../assets/images/tovik_logo.png');
 

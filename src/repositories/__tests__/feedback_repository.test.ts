@@ -2,8 +2,8 @@ import fc from 'fast-check';
 
 import { VolunteerFeedback } from '@/models/feedback_models';
 import { FeedbackRepository } from '@/repositories/feedback_repository';
-import { startBackend, type Backend } from '@/repositories/test_support/backend_api';
-import { apiFor, ok, refused, startScriptedServer, type ScriptedServer } from '@/repositories/test_support/http_harness';
+import { startBackend, type Backend } from '@test/harness/backend_api';
+import { apiFor, ok, refused, startScriptedServer, type ScriptedServer } from '@test/harness/http_harness';
 
 describe('against the development backend', () => {
   let backend: Backend;

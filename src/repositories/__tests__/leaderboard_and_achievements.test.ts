@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { TovikAchievementItem } from '@/models/tovik_achievement_models';
 import { EventRepository } from '@/repositories/event_repository';
 import { LeaderboardRepository } from '@/repositories/leaderboard_repository';
-import { startBackend, type Backend } from '@/repositories/test_support/backend_api';
+import { startBackend, type Backend } from '@test/harness/backend_api';
 import {
   apiFor,
   ok,
@@ -11,7 +11,7 @@ import {
   startScriptedServer,
   type ScriptedServer,
   type TestApi,
-} from '@/repositories/test_support/http_harness';
+} from '@test/harness/http_harness';
 import { listTovikAchievements } from '@/repositories/tovik_achievements';
 
 describe('against the development backend', () => {

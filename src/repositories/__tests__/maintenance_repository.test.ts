@@ -1,6 +1,6 @@
-import { startBackend, type Backend } from '@/core/auth/test_support/session_harness';
+import { startBackend, type Backend } from '@test/harness/session_harness';
 import { MaintenanceRepository } from '@/repositories/maintenance_repository';
-import { apiFor, loadTestConfig, ok, refused, startScriptedServer } from '@/repositories/test_support/http_harness';
+import { apiFor, loadTestConfig, ok, refused, startScriptedServer } from '@test/harness/http_harness';
 
 beforeAll(loadTestConfig);
 

@@ -2,8 +2,8 @@ import fc from 'fast-check';
 
 import { AppNotification, NotificationListResult } from '@/models/notification_models';
 import { NotificationRepository } from '@/repositories/notification_repository';
-import { startBackend, type Backend } from '@/repositories/test_support/backend_api';
-import { apiFor, ok, refused, startScriptedServer, type ScriptedServer } from '@/repositories/test_support/http_harness';
+import { startBackend, type Backend } from '@test/harness/backend_api';
+import { apiFor, ok, refused, startScriptedServer, type ScriptedServer } from '@test/harness/http_harness';
 import { NotificationController } from '@/state/notification_controller';
 
 // Marking notices read changes the inbox, so every test gets a freshly seeded backend.

@@ -7,8 +7,8 @@ import {
   refused,
   startScriptedServer,
   type ScriptedServer,
-} from '@/repositories/test_support/http_harness';
-import type { PickedImage } from '@/services/image_picker_service';
+} from '@test/harness/http_harness';
+import type { PickedImage } from '@/core/platform/image_picker_port';
 
 let server: ScriptedServer;
 

@@ -1,4 +1,4 @@
-import { AuthStatus } from '@/core/auth/auth_controller';
+import { AuthStatus } from '@/state/auth_controller';
 import {
   APP_ROUTES,
   MAX_REDIRECTS,

@@ -2,14 +2,14 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { AuthStatus } from '@/core/auth/auth_controller';
-import { AuthSession } from '@/core/auth/auth_session';
+import { AuthStatus } from '@/state/auth_controller';
+import { AuthSession } from '@/models/auth_session';
 import { TirloVolunteerApp } from '@/main/tirlo_volunteer_app';
-import { aProfile } from '@/models/test_support/profile_builders';
+import { aProfile } from '@test/builders/profile_builders';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { appRootState, type NavigationStateLike } from '@/routes/expo_app_navigator';
 import { RootNavigatorKey } from '@/routes/root_navigator';
-import { buildTestServices, deferred, type TestServices } from '@/routes/test_support/app_harness';
+import { buildTestServices, deferred, type TestServices } from '@test/harness/app_harness';
 
 // The real route files, under a root that wires the test's services into the real app frame.
 

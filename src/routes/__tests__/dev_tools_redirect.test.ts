@@ -1,4 +1,4 @@
-import { AuthStatus } from '@/core/auth/auth_controller';
+import { AuthStatus } from '@/state/auth_controller';
 import { redirect } from '@/routes/app_router';
 
 test.each(Object.values(AuthStatus))('with review tools on, "/dev/catalogue" stays for %s', (status) => {

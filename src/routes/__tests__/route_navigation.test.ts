@@ -1,4 +1,4 @@
-import { AuthStatus } from '@/core/auth/auth_controller';
+import { AuthStatus } from '@/state/auth_controller';
 import { ExpoAppNavigator, appRootState, type NavigationStateLike } from '@/routes/expo_app_navigator';
 import { RouteHandoff } from '@/routes/route_handoff';
 

@@ -1,4 +1,4 @@
-import type { ImagePickRequest, ImagePickerPort, PlatformPickedImage } from '@/core/platform/image_picker_port';
+import type { ImagePickRequest, ImagePickerPort, PickedImage } from '@/core/platform/image_picker_port';
 import {
   IMAGE_MAX_BYTES,
   ImagePickerFailure,
@@ -7,7 +7,7 @@ import {
 } from '@/services/image_picker_service';
 
 /** A platform picker that hands back one scripted result and records what it was asked. */
-function fakePicker(result: PlatformPickedImage | null | Error, size = 1000): ImagePickerPort & { requests: ImagePickRequest[] } {
+function fakePicker(result: PickedImage | null | Error, size = 1000): ImagePickerPort & { requests: ImagePickRequest[] } {
   const requests: ImagePickRequest[] = [];
   return {
     requests,
@@ -22,7 +22,7 @@ function fakePicker(result: PlatformPickedImage | null | Error, size = 1000): Im
   };
 }
 
-const photo = (path: string): PlatformPickedImage => ({ uri: path, path, name: path.slice(path.lastIndexOf('/') + 1) });
+const photo = (path: string): PickedImage => ({ uri: path, path, name: path.slice(path.lastIndexOf('/') + 1) });
 
 async function failureOf(work: Promise<unknown>): Promise<string> {
   try {

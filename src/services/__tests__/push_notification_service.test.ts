@@ -1,9 +1,10 @@
-import { FakePushMessaging, DEMO, sessionFor, startBackend, type Backend } from '@/core/auth/test_support/session_harness';
+import { FakePushMessaging } from '@test/fakes/fake_push_messaging';
+import { DEMO, sessionFor, startBackend, type Backend } from '@test/harness/session_harness';
 import { NoPushMessaging, type PushMessage, type PushMessaging } from '@/core/platform/push_messaging';
 import { handleNotificationNavigation } from '@/main/notification_navigation';
 import { DeviceTokenRepository } from '@/repositories/device_token_repository';
 import { RootNavigatorKey } from '@/routes/root_navigator';
-import { apiFor, closedPortUrl, loadTestConfig, ok, startScriptedServer, type ScriptedServer } from '@/repositories/test_support/http_harness';
+import { apiFor, closedPortUrl, loadTestConfig, ok, startScriptedServer, type ScriptedServer } from '@test/harness/http_harness';
 import {
   PushNotificationService,
   foregroundBannerContent,

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppLanguage, LocaleController } from '@/core/locale/app_locale';
 import { useLocale } from '@/core/locale/use_locale';
-import { ControllableTranslator } from '@/core/locale/test_support/controllable_translator';
+import { ControllableTranslator } from '@test/fakes/controllable_translator';
 import { ApiClient } from '@/core/network/api_client';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { StorageKeys, TokenStorage } from '@/core/storage/token_storage';
-import { ServiceRegistry, ServiceRegistryProvider } from '@/main/service_registry';
+import { ServiceRegistry, ServiceRegistryProvider } from '@/core/state/service_registry';
 import { BilingualFieldLabel } from '@/shared_ui/bilingual_field_label';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 

@@ -6,7 +6,7 @@ import appConfig from '../../../../app.config';
 
 import { DEFAULT_API_BASE_URL, parseEnvText } from '@/core/config/app_config';
 import { MaintenanceRepository } from '@/repositories/maintenance_repository';
-import { apiFor, loadTestConfig } from '@/repositories/test_support/http_harness';
+import { apiFor, loadTestConfig } from '@test/harness/http_harness';
 
 const root = path.resolve(__dirname, '../../../..');
 const read = (name: string): string => fs.readFileSync(path.join(root, name), 'utf8');

@@ -5,7 +5,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { AppLanguage, LocaleController } from '@/core/locale/app_locale';
 import { currentDateLocale } from '@/core/locale/date_locale';
 import { INITIATIVES_WARMUP_TEXTS, InitiativesTexts } from '@/core/locale/initiatives_texts';
-import { ControllableTranslator } from '@/core/locale/test_support/controllable_translator';
+import { ControllableTranslator } from '@test/fakes/controllable_translator';
 import { ApiClient } from '@/core/network/api_client';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { StorageKeys, TokenStorage } from '@/core/storage/token_storage';

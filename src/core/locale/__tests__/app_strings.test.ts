@@ -1,6 +1,6 @@
 import { AppLanguage, LocaleController } from '@/core/locale/app_locale';
 import { AppStrings, ENGLISH_ONLY_ENTRIES, TEXT_ENTRIES, type PairKey } from '@/core/locale/app_strings';
-import { ControllableTranslator, settle } from '@/core/locale/test_support/controllable_translator';
+import { ControllableTranslator, settle } from '@test/fakes/controllable_translator';
 import { ApiClient } from '@/core/network/api_client';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { TokenStorage } from '@/core/storage/token_storage';

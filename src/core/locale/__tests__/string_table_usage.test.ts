@@ -4,7 +4,20 @@ import path from 'node:path';
 import { AppStrings } from '@/core/locale/app_strings';
 
 const SRC = path.resolve(__dirname, '../../..');
-const USE = /\bstrings\s*\??\.\s*([A-Za-z_$][\w$]*)/g;
+const NAME = '[A-Za-z_$][\\w$]*';
+// Other names a view of the table is held under: `const s = useLocale().strings`,
+// `{ strings: s }`, or a parameter or field typed `AppStrings`.
+const ALIASES = [
+  new RegExp(`\\b(${NAME})\\s*=\\s*[\\w$.?()]*\\bstrings\\s*[;,\\n)]`, 'g'),
+  new RegExp(`\\bstrings\\s*:\\s*(${NAME})\\s*[,}]`, 'g'),
+  new RegExp(`\\b(${NAME})\\s*\\??:\\s*AppStrings\\b`, 'g'),
+];
+
+function aliasesIn(source: string): Set<string> {
+  const names = new Set(['strings']);
+  for (const pattern of ALIASES) for (const match of source.matchAll(pattern)) if (match[1] !== 'this') names.add(match[1]);
+  return names;
+}
 
 function sourceFiles(dir: string): string[] {
   const found: string[] = [];
@@ -27,8 +40,10 @@ function tableMembers(): Set<string> {
 
 /** `strings.<name>` uses whose name the table lacks, as "file: name". */
 function unknownUses(source: string, label: string, members: Set<string>): string[] {
+  const holders = [...aliasesIn(source)].map((name) => name.replace(/\$/g, '\\$')).join('|');
+  const use = new RegExp(`(?<![\\w$])(?:${holders})\\s*\\??\\.\\s*(${NAME})`, 'g');
   const missing: string[] = [];
-  for (const match of source.matchAll(USE)) if (!members.has(match[1])) missing.push(`${label}: ${match[1]}`);
+  for (const match of source.matchAll(use)) if (!members.has(match[1])) missing.push(`${label}: ${match[1]}`);
   return missing;
 }
 
@@ -51,5 +66,13 @@ describe('string table keys used in code', () => {
       `strings?${dot}eventStatus('DRAFT') + strings ${dot} dashbord`,
     ].join('\n');
     expect(unknownUses(sample, 'sample', members)).toEqual(['sample: noSuchEntry', 'sample: dashbord']);
+  });
+
+  test.each([
+    ['a differently named variable', `const s = useLocale()${'.'}strings;\nreturn s${'.'}noSuchEntry;`],
+    ['a renamed destructured view', `const { strings: t } = useLocale();\nt${'.'}noSuchEntry`],
+    ['a parameter typed as the table', `function label(text: AppStrings) { return text${'.'}noSuchEntry; }`],
+  ])('the scan follows %s', (_case, sample) => {
+    expect(unknownUses(sample, 'sample', members)).toEqual(['sample: noSuchEntry']);
   });
 });

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { ControllableTranslator, settle } from '@/core/locale/test_support/controllable_translator';
+import { ControllableTranslator, settle } from '@test/fakes/controllable_translator';
 import {
   TRANSLATION_CACHE_FILE,
   TranslationService,

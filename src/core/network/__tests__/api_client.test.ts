@@ -11,7 +11,7 @@ import {
   startScriptedServer,
   TEST_APP_KEY,
   type ScriptedServer,
-} from '@/repositories/test_support/http_harness';
+} from '@test/harness/http_harness';
 
 let server: ScriptedServer;
 

@@ -2,11 +2,6 @@ import type { PackageInfo } from '@/core/platform/package_info';
 import { AppGateKind, resolveAppGate } from '@/core/utils/app_gate';
 import { ServerMaintenance } from '@/models/maintenance_models';
 
-// The phone adapter needs native modules; every case here hands in its own package info.
-jest.mock('@/core/platform/platform_package_info', () => ({
-  platformPackageInfo: { versionName: async () => '0.0.0' },
-}));
-
 const installed = (version: string): PackageInfo => ({ versionName: async () => version });
 
 describe('resolveAppGate', () => {
@@ -23,11 +18,5 @@ describe('resolveAppGate', () => {
   test('a failing package-info facility fails the gate (the caller lets the app go on)', async () => {
     const broken: PackageInfo = { versionName: () => Promise.reject(new Error('no package info')) };
     await expect(resolveAppGate(ServerMaintenance.none, broken)).rejects.toThrow('no package info');
-  });
-});
-
-test('without package info the platform adapter is asked', async () => {
-  await expect(resolveAppGate(ServerMaintenance.fromJson({ min_app_version: '0.0.1' }))).resolves.toEqual({
-    kind: AppGateKind.forceUpdate,
   });
 });

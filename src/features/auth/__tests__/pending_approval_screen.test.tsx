@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthStatus } from '@/core/auth/auth_controller';
-import { AuthSession } from '@/core/auth/auth_session';
+import { AuthStatus } from '@/state/auth_controller';
+import { AuthSession } from '@/models/auth_session';
 import { ApiException } from '@/core/network/api_exception';
 import { StorageKeys } from '@/core/storage/token_storage';
 import { PendingApprovalScreen, applicationStatusLabel } from '@/features/auth/pending_approval_screen';
-import { aProfile } from '@/models/test_support/profile_builders';
+import { aProfile } from '@test/builders/profile_builders';
 import { EventCounts } from '@/models/volunteer_profile';
-import { RecordingNavigator, ScreenHarness, buildTestServices, deferred, type TestServices } from '@/routes/test_support/app_harness';
+import { RecordingNavigator, ScreenHarness, buildTestServices, deferred, type TestServices } from '@test/harness/app_harness';
 
 /** Signs in as a pending volunteer through the real controller. */
 async function signInPending(services: TestServices, profile = aProfile({ status: 'PENDING' })) {

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { AuthSession } from '@/core/auth/auth_session';
+import { AuthSession } from '@/models/auth_session';
 import { OtpPurpose } from '@/core/constants/otp_purpose';
 import { ApiException } from '@/core/network/api_exception';
 import { AppLanguage } from '@/core/locale/app_locale';
 import { SNACK_BAR_TEXTS, WelcomeScreen, maskMobile } from '@/features/auth/welcome_screen';
-import { aProfile } from '@/models/test_support/profile_builders';
+import { aProfile } from '@test/builders/profile_builders';
 import {
   RecordingNavigator,
   ScreenHarness,
   buildTestServices,
   deferred,
-} from '@/routes/test_support/app_harness';
+} from '@test/harness/app_harness';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 
 jest.mock('@/shared_ui/snack_bar', () => ({
@@ -23,9 +23,11 @@ const snack = jest.mocked(showAppSnackBar);
 
 function setup() {
   const services = buildTestServices();
+  // The sign-in screen is shown to a signed-out session.
+  services.auth.markSignedOutIfUnknown();
   const navigator = new RecordingNavigator();
   const view = render(
-    <ScreenHarness services={services} navigator={navigator}>
+    <ScreenHarness services={services} navigator={navigator} at="/login">
       <WelcomeScreen />
     </ScreenHarness>,
   );

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocaleController } from '@/core/locale/app_locale';
-import { ControllableTranslator } from '@/core/locale/test_support/controllable_translator';
+import { ControllableTranslator } from '@test/fakes/controllable_translator';
 import { ApiClient } from '@/core/network/api_client';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { CatalogueScreen } from '@/features/dev/catalogue_screen';
-import { ServiceRegistry, ServiceRegistryProvider } from '@/main/service_registry';
+import { ServiceRegistry, ServiceRegistryProvider } from '@/core/state/service_registry';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

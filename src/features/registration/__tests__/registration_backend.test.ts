@@ -1,6 +1,6 @@
 import { startTestServer, type TestServer } from '../../../../server/src/test_server';
 
-import { sessionFor } from '@/core/auth/test_support/session_harness';
+import { sessionFor } from '@test/harness/session_harness';
 import { OtpPurpose } from '@/core/constants/otp_purpose';
 import { setDebugLogSink } from '@/core/utils/debug_log';
 import { buildApplicationBody } from '@/features/registration/application_body';
@@ -17,7 +17,7 @@ import { prefillFromProfile } from '@/features/registration/registration_prefill
 import { stepPasses, validateStep } from '@/features/registration/step_validation';
 import { AuthRepository } from '@/repositories/auth_repository';
 import { CatalogRepository } from '@/repositories/catalog_repository';
-import { apiFor, loadTestConfig } from '@/repositories/test_support/http_harness';
+import { apiFor, loadTestConfig } from '@test/harness/http_harness';
 
 // The form's pure parts against the development backend: what the body carries is what the
 // backend stores, and what the backend returns fills the form back exactly.

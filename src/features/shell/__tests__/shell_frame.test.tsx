@@ -9,7 +9,7 @@ import {
   ShellTitle,
   unreadBadgeText,
 } from '@/shared_ui/portal_shell_widgets';
-import { RecordingNavigator, ScreenHarness, buildTestServices, type TestServices } from '@/routes/test_support/app_harness';
+import { RecordingNavigator, ScreenHarness, buildTestServices, type TestServices } from '@test/harness/app_harness';
 
 function renderInShell(ui: React.ReactElement, services: TestServices = buildTestServices()) {
   const navigator = new RecordingNavigator();

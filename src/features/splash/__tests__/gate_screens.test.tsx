@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthStatus } from '@/core/auth/auth_controller';
+import { AuthStatus } from '@/state/auth_controller';
 import { AppLanguage } from '@/core/locale/app_language';
 import { ApiException } from '@/core/network/api_exception';
 import type { UrlLauncher } from '@/core/platform/url_launcher';
@@ -8,7 +8,7 @@ import { StorageKeys } from '@/core/storage/token_storage';
 import { ForceUpdateScreen, isLaunchableAddress, storeAddressFor } from '@/features/splash/force_update_screen';
 import { MaintenanceScreen } from '@/features/splash/maintenance_screen';
 import { ServerMaintenance } from '@/models/maintenance_models';
-import { aProfile } from '@/models/test_support/profile_builders';
+import { aProfile } from '@test/builders/profile_builders';
 import {
   RecordingNavigator,
   ScreenHarness,
@@ -16,7 +16,7 @@ import {
   deferred,
   installedVersion,
   type TestServices,
-} from '@/routes/test_support/app_harness';
+} from '@test/harness/app_harness';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 
 jest.mock('@/shared_ui/snack_bar', () => ({
@@ -39,13 +39,14 @@ async function flush() {
 
 function renderGate(which: 'maintenance' | 'update', services: TestServices, launcher?: UrlLauncher) {
   const navigator = new RecordingNavigator();
-  const packageInfo = installedVersion('1.3.0');
+  services.ports.packageInfo = installedVersion('1.3.0');
+  if (launcher) services.ports.urlLauncher = launcher;
   render(
     <ScreenHarness services={services} navigator={navigator}>
       {which === 'maintenance' ? (
-        <MaintenanceScreen packageInfo={packageInfo} />
+        <MaintenanceScreen />
       ) : (
-        <ForceUpdateScreen packageInfo={packageInfo} launcher={launcher} />
+        <ForceUpdateScreen />
       )}
     </ScreenHarness>,
   );

@@ -6,7 +6,7 @@ import { StorageKeys } from '@/core/storage/token_storage';
 import { AppImages } from '@/core/theme/app_images';
 import { SPLASH_PRELOAD, SplashScreen } from '@/features/splash/splash_screen';
 import { ServerMaintenance } from '@/models/maintenance_models';
-import { aProfile } from '@/models/test_support/profile_builders';
+import { aProfile } from '@test/builders/profile_builders';
 import {
   RecordingNavigator,
   ScreenHarness,
@@ -14,7 +14,7 @@ import {
   deferred,
   installedVersion,
   type TestServices,
-} from '@/routes/test_support/app_harness';
+} from '@test/harness/app_harness';
 
 const maintenanceOn = new ServerMaintenance(true, 'Down', 'Back soon');
 const outdatedAndDown = new ServerMaintenance(true, '', '', '2.0.0');
@@ -27,9 +27,10 @@ function storeSession(services: TestServices) {
 function renderSplash(services: TestServices, packageInfo: PackageInfo = installedVersion('1.0.0'), restoreLimitMs?: number) {
   const navigator = new RecordingNavigator();
   const preload = jest.fn(async () => undefined);
+  services.ports.packageInfo = packageInfo;
   const view = render(
     <ScreenHarness services={services} navigator={navigator}>
-      <SplashScreen packageInfo={packageInfo} preloadImages={preload} restoreLimitMs={restoreLimitMs} />
+      <SplashScreen preloadImages={preload} restoreLimitMs={restoreLimitMs} />
     </ScreenHarness>,
   );
   return { navigator, preload, view };

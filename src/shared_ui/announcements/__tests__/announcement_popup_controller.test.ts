@@ -2,7 +2,7 @@ import { AnnouncementPreferences, DISMISSED_ANNOUNCEMENTS_KEY } from '@/core/sto
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { Announcement } from '@/models/announcement_models';
 import { AnnouncementRepository } from '@/repositories/announcement_repository';
-import { startBackend } from '@/repositories/test_support/backend_api';
+import { startBackend } from '@test/harness/backend_api';
 import { AnnouncementPopupController, type PopupHost } from '@/shared_ui/announcements/announcement_popup_controller';
 
 const item = (id: number, isDisplay = true, createdAt = `2026-12-${10 + id}T09:00:00Z`) =>

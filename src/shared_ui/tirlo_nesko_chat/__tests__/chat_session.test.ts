@@ -1,7 +1,7 @@
 import { ApiException } from '@/core/network/api_exception';
 import { ChatReply, ChatHistoryResult, ChatConversation, type ChatMessage } from '@/models/chat_models';
 import { ChatRepository } from '@/repositories/chat_repository';
-import { startBackend, type Backend } from '@/repositories/test_support/backend_api';
+import { startBackend, type Backend } from '@test/harness/backend_api';
 import { CHAT_NETWORK_ERROR, ChatSession, type ChatService } from '@/shared_ui/tirlo_nesko_chat/chat_session';
 
 const lines = (session: ChatSession) => session.messages.map((m) => `${m.role}: ${m.content}`);

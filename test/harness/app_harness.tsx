@@ -1,22 +1,25 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthController } from '@/core/auth/auth_controller';
-import { AuthSession } from '@/core/auth/auth_session';
+import { AuthController } from '@/state/auth_controller';
+import { AuthSession } from '@/models/auth_session';
 import type { OtpPurpose } from '@/core/constants/otp_purpose';
 import { LocaleController } from '@/core/locale/app_locale';
-import { ControllableTranslator } from '@/core/locale/test_support/controllable_translator';
+import { ControllableTranslator } from '@test/fakes/controllable_translator';
 import { ApiClient } from '@/core/network/api_client';
 import type { PackageInfo } from '@/core/platform/package_info';
+import { PlatformPorts } from '@/core/platform/platform_ports';
+import { testPorts, type TestPorts } from '@test/fakes/test_ports';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { TokenStorage } from '@/core/storage/token_storage';
-import { ServiceRegistry, ServiceRegistryProvider } from '@/main/service_registry';
+import { ServiceRegistry, ServiceRegistryProvider } from '@/core/state/service_registry';
 import { ServerMaintenance } from '@/models/maintenance_models';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
 import { AuthRepository } from '@/repositories/auth_repository';
 import { MaintenanceRepository } from '@/repositories/maintenance_repository';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { AppNavigatorContext, type AppNavigator } from '@/routes/app_navigator';
+import { SessionRedirect } from '@/routes/redirect_guard';
 import { RouteHandoff, RouteHandoffContext } from '@/routes/route_handoff';
 
 /** A promise the test settles when it wants to. */
@@ -107,6 +110,8 @@ export interface TestServices {
   auth: AuthController;
   locale: LocaleController;
   translator: ControllableTranslator;
+  /** The platform ports screens see; a test swaps a port by assigning it. */
+  ports: TestPorts;
   registry: ServiceRegistry;
 }
 
@@ -127,6 +132,7 @@ export function buildTestServices(): TestServices {
   const auth = new AuthController(authRepository, profiles, push, storage);
   const translator = new ControllableTranslator();
   const locale = new LocaleController(api, storage, { translator, afterNextFrame: (callback) => callback() });
+  const ports = testPorts();
   const registry = new ServiceRegistry()
     .register(TokenStorage, storage)
     .register(ApiClient, api)
@@ -134,8 +140,9 @@ export function buildTestServices(): TestServices {
     .register(ProfileRepository, profiles)
     .register(MaintenanceRepository, maintenance)
     .register(AuthController, auth)
-    .register(LocaleController, locale);
-  return { store, storage, api, authRepository, profiles, maintenance, auth, locale, translator, registry };
+    .register(LocaleController, locale)
+    .register(PlatformPorts, ports);
+  return { store, storage, api, authRepository, profiles, maintenance, auth, locale, translator, ports, registry };
 }
 
 export type NavigationCall = { verb: 'go' | 'push' | 'back'; location: string; extra?: unknown };
@@ -163,23 +170,32 @@ export class RecordingNavigator implements AppNavigator {
 
 const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 
-/** A screen inside the registry, the navigator and the handoff, as the root application provides them. */
+/**
+ * A screen inside the registry, the navigator and the handoff, as the root application provides
+ * them. With `at`, the session redirect watches that location too, as it does in the app, so a
+ * test sees where a change of the session leads.
+ */
 export function ScreenHarness({
   services,
   navigator,
   handoff = new RouteHandoff(),
+  at,
   children,
 }: {
   services: TestServices;
   navigator: AppNavigator;
   handoff?: RouteHandoff;
+  at?: string;
   children: ReactNode;
 }) {
   return (
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <ServiceRegistryProvider registry={services.registry}>
         <RouteHandoffContext.Provider value={handoff}>
-          <AppNavigatorContext.Provider value={navigator}>{children}</AppNavigatorContext.Provider>
+          <AppNavigatorContext.Provider value={navigator}>
+            {children}
+            {at != null ? <SessionRedirect navigator={navigator} ready pathname={at} /> : null}
+          </AppNavigatorContext.Provider>
         </RouteHandoffContext.Provider>
       </ServiceRegistryProvider>
     </SafeAreaProvider>

@@ -1,5 +1,5 @@
-import { startTestServer, type TestServer } from '../test_server';
-import type { ServerOptions } from '../config';
+import { startTestServer, type TestServer } from '../../server/src/test_server';
+import type { ServerOptions } from '../../server/src/config';
 
 export const APP_KEY = 'sample-only-client-token';
 

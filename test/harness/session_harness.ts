@@ -1,79 +1,19 @@
-import { AuthController, type AuthControllerLimits } from '@/core/auth/auth_controller';
+import { AuthController, type AuthControllerLimits } from '@/state/auth_controller';
 import { OtpPurpose } from '@/core/constants/otp_purpose';
-import { NoPushMessaging, type PushMessage, type PushPermission, type Unsubscribe } from '@/core/platform/push_messaging';
 import { AuthRepository } from '@/repositories/auth_repository';
 import { DeviceTokenRepository } from '@/repositories/device_token_repository';
 import { ProfileRepository } from '@/repositories/profile_repository';
-import { apiFor, type TestApi } from '@/repositories/test_support/http_harness';
+import { apiFor, type TestApi } from '@test/harness/http_harness';
 import { PushNotificationService } from '@/services/push_notification_service';
+import { FakePushMessaging } from '@test/fakes/fake_push_messaging';
 
-import { startTestServer, type TestServer } from '../../../../server/src/test_server';
+import { startTestServer, type TestServer } from '../../server/src/test_server';
 
 export const DEMO = {
   approved: '9876543210',
   pending: '9876543211',
   rejected: '9876543212',
 } as const;
-
-/** A device with a push app and a token; records what the app asked of it, and lets a test fire its listeners. */
-export class FakePushMessaging extends NoPushMessaging {
-  tokenRequests = 0;
-  deletions = 0;
-  permission: PushPermission = 'granted';
-  launch: PushMessage | null = null;
-  tokenListener?: (token: string) => void;
-  foregroundListener?: (message: PushMessage) => void;
-  openedListener?: (message: PushMessage) => void;
-
-  constructor(public token: string | null = 'device-push-token-1') {
-    super();
-  }
-
-  override async initialize(): Promise<boolean> {
-    return true;
-  }
-
-  override hasApp(): boolean {
-    return true;
-  }
-
-  override async getToken(): Promise<string | null> {
-    this.tokenRequests += 1;
-    return this.token;
-  }
-
-  override async deleteToken(): Promise<void> {
-    this.deletions += 1;
-  }
-
-  override onTokenRefresh(listener?: (token: string) => void): Unsubscribe {
-    this.tokenListener = listener;
-    return () => undefined;
-  }
-
-  override onForegroundMessage(listener?: (message: PushMessage) => void): Unsubscribe {
-    this.foregroundListener = listener;
-    return () => undefined;
-  }
-
-  override onMessageOpened(listener?: (message: PushMessage) => void): Unsubscribe {
-    this.openedListener = listener;
-    return () => undefined;
-  }
-
-  override async getInitialMessage(): Promise<PushMessage | null> {
-    return this.launch;
-  }
-
-  override async getPermission(): Promise<PushPermission> {
-    return this.permission;
-  }
-
-  override async requestPermission(): Promise<PushPermission> {
-    this.permission = 'granted';
-    return this.permission;
-  }
-}
 
 export interface Session extends TestApi {
   controller: AuthController;

@@ -1,4 +1,4 @@
-import { isDevBuild } from '@/features/dev/dev_gate';
+import { isDevBuild } from '@/core/config/dev_build';
 
 test.each([
   [true, undefined, true],

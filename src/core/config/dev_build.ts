@@ -8,3 +8,6 @@ export function isDevBuild(isDev: boolean, appEnv: string | undefined): boolean 
   const env = (appEnv ?? '').trim().toLowerCase();
   return env !== '' && env !== 'production';
 }
+
+/** This build's answer: the bundler's dev flag and the environment name inlined at build time. */
+export const DEV_BUILD = isDevBuild(typeof __DEV__ !== 'undefined' && __DEV__, process.env.EXPO_PUBLIC_APP_ENV);

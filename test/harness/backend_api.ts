@@ -1,8 +1,8 @@
 import { OtpPurpose } from '@/core/constants/otp_purpose';
 import { AuthRepository } from '@/repositories/auth_repository';
-import { apiFor, loadTestConfig, type TestApi } from '@/repositories/test_support/http_harness';
+import { apiFor, loadTestConfig, type TestApi } from '@test/harness/http_harness';
 
-import { startTestServer, type TestServer } from '../../../server/src/test_server';
+import { startTestServer, type TestServer } from '../../server/src/test_server';
 
 export const DEMO_APPROVED = '9876543210';
 

@@ -1,9 +1,9 @@
-import { AuthStatus } from '@/core/auth/auth_controller';
+import { AuthStatus } from '@/state/auth_controller';
 import { OtpPurpose } from '@/core/constants/otp_purpose';
-import { DEMO, sessionFor, startBackend, type Backend } from '@/core/auth/test_support/session_harness';
-import { aProfile } from '@/models/test_support/profile_builders';
+import { DEMO, sessionFor, startBackend, type Backend } from '@test/harness/session_harness';
+import { aProfile } from '@test/builders/profile_builders';
 import { CatalogRepository } from '@/repositories/catalog_repository';
-import { closedPortUrl, loadTestConfig, ok, refused, startScriptedServer, type ScriptedServer } from '@/repositories/test_support/http_harness';
+import { closedPortUrl, loadTestConfig, ok, refused, startScriptedServer, type ScriptedServer } from '@test/harness/http_harness';
 
 beforeAll(loadTestConfig);
 

@@ -1,5 +1,5 @@
-import type { AppContext } from '../context';
-import { addDays, dayString } from '../dates';
+import type { AppContext } from '../../server/src/context';
+import { addDays, dayString } from '../../server/src/dates';
 
 let counter = 0;
 

@@ -1,5 +1,6 @@
-import { InstantTranslator } from '@/core/locale/test_support/controllable_translator';
+import { InstantTranslator } from '@test/fakes/controllable_translator';
 import { NoPushMessaging } from '@/core/platform/push_messaging';
+import { testPorts } from '@test/fakes/test_ports';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import type { StartupEnvironment } from '@/main/main';
 
@@ -9,6 +10,7 @@ export function testEnvironment(overrides: Partial<StartupEnvironment> = {}): St
     configSources: { buildTime: { API_BASE_URL: 'http://127.0.0.1:9', APP_API_KEY: 'k', APP_ENV: 'test' } },
     createSecureStore: () => new MemorySecureStore(),
     push: new NoPushMessaging(),
+    ports: testPorts(),
     shortestSide: () => 390,
     applyOrientation: async () => {},
     // Never the public translation endpoint from a test.

@@ -1,0 +1,15 @@
+// The string table's areas, one file each, every entry a `{ en, hi }` pair. To add an area,
+// write `strings/<area>.ts` exporting `<area>Strings = { ... } as const satisfies Record<string, TextPair>`
+// and add its one export line below (kept in alphabetical order). A key may live in one area only.
+export { appGateStrings } from '@/core/locale/strings/app_gate';
+export { certificatesStrings } from '@/core/locale/strings/certificates';
+export { dashboardStrings } from '@/core/locale/strings/dashboard';
+export { eventsStrings } from '@/core/locale/strings/events';
+export { feedbackStrings } from '@/core/locale/strings/feedback';
+export { leaderboardStrings } from '@/core/locale/strings/leaderboard';
+export { newsStrings } from '@/core/locale/strings/news';
+export { profileStrings } from '@/core/locale/strings/profile';
+export { referralStrings } from '@/core/locale/strings/referral';
+export { registrationStrings } from '@/core/locale/strings/registration';
+export { shellStrings } from '@/core/locale/strings/shell';
+export { signInStrings } from '@/core/locale/strings/sign_in';
