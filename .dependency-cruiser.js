@@ -1,42 +1,103 @@
-// Layer rules: screens -> repositories / state holders -> ApiClient -> TokenStorage -> secure store.
+// Layer rules over src/, server/ and test/. An import may only point to the same layer or one
+// ranked below it; src/main assembles the app and may import anything (only route files import it).
+// scripts/__tests__/layer_rules.test.ts plants one violation of each rule and expects every one reported.
+const fs = require('node:fs');
+
+/** Product layers, highest first. */
+const LAYERS = [
+  ['app', '^src/app/'],
+  ['features', '^src/features/'],
+  ['routes', '^src/routes/'],
+  ['shared_ui', '^src/shared_ui/'],
+  ['state', '^src/state/'],
+  ['services', '^src/services/'],
+  ['repositories', '^src/repositories/'],
+  ['models', '^src/models/'],
+  ['core', '^src/core/'],
+];
+
+/** Test code: the helper tree and every __tests__ folder. */
+const TEST_CODE = '(^test/|/__tests__/)';
+
+const rankRules = LAYERS.slice(1).map(([name, path], index) => ({
+  name: `layer-${name}`,
+  comment: `${name} imports only its own layer and the ones below it (${LAYERS.slice(index + 2)
+    .map(([below]) => below)
+    .join(', ')}).`,
+  severity: 'error',
+  from: { path, pathNot: TEST_CODE },
+  to: { path: LAYERS.slice(0, index + 1).map(([, above]) => above) },
+}));
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
+    ...rankRules,
+    {
+      name: 'main-only-from-route-files',
+      comment: 'Start-up assembles the app; nothing below the route files reaches back into it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/(app|main)/', TEST_CODE] },
+      to: { path: '^src/main/' },
+    },
+    {
+      name: 'no-feature-to-feature',
+      comment: 'A feature never imports another feature; what two areas share goes to shared_ui.',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/', pathNot: TEST_CODE },
+      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+    },
+    {
+      name: 'shared-ui-takes-props',
+      comment: 'Shared UI takes what it shows as props; it never looks services or state holders up.',
+      severity: 'error',
+      from: { path: '^src/shared_ui/', pathNot: TEST_CODE },
+      to: { path: ['^src/core/state/service_registry', '^src/state/'] },
+    },
+    {
+      name: 'platform-adapters-only-at-start-up',
+      comment: 'Only core/platform and start-up import a platform adapter; everyone else gets ports.',
+      severity: 'error',
+      from: { pathNot: '^src/(core/platform|main)/' },
+      to: { path: '^src/core/platform/platform_', pathNot: '^src/core/platform/platform_(files|ports)\\.ts$' },
+    },
+    {
+      name: 'product-not-to-test-code',
+      comment: 'Test code may import product code, never the reverse.',
+      severity: 'error',
+      from: { path: '^(src|server)/', pathNot: TEST_CODE },
+      to: { path: TEST_CODE },
+    },
+    {
+      name: 'app-not-to-backend',
+      comment: 'The app never imports the development backend; only test code starts it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TEST_CODE },
+      to: { path: '^server/' },
+    },
+    {
+      name: 'backend-not-to-app',
+      comment: 'The development backend stands alone, as the real one does.',
+      severity: 'error',
+      from: { path: '^server/src/' },
+      to: { path: ['^src/', '^test/'] },
+    },
     {
       name: 'ui-not-to-network',
       comment: 'Screens and shared UI reach the backend only through repositories and state holders.',
       severity: 'error',
-      from: { path: '^src/(features|shared_ui|app)/' },
+      from: { path: '^src/(features|shared_ui|app)/', pathNot: TEST_CODE },
       to: { path: ['^src/core/network/api_client', 'node_modules/axios'] },
-    },
-    {
-      name: 'ui-not-to-platform-adapters',
-      comment: 'Screens use platform facilities through services and ports handed in, never an adapter directly.',
-      severity: 'error',
-      from: { path: '^src/(features|shared_ui|app)/' },
-      to: { path: '^src/core/platform/.*_(native|adapter)' },
-    },
-    {
-      name: 'repositories-not-to-ui',
-      severity: 'error',
-      from: { path: '^src/repositories/' },
-      to: { path: '^src/(features|shared_ui|app|main)/' },
     },
     {
       name: 'models-stay-plain',
       comment: 'Models import only other models and the small readers.',
       severity: 'error',
-      from: { path: '^src/models/' },
+      from: { path: '^src/models/', pathNot: TEST_CODE },
       to: {
         path: '^src/',
         pathNot: ['^src/models/', '^src/core/network/api_response', '^src/core/locale/localized_content', '^src/core/utils/'],
       },
-    },
-    {
-      name: 'core-not-to-screens',
-      severity: 'error',
-      from: { path: '^src/(core|models|repositories|services)/' },
-      to: { path: '^src/(features|app)/' },
     },
     {
       name: 'no-circular',
@@ -47,9 +108,9 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(__tests__|test_support)/' },
+    exclude: { path: '(^|/)(node_modules|dist[^/]*|\\.expo|coverage)/' },
     tsPreCompilationDeps: true,
-    tsConfig: { fileName: 'tsconfig.json' },
+    tsConfig: fs.existsSync('tsconfig.json') ? { fileName: 'tsconfig.json' } : undefined,
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default'],

@@ -13,7 +13,7 @@ import { AppLocations } from '@/routes/app_router';
 import { StatusChip } from '@/shared_ui/chips';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { AppLogoHeader } from '@/shared_ui/portal_brand_header';
-import { PortalScreenBar } from '@/shared_ui/portal_shell_widgets';
+import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { AppOutlinedButton, PrimaryButton } from '@/shared_ui/primary_button';
 
 /** The application status as the volunteer reads it. */

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_theme';
 import { PortalFooter } from '@/shared_ui/portal_footer';
-import { PortalAppBar, PortalBottomNav } from '@/shared_ui/portal_shell_widgets';
+import { PortalAppBar } from '@/features/shell/parts/portal_app_bar';
+import { PortalBottomNav } from '@/features/shell/parts/portal_bottom_nav';
 
 /** The tab routes in branch order, as the route files name them. */
 export const SHELL_TAB_ROUTES = [

@@ -1,7 +1,7 @@
 import { useLocale } from '@/core/locale/use_locale';
 import { PlatformPorts } from '@/core/platform/platform_ports';
 import { useService } from '@/core/state/service_registry';
-import { AppGateKind } from '@/core/utils/app_gate';
+import { AppGateKind } from '@/features/splash/app_gate';
 import { GateScaffold, serverText } from '@/features/splash/gate_scaffold';
 import { useGateRecheck } from '@/features/splash/use_gate_recheck';
 import type { ServerMaintenance } from '@/models/maintenance_models';

@@ -8,7 +8,7 @@ import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { AppLogoHeader } from '@/shared_ui/portal_brand_header';
-import { PortalScreenBar } from '@/shared_ui/portal_shell_widgets';
+import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 
 export interface GateScaffoldProps {
   testID: string;

@@ -6,7 +6,7 @@ import { AuthController } from '@/state/auth_controller';
 import { PlatformPorts } from '@/core/platform/platform_ports';
 import { AppImages } from '@/core/theme/app_images';
 import { AppColors } from '@/core/theme/app_theme';
-import { AppGateKind, resolveAppGate } from '@/core/utils/app_gate';
+import { AppGateKind, resolveAppGate } from '@/features/splash/app_gate';
 import { withTimeout } from '@/core/utils/timeout';
 import { settleUnknownStatus } from '@/features/splash/gate_flow';
 import { useStillShown } from '@/core/state/use_still_shown';

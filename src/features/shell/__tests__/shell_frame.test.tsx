@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppLanguage } from '@/core/locale/app_locale';
+import { PortalAppBar } from '@/features/shell/parts/portal_app_bar';
+import { PortalBottomNav } from '@/features/shell/parts/portal_bottom_nav';
+import { SHELL_DESTINATIONS, unreadBadgeText } from '@/features/shell/shell_destinations';
 import { PortalFooter } from '@/shared_ui/portal_footer';
-import {
-  PortalAppBar,
-  PortalBottomNav,
-  SHELL_DESTINATIONS,
-  ShellTitle,
-  unreadBadgeText,
-} from '@/shared_ui/portal_shell_widgets';
+import { ShellTitle } from '@/shared_ui/shell_title';
 import { RecordingNavigator, ScreenHarness, buildTestServices, type TestServices } from '@test/harness/app_harness';
 
 function renderInShell(ui: React.ReactElement, services: TestServices = buildTestServices()) {

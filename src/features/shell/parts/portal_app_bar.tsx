@@ -1,0 +1,124 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useWatchedService } from '@/core/state/service_registry';
+import { AppColors, appText, withOpacity } from '@/core/theme/app_theme';
+import { avatarImageProvider } from '@/core/utils/image_cache_util';
+import { useResponsive } from '@/core/utils/responsive';
+import { PortalMenuSheet } from '@/features/shell/parts/portal_menu_sheet';
+import { unreadBadgeText } from '@/features/shell/shell_destinations';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { AppLocations } from '@/routes/app_router';
+import { LanguageToggle } from '@/shared_ui/language_toggle';
+import { SHELL_BAR_HEIGHT } from '@/shared_ui/portal_screen_bar';
+import { ShellTitle } from '@/shared_ui/shell_title';
+import { AuthController } from '@/state/auth_controller';
+
+const BAR_COLOR = AppColors.ink;
+
+export interface PortalAppBarProps {
+  /** Unread notifications for the bell's badge. */
+  unreadCount?: number;
+}
+
+/** The shell's top bar: menu, title, language switch, bell and avatar. */
+export function PortalAppBar({ unreadCount = 0 }: PortalAppBarProps) {
+  const auth = useWatchedService(AuthController);
+  const navigator = useAppNavigator();
+  const { isCompactWidth } = useResponsive();
+  const insets = useSafeAreaInsets();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const badge = unreadBadgeText(unreadCount);
+  const image = auth.profile?.profileImage?.trim() ?? '';
+
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]} testID="portal-app-bar">
+      <View style={styles.appBarRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          hitSlop={6}
+          onPress={() => setMenuOpen(true)}
+          style={styles.iconButton}
+          testID="menu-button"
+        >
+          <MaterialIcons name="menu" size={24} color={AppColors.white} />
+        </Pressable>
+        <View style={styles.titleSlot}>
+          <ShellTitle compact={isCompactWidth} />
+        </View>
+        <LanguageToggle testID="shell-language-toggle" compact />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          hitSlop={4}
+          onPress={() => navigator.push(AppLocations.notifications)}
+          style={styles.iconButton}
+          testID="bell-button"
+        >
+          <MaterialIcons name="notifications-none" size={24} color={AppColors.white} />
+          {badge == null ? null : (
+            <View style={styles.badge} testID="bell-badge">
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          )}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="My Profile"
+          hitSlop={4}
+          onPress={() => navigator.go(AppLocations.homeProfile)}
+          style={styles.avatar}
+          testID="avatar-button"
+        >
+          {image === '' ? (
+            <MaterialIcons name="person" size={22} color={AppColors.white} testID="avatar-placeholder" />
+          ) : (
+            <Image
+              {...avatarImageProvider(image, 96)}
+              style={styles.avatarImage}
+              contentFit="cover"
+              testID="avatar-image"
+              accessibilityIgnoresInvertColors
+            />
+          )}
+        </Pressable>
+      </View>
+      <PortalMenuSheet visible={menuOpen} onClose={() => setMenuOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: { backgroundColor: BAR_COLOR },
+  appBarRow: { height: SHELL_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, gap: 4 },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  titleSlot: { flex: 1, alignSelf: 'stretch', minWidth: 0 },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 2,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...appText(9, 700, AppColors.white), lineHeight: 12 },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    marginRight: 6,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppColors.white, 0.15),
+  },
+  avatarImage: { width: 36, height: 36 },
+});
