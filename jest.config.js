@@ -3,6 +3,10 @@
 // `ui` runs screens under jest-expo with Testing Library.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
 const ignored = ['/node_modules/', '/dist/', '/e2e/', '/\\.expo/'];
+// The build tests (real Android exports and a prebuild in a project copy) take minutes; `npm test`
+// runs them, the quick loop (`npm run check`, a bare `npx jest`) leaves them out.
+const buildTests = ['/scripts/__tests__/(store_export|android_manifest)\\.test\\.ts$'];
+const logicIgnored = process.env.BUILD_TESTS === '1' ? ignored : [...ignored, ...buildTests];
 
 module.exports = {
   projects: [
@@ -15,7 +19,7 @@ module.exports = {
         '<rootDir>/test/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],
-      testPathIgnorePatterns: ignored,
+      testPathIgnorePatterns: logicIgnored,
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!(expo|expo-.*|@expo/.*|react-native|@react-native/.*|jose)/)'],
       moduleNameMapper,

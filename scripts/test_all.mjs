@@ -43,7 +43,7 @@ steps.push(await run('layers', 'npx', ['depcruise', 'src', '--config', '.depende
 const androidExport = run('export android (Hermes)', 'npx', [
   'expo', 'export', '--platform', 'android', '--output-dir', 'dist-check-android',
 ], { EXPO_PUBLIC_APP_ENV: 'development', CI: '1' });
-steps.push(await run('jest', 'npx', ['jest', '--json', '--outputFile', path.join(results, 'jest.json'), '--maxWorkers=50%']));
+steps.push(await run('jest', 'npx', ['jest', '--json', '--outputFile', path.join(results, 'jest.json'), '--maxWorkers=50%'], { BUILD_TESTS: '1' }));
 steps.push(await androidExport);
 steps.push(await run('export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-check-web'], {
   EXPO_PUBLIC_APP_ENV: 'development',
