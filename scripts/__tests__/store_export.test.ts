@@ -4,8 +4,9 @@ import path from 'node:path';
 import { androidBundleText, copyProject, run, type ProjectCopy } from '@test/harness/project_copy';
 
 // Two real Android exports in one project copy sharing one bundler cache: a development export
-// first, then the store export, as a developer would run them one after the other.
-jest.setTimeout(240_000);
+// first, then the store export, as a developer would run them one after the other. The bundler
+// gets a few workers only: the other tests and the build check of `npm test` run beside it.
+jest.setTimeout(300_000);
 
 const STORE_KEY = 'store-build-key-7f3a';
 const FOREIGN_SECRET = 'ghp_notForTheApp1234567890';
@@ -25,7 +26,7 @@ beforeAll(async () => {
     path.join(project.dir, '.env'),
     `API_BASE_URL=https://staging.tovik.example\nAPP_API_KEY=dev-file-key\nGITHUB_TOKEN=${FOREIGN_SECRET}\n`,
   );
-  const dev = await run('npx', ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', 'out-dev'], project.dir, project.env({
+  const dev = await run('npx', ['expo', 'export', '--platform', 'android', '--no-bytecode', '--max-workers', '4', '--output-dir', 'out-dev'], project.dir, project.env({
     EXPO_PUBLIC_APP_ENV: 'development',
     EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8000',
     EXPO_PUBLIC_APP_API_KEY: 'sample-only-client-token',
@@ -37,7 +38,7 @@ beforeAll(async () => {
   // The store export, from a terminal where a development environment name was left set.
   const store = await run(
     'node',
-    ['scripts/with_env_file.mjs', 'env/production.json', '--', 'expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', 'out-store'],
+    ['scripts/with_env_file.mjs', 'env/production.json', '--', 'expo', 'export', '--platform', 'android', '--no-bytecode', '--max-workers', '4', '--output-dir', 'out-store'],
     project.dir,
     project.env({ EXPO_PUBLIC_APP_ENV: 'development', EXPO_PUBLIC_APP_API_KEY: STORE_KEY }),
   );
