@@ -4,6 +4,9 @@ import path from 'node:path';
 
 import { ROOT, run } from '@test/harness/project_copy';
 
+// Each case starts node (and some the Expo CLI): seconds on a busy machine.
+jest.setTimeout(60_000);
+
 const SCRIPT = path.join(ROOT, 'scripts', 'with_env_file.mjs');
 const PRINT_ENV = "console.log(JSON.stringify(Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')))))";
 
