@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { englishOfHindiMessage, hindiMessage, isHindiMessage } from '../messages';
 import type { AppContext } from '../context';
 import { detail, queryText } from '../http';
-import type { EventRow, VolunteerRow } from '../model';
 import { PLACEHOLDER_KINDS, placeholderPng, type PlaceholderKind } from '../images';
 
 function escapeHtml(text: string): string {
@@ -59,30 +58,6 @@ export function publicRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!file) throw detail(404, 'Not found.');
     reply.header('Content-Type', file.mime).header('Cache-Control', 'public, max-age=86400');
     return file.bytes;
-  });
-
-  app.get('/certificate/:code/', async (request, reply) => {
-    const { code } = request.params as { code: string };
-    const row = ctx
-      .sql(
-        `SELECT c.code, c.issued_at, e.title_en, e.event_date, e.location, v.first_name, v.last_name, v.volunteer_id
-         FROM certificates c JOIN events e ON e.id = c.event_id JOIN volunteers v ON v.id = c.volunteer_id WHERE c.code = ?`,
-      )
-      .get(code) as (Pick<EventRow, 'title_en' | 'event_date' | 'location'> & Pick<VolunteerRow, 'first_name' | 'last_name' | 'volunteer_id'> & { code: string }) | undefined;
-    reply.header('Content-Type', 'text/html; charset=utf-8');
-    if (!row) {
-      reply.code(404);
-      return page('Certificate not found', '<h1>Certificate not found</h1><p class="muted">This certificate link is not valid.</p>');
-    }
-    const name = `${row.first_name} ${row.last_name}`.trim();
-    return page(
-      `Certificate of Tirlo — ${name}`,
-      `<div class="muted"><b>Tovik · Valdora</b> — VEYRA TIRLO PORTAL</div><h1>Certificate of Tirlo</h1>
-<p class="muted">This certifies that</p><div class="name">${escapeHtml(name)}</div>
-<p class="muted">Volunteer ID ${escapeHtml(row.volunteer_id)}</p><p class="muted">has completed tirlo for</p>
-<div class="event">${escapeHtml(row.title_en)}</div><p>${escapeHtml(row.event_date)}</p>
-<p class="muted">${escapeHtml(row.location ?? '')}</p><div class="pill">Verified digital tirlo certificate · ${escapeHtml(row.code)}</div>`,
-    );
   });
 
   app.get('/r/:code/', async (request, reply) => {
