@@ -11,6 +11,7 @@ import type { PushMessage, PushMessaging } from '@/core/platform/push_messaging'
 import type { SecureKeyValueStore } from '@/core/storage/secure_store';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { debugLog } from '@/core/utils/debug_log';
+import { ShareHelper } from '@/core/utils/share_helper';
 import { withTimeout } from '@/core/utils/timeout';
 import { handleNotificationNavigation } from '@/main/notification_navigation';
 import { ServiceRegistry } from '@/core/state/service_registry';
@@ -37,6 +38,8 @@ export interface StartupEnvironment {
   push: PushMessaging;
   /** The ports screens use directly (package info, URL launcher). */
   ports: PlatformPorts;
+  /** The window's size in logical pixels (where a share sheet without an anchor is placed). */
+  windowSize?: () => { width: number; height: number };
   /** Shortest side of the first display in logical pixels. */
   shortestSide: () => number;
   applyOrientation: (policy: OrientationPolicy) => Promise<void>;
@@ -157,7 +160,15 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
       .register(AuthController, authController)
       .register(NotificationController, notificationController)
       .register(LocaleController, localeController)
-      .register(PlatformPorts, env.ports);
+      .register(PlatformPorts, env.ports)
+      .register(
+        ShareHelper,
+        new ShareHelper({
+          sheet: env.ports.shareSheet,
+          capture: env.ports.viewCapture,
+          screenSize: env.windowSize ?? (() => ({ width: 0, height: 0 })),
+        }),
+      );
 
     if (env.push.hasApp()) {
       // Not awaited: messages may arrive before the first screen is shown.

@@ -6,8 +6,11 @@ import { createPlatformImagePicker } from '@/core/platform/platform_image_picker
 import { platformPackageInfo } from '@/core/platform/platform_package_info';
 import { applyOrientationPolicy } from '@/core/platform/platform_orientation';
 import { createPushMessaging } from '@/core/platform/platform_push';
+import { createPlatformQrScanner } from '@/core/platform/platform_qr_scanner';
 import { createPlatformSecureStore } from '@/core/platform/platform_secure_store';
+import { createPlatformShareSheet } from '@/core/platform/platform_share_sheet';
 import { platformUrlLauncher } from '@/core/platform/platform_url_launcher';
+import { createPlatformViewCapture } from '@/core/platform/platform_view_capture';
 import type { StartupEnvironment } from '@/main/main';
 
 export function realEnvironment(): StartupEnvironment {
@@ -15,7 +18,14 @@ export function realEnvironment(): StartupEnvironment {
     configSources: realConfigSources(),
     createSecureStore: createPlatformSecureStore,
     push: createPushMessaging(),
-    ports: { packageInfo: platformPackageInfo, urlLauncher: platformUrlLauncher },
+    ports: {
+      packageInfo: platformPackageInfo,
+      urlLauncher: platformUrlLauncher,
+      qrScanner: createPlatformQrScanner(),
+      shareSheet: createPlatformShareSheet(),
+      viewCapture: createPlatformViewCapture(),
+    },
+    windowSize: () => Dimensions.get('window'),
     shortestSide: () => {
       // Physical size divided by the pixel ratio is the window's logical size.
       const screen = Dimensions.get('screen');

@@ -1,17 +1,26 @@
 import type { PackageInfo } from '@/core/platform/package_info';
 import type { PlatformPorts } from '@/core/platform/platform_ports';
+import { NO_QR_SCANNER, type QrScanner } from '@/core/platform/qr_scanner';
+import { NO_SHARE_SHEET, type ShareSheet } from '@/core/platform/share_sheet';
 import type { UrlLauncher } from '@/core/platform/url_launcher';
+import { NO_VIEW_CAPTURE, type ViewCapture } from '@/core/platform/view_capture';
 
 /** Platform ports a test can swap one at a time. */
 export interface TestPorts extends PlatformPorts {
   packageInfo: PackageInfo;
   urlLauncher: UrlLauncher;
+  qrScanner: QrScanner;
+  shareSheet: ShareSheet;
+  viewCapture: ViewCapture;
 }
 
-/** Installed version 1.0.0; the launcher opens nothing. */
+/** Installed version 1.0.0; the launcher opens nothing; no camera; sharing fails; no pictures. */
 export function testPorts(): TestPorts {
   return {
     packageInfo: { versionName: async () => '1.0.0' },
     urlLauncher: { open: async () => undefined },
+    qrScanner: NO_QR_SCANNER,
+    shareSheet: NO_SHARE_SHEET,
+    viewCapture: NO_VIEW_CAPTURE,
   };
 }

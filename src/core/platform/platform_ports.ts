@@ -1,5 +1,8 @@
 import type { PackageInfo } from '@/core/platform/package_info';
+import type { QrScanner } from '@/core/platform/qr_scanner';
+import type { ShareSheet } from '@/core/platform/share_sheet';
 import type { UrlLauncher } from '@/core/platform/url_launcher';
+import type { ViewCapture } from '@/core/platform/view_capture';
 
 /**
  * The platform ports screens use directly, built once at start-up and registered in the
@@ -10,4 +13,9 @@ import type { UrlLauncher } from '@/core/platform/url_launcher';
 export abstract class PlatformPorts {
   abstract readonly packageInfo: PackageInfo;
   abstract readonly urlLauncher: UrlLauncher;
+  /** The camera QR preview of the check-in screen. */
+  abstract readonly qrScanner: QrScanner;
+  /** The share sheet and the card-to-picture renderer, used through `ShareHelper`. */
+  abstract readonly shareSheet: ShareSheet;
+  abstract readonly viewCapture: ViewCapture;
 }

@@ -1,15 +1,6 @@
-import { useEffect } from 'react';
-
-import { QrScanner, type QrPreviewProps } from '@/core/platform/qr_scanner';
+import { NO_QR_SCANNER, type QrScanner } from '@/core/platform/qr_scanner';
 
 /** The browser build has no scanner: the screen works through its paste field. */
-function NoCameraPreview({ onCameraState }: QrPreviewProps) {
-  useEffect(() => {
-    onCameraState('unavailable');
-  }, [onCameraState]);
-  return null;
-}
-
 export function createPlatformQrScanner(): QrScanner {
-  return new QrScanner(NoCameraPreview);
+  return NO_QR_SCANNER;
 }

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** One code of a detection batch; codes without text carry null. */
@@ -28,3 +28,13 @@ export interface QrPreviewProps {
 export class QrScanner {
   constructor(readonly Preview: ComponentType<QrPreviewProps>) {}
 }
+
+/** Where there is no camera (the browser build, a test): the screen works through its paste field. */
+export function NoCameraPreview({ onCameraState }: QrPreviewProps) {
+  useEffect(() => {
+    onCameraState('unavailable');
+  }, [onCameraState]);
+  return null;
+}
+
+export const NO_QR_SCANNER = new QrScanner(NoCameraPreview);

@@ -40,3 +40,13 @@ export interface ShareSheet {
   /** Keeps a copy for the volunteer (a download in a browser); false where there is no such place. */
   savePicture(picture: SharedPicture): Promise<boolean>;
 }
+
+const noSheet = () => Promise.reject(new Error('No share sheet on this platform'));
+
+/** Where there is no share facility: every share fails, and the screen says so. */
+export const NO_SHARE_SHEET: ShareSheet = {
+  shareLink: noSheet,
+  shareText: noSheet,
+  shareFile: noSheet,
+  savePicture: async () => false,
+};

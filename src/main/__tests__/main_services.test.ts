@@ -58,6 +58,7 @@ test('the services are registered in the order of the start-up table', async () 
     'NotificationController',
     'LocaleController',
     'PlatformPorts',
+    'ShareHelper',
   ]);
   expect(registry.get(AuthController).status).toBe(AuthStatus.unknown);
 });
