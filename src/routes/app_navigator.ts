@@ -9,6 +9,8 @@ export interface AppNavigator {
   go(location: string): void;
   /** `extra` travels to the pushed screen through the route handoff. */
   push(location: string, extra?: unknown): void;
+  /** Puts `location` in place of the current screen, so Back skips the one left (a finished scan). */
+  replace(location: string): void;
   /** Back to the previous screen, or `fallback` when there is none (a typed address, a reload). */
   back(fallback?: string): void;
 }

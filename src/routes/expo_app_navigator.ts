@@ -74,6 +74,16 @@ export class ExpoAppNavigator implements AppNavigator, RootNavigator {
     this.deps.router.push(location);
   }
 
+  replace(location: string): void {
+    const outcome = resolveRedirects(location, this.deps.status());
+    if (outcome.hops > 0) {
+      this.go(outcome.location);
+      return;
+    }
+    this.deps.handoff.clear(location);
+    this.deps.router.replace(location);
+  }
+
   back(fallback: string = AppLocations.home): void {
     if (this.deps.router.canGoBack()) this.deps.router.back();
     else this.go(fallback);

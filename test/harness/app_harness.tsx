@@ -145,11 +145,15 @@ export function buildTestServices(): TestServices {
   return { store, storage, api, authRepository, profiles, maintenance, auth, locale, translator, ports, registry };
 }
 
-export type NavigationCall = { verb: 'go' | 'push' | 'back'; location: string; extra?: unknown };
+export type NavigationCall = { verb: 'go' | 'push' | 'replace' | 'back'; location: string; extra?: unknown };
 
 /** Records every navigation a screen asks for. */
 export class RecordingNavigator implements AppNavigator {
   readonly calls: NavigationCall[] = [];
+
+  replace(location: string): void {
+    this.calls.push({ verb: 'replace', location });
+  }
 
   go(location: string): void {
     this.calls.push({ verb: 'go', location });

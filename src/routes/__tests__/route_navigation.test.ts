@@ -62,6 +62,16 @@ describe('ExpoAppNavigator', () => {
     expect(router.calls).toEqual([call]);
   });
 
+  test.each([
+    [AuthStatus.authenticated, '/events/7', 'replace /events/7', []],
+    [AuthStatus.unauthenticated, '/events/7', 'replace /login', []],
+  ])('while %s, replacing with %s ends in %p and leaves the stack below alone', (status, location, call, pops) => {
+    const { router, dispatched, navigator } = setup(status, stack('app', ['(shell)']));
+    navigator.replace(location);
+    expect(router.calls).toEqual([call]);
+    expect(dispatched).toEqual(pops);
+  });
+
   test('an object pushed along travels in the handoff; a later push without one clears it', () => {
     const { handoff, navigator } = setup(AuthStatus.authenticated);
     const announcement = { id: 5 };
