@@ -37,6 +37,8 @@ export interface ShareHelperDeps {
 
 export const SHARE_PICTURE_PREFIX = 'tirlo-share-';
 export const CAPTURE_SCALE = 3;
+/** How long a view may take to report where it is before the screen's centre is used. */
+export const MEASURE_LIMIT_MS = 300;
 /** Share pictures older than this are removed when the next one is written. */
 export const SHARE_PICTURE_MAX_AGE_MS = 60 * 60 * 1000;
 
@@ -69,11 +71,15 @@ export class ShareHelper {
     };
     if (element == null || typeof element.measureInWindow !== 'function') return centre();
     const rect = await new Promise<ShareAnchor | null>((resolve) => {
+      // A view that never answers (being torn down) must not hold the share up.
+      const timer = setTimeout(() => resolve(null), MEASURE_LIMIT_MS);
       try {
-        element.measureInWindow((x, y, width, height) =>
-          resolve(width > 0 && height > 0 ? { x, y, width, height } : null),
-        );
+        element.measureInWindow((x, y, width, height) => {
+          clearTimeout(timer);
+          resolve(width > 0 && height > 0 ? { x, y, width, height } : null);
+        });
       } catch {
+        clearTimeout(timer);
         resolve(null);
       }
     });

@@ -1,11 +1,87 @@
-import { PlaceholderScreen } from '@/routes/placeholder_screen';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/app_theme';
+import { useResponsive } from '@/core/utils/responsive';
+import { useLocale } from '@/core/locale/use_locale';
+import { AttendanceCard, CheckInCard, FeedbackBlock, ParticipationCard } from '@/features/events/parts/event_detail_cards';
+import { EventDetailHeading, EventDetailInfo, EventDetailTexts } from '@/features/events/parts/event_detail_info';
+import { useEventDetail } from '@/features/events/use_event_detail';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { useImageSourceSheet } from '@/shared_ui/image_source_sheet';
+import { LanguageToggle } from '@/shared_ui/language_toggle';
+import { PortalScreenBar } from '@/shared_ui/portal_shell_widgets';
+import { ResponsiveBody } from '@/shared_ui/responsive_body';
+import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 
 export interface EventDetailScreenProps {
   /** The event id from the location; 0 when it was not a number. */
   eventId: number;
 }
 
-/** Placeholder until the event detail screen is built. */
+/** One event: its details, check-in, participation, attendance and certificate. */
 export function EventDetailScreen({ eventId }: EventDetailScreenProps) {
-  return <PlaceholderScreen title="Event details" testID="event-detail-screen" pushed detail={`Event ${eventId}`} />;
+  const locale = useLocale();
+  const strings = locale.strings;
+  const navigator = useAppNavigator();
+  const r = useResponsive();
+  const state = useEventDetail(eventId);
+  const { sheet, choose } = useImageSourceSheet();
+  const { detail } = state;
+
+  let body;
+  if (state.loading) {
+    body = <LoadingView message={strings.loadingEvents} />;
+  } else if (state.errorMessage != null) {
+    body = <ErrorView message={state.errorMessage} onRetry={() => void state.load()} retryLabel={strings.maintenanceRetry} />;
+  } else if (detail == null) {
+    body = <EmptyState title={strings.eventNotFound} message={strings.eventUnavailable} icon="inbox" />;
+  } else {
+    body = (
+      <ScrollView
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load()} />}
+        keyboardShouldPersistTaps="handled"
+        testID="event-detail-content"
+      >
+        <ResponsiveBody maxWidth={r.detailMaxWidth}>
+          <EventDetailHeading detail={detail} locale={locale} />
+          <EventDetailInfo detail={detail} locale={locale} />
+          <EventDetailTexts detail={detail} locale={locale} />
+          <CheckInCard detail={detail} locale={locale} onShare={(anchor) => void state.shareCertificate(anchor)} />
+          <ParticipationCard detail={detail} locale={locale} saving={state.saving} onChange={(target) => void state.updateStatus(target)} />
+          <AttendanceCard detail={detail} locale={locale} state={state} onPickSelfie={() => void state.pickSelfie(choose)} />
+          {detail.isRegistrationCompleted ? (
+            <View style={styles.readOnlyFeedback}>
+              <FeedbackBlock readOnly detail={detail} locale={locale} />
+            </View>
+          ) : null}
+        </ResponsiveBody>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="event-detail-screen">
+      <PortalScreenBar
+        title={strings.eventDetails}
+        onBack={() => navigator.back()}
+        backLabel={strings.back}
+        actions={<LanguageToggle compact />}
+      />
+      <View style={styles.body}>{body}</View>
+      {sheet}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  readOnlyFeedback: {
+    backgroundColor: AppColors.surface,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.line,
+    padding: 16,
+    marginTop: 16,
+  },
+});

@@ -4,6 +4,7 @@
 export { appGateStrings } from '@/core/locale/strings/app_gate';
 export { certificatesStrings } from '@/core/locale/strings/certificates';
 export { dashboardStrings } from '@/core/locale/strings/dashboard';
+export { eventDetailStrings } from '@/core/locale/strings/event_detail';
 export { eventsStrings } from '@/core/locale/strings/events';
 export { feedbackStrings } from '@/core/locale/strings/feedback';
 export { leaderboardStrings } from '@/core/locale/strings/leaderboard';
