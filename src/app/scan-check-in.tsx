@@ -1,1 +1,1 @@
-export { QrCheckInScreen as default } from '@/features/events/qr_check_in_screen';
+export { QrCheckInRoute as default } from '@/features/events/qr_check_in_route';

@@ -1,6 +1,110 @@
-import { PlaceholderScreen } from '@/routes/placeholder_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until the QR Check-in screen is built. */
-export function QrCheckInScreen() {
-  return <PlaceholderScreen title="QR Check-in" testID="qr-check-in-screen" pushed />;
+import { useLocale } from '@/core/locale/use_locale';
+import { QrScanner } from '@/core/platform/qr_scanner';
+import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { useResponsive } from '@/core/utils/responsive';
+import { useQrCheckIn } from '@/features/events/use_qr_check_in';
+import { useService } from '@/main/service_registry';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { PortalScreenBar } from '@/shared_ui/portal_shell_widgets';
+import { PrimaryButton } from '@/shared_ui/primary_button';
+import { ResponsiveBody } from '@/shared_ui/responsive_body';
+
+export interface QrCheckInScreenProps {
+  /** False while another screen covers this one: the camera is released then. */
+  focused?: boolean;
 }
+
+/** Check-in at the venue: the event's QR code through the camera, or pasted. */
+export function QrCheckInScreen({ focused = true }: QrCheckInScreenProps) {
+  const locale = useLocale();
+  const strings = locale.strings;
+  const navigator = useAppNavigator();
+  const { Preview } = useService(QrScanner);
+  const insets = useSafeAreaInsets();
+  const r = useResponsive();
+  const state = useQrCheckIn({ focused });
+
+  const noPreview = {
+    starting: strings.cameraStarting,
+    ready: undefined,
+    denied: strings.cameraDenied,
+    unavailable: strings.cameraUnavailable,
+  }[state.camera];
+
+  return (
+    <View style={styles.page} testID="qr-check-in-screen">
+      <PortalScreenBar title={strings.scanCheckIn} onBack={() => navigator.back()} backLabel={strings.back} />
+      <View style={styles.preview} testID="qr-preview-area">
+        <Preview
+          running={state.scanning}
+          onCodes={state.onCodes}
+          onCameraState={state.onCameraState}
+          style={StyleSheet.absoluteFill}
+        />
+        {noPreview ? (
+          <Text style={styles.noPreview} testID="camera-status">
+            {noPreview}
+          </Text>
+        ) : null}
+        <View pointerEvents="none" style={styles.frame} testID="qr-frame" />
+        {state.submitting ? (
+          <View style={styles.busy} testID="check-in-busy">
+            <ActivityIndicator color={AppColors.white} size="large" />
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.lower, { paddingBottom: 16 + insets.bottom }]}>
+        <ResponsiveBody maxWidth={r.formMaxWidth} padding={{ left: 16, right: 16, top: 16, bottom: 0 }}>
+          <Text style={styles.hint}>{strings.scanCheckInHint}</Text>
+          <View style={[AppTheme.light.input.container, styles.field]}>
+            <MaterialIcons name="qr-code" size={20} color={AppColors.muted} />
+            <TextInput
+              value={state.text}
+              onChangeText={state.setText}
+              placeholder={strings.pasteQrCode}
+              placeholderTextColor={AppColors.muted}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="done"
+              onSubmitEditing={() => void state.submit(state.text)}
+              style={[AppTheme.light.input.text, styles.input]}
+              testID="qr-paste-field"
+            />
+          </View>
+          <PrimaryButton
+            label={strings.checkIn}
+            icon="qr-code-scanner"
+            isLoading={state.submitting}
+            onPressed={() => void state.submit(state.text)}
+            testID="check-in-button"
+          />
+        </ResponsiveBody>
+      </View>
+    </View>
+  );
+}
+
+const FRAME = 220;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  preview: { flex: 1, backgroundColor: AppColors.ink, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  frame: {
+    position: 'absolute',
+    width: FRAME,
+    height: FRAME,
+    borderWidth: 3,
+    borderColor: AppColors.primary,
+    borderRadius: 16,
+  },
+  noPreview: { ...appText(14, 600, AppColors.white), textAlign: 'center', paddingHorizontal: 32, maxWidth: 420 },
+  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
+  lower: { backgroundColor: AppColors.surface, borderTopWidth: 1, borderTopColor: AppColors.line },
+  hint: { ...appText(13, 500, AppColors.muted), marginBottom: 12 },
+  field: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
+  input: { flex: 1, minHeight: 46 },
+});

@@ -6,8 +6,7 @@ import {
   anEvent, buildEventScreenServices, loadTestConfig, renderEventScreen, settle, settleShare, today, type EventScreenServices,
 } from '@/features/events/test_support/event_screen_harness';
 import { useEventDetail } from '@/features/events/use_event_detail';
-import { ScreenHarness, RecordingNavigator } from '@/routes/test_support/app_harness';
-import { deferred } from '@/routes/test_support/app_harness';
+import { RecordingNavigator, ScreenHarness, deferred } from '@/routes/test_support/app_harness';
 import type { EventDetail } from '@/models/event_models';
 
 beforeAll(loadTestConfig);

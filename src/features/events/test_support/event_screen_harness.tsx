@@ -142,13 +142,14 @@ export function buildEventScreenServices(): EventScreenServices {
 export function renderEventScreen(services: EventScreenServices, screen: ReactNode) {
   hideAppSnackBar();
   const navigator = new RecordingNavigator();
-  const view = render(
+  const tree = (node: ReactNode) => (
     <ScreenHarness services={services} navigator={navigator}>
-      {screen}
+      {node}
       <AppSnackBarHost />
-    </ScreenHarness>,
+    </ScreenHarness>
   );
-  return { navigator, view };
+  const view = render(tree(screen));
+  return { navigator, view, rerender: (node: ReactNode) => view.rerender(tree(node)) };
 }
 
 export async function settle() {
