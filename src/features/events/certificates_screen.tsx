@@ -1,6 +1,77 @@
-import { PlaceholderScreen } from '@/routes/placeholder_screen';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-/** Placeholder until the My certificates screen is built. */
+import { useLocale } from '@/core/locale/use_locale';
+import { AppColors } from '@/core/theme/app_theme';
+import { Responsive, useResponsive } from '@/core/utils/responsive';
+import { CertificateEntry } from '@/features/events/parts/certificate_entry';
+import { useCertificates } from '@/features/events/use_certificates';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { PortalScreenBar } from '@/shared_ui/portal_shell_widgets';
+import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
+
+/** The volunteer's certificates, each drawn as a card that can be shared as a picture. */
 export function CertificatesScreen() {
-  return <PlaceholderScreen title="My certificates" testID="certificates-screen" pushed />;
+  const locale = useLocale();
+  const strings = locale.strings;
+  const navigator = useAppNavigator();
+  const r = useResponsive();
+  const { height } = useWindowDimensions();
+  const state = useCertificates();
+
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void state.load()} />;
+  const boxed = { height: height * 0.6 };
+  let header = null;
+  if (state.loading) {
+    header = (
+      <View style={styles.loading}>
+        <LoadingView message={strings.loadingCertificates} />
+      </View>
+    );
+  } else if (state.errorMessage != null) {
+    header = (
+      <View style={boxed}>
+        <ErrorView message={state.errorMessage} onRetry={() => void state.load()} retryLabel={strings.maintenanceRetry} />
+      </View>
+    );
+  } else if (state.certificates.length === 0) {
+    header = (
+      <View style={boxed}>
+        <EmptyState title={strings.noCertificates} message={strings.noCertificatesHint} icon="workspace-premium" />
+      </View>
+    );
+  }
+  const items = state.loading || state.errorMessage != null ? [] : state.certificates;
+
+  return (
+    <View style={styles.page} testID="certificates-screen">
+      <PortalScreenBar title={strings.myCertificates} onBack={() => navigator.back()} backLabel={strings.back} />
+      <FlatList
+        data={items}
+        keyExtractor={(item, index) => `${index}-${item.token}`}
+        refreshControl={refresh}
+        ListHeaderComponent={header}
+        contentContainerStyle={[Responsive.paddingStyle(r.pagePadding), styles.content]}
+        renderItem={({ item, index }) => (
+          <View style={[styles.column, Responsive.maxWidthStyle(r.detailMaxWidth)]}>
+            <CertificateEntry
+              certificate={item}
+              captureKey={state.captureKeyOf(item.token)}
+              sharing={state.sharingToken === item.token}
+              locale={locale}
+              onShare={(anchor) => void state.share(item, anchor)}
+              index={index}
+            />
+          </View>
+        )}
+        testID="certificates-list"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { alignItems: 'stretch' },
+  column: { width: '100%', alignSelf: 'center' },
+  loading: { paddingTop: 160 },
+});

@@ -50,10 +50,13 @@ export class ScriptedEventRepository extends EventRepository {
 export class RecordingShareSheet implements ShareSheet {
   readonly calls: { kind: string; [key: string]: unknown }[] = [];
   fail?: Error;
+  /** While set, every share waits for it: the sheet is still opening. */
+  hold?: Promise<void>;
   files: 'shared' | 'unsupported' = 'shared';
 
   private async record(kind: string, request: object) {
     this.calls.push({ kind, ...request });
+    if (this.hold) await this.hold;
     if (this.fail) throw this.fail;
   }
 

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { LocaleController } from '@/core/locale/app_locale';
+import { ApiException } from '@/core/network/api_exception';
+import { ShareHelper, createCaptureKey, type CaptureKey, type MeasurableElement } from '@/core/utils/share_helper';
+import { useService } from '@/main/service_registry';
+import type { CertificateItem } from '@/models/event_models';
+import { EventRepository } from '@/repositories/event_repository';
+import { showAppSnackBar } from '@/shared_ui/snack_bar';
+import { useStillShown } from '@/features/events/use_still_shown';
+
+export interface CertificatesState {
+  readonly certificates: readonly CertificateItem[];
+  readonly loading: boolean;
+  readonly errorMessage?: string;
+  /** The token of the certificate being shared; only its card shows the busy state. */
+  readonly sharingToken?: string;
+  load(): Promise<void>;
+  /** The capture key of a token, made on first use and kept for the screen's life. */
+  captureKeyOf(token: string): CaptureKey;
+  share(certificate: CertificateItem, anchor: MeasurableElement | null): Promise<void>;
+}
+
+export function useCertificates(): CertificatesState {
+  const events = useService(EventRepository);
+  const locale = useService(LocaleController);
+  const shareHelper = useService(ShareHelper);
+  const stillShown = useStillShown();
+
+  const [certificates, setCertificates] = useState<readonly CertificateItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [errorMessage, setErrorMessage] = useState<string>();
+  const [sharingToken, setSharingToken] = useState<string>();
+  const captureKeys = useRef(new Map<string, CaptureKey>());
+
+  const fetchCertificates = useCallback(
+    () =>
+      events.listCertificates().then(
+        (list) => {
+          if (!stillShown()) return;
+          setCertificates(list);
+          setLoading(false);
+        },
+        (error: unknown) => {
+          if (!stillShown()) return;
+          setErrorMessage(error instanceof ApiException ? error.message : locale.strings.certificatesLoadFailed);
+          setLoading(false);
+        },
+      ),
+    [events, locale, stillShown],
+  );
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setErrorMessage(undefined);
+    await fetchCertificates();
+  }, [fetchCertificates]);
+
+  const loadOnOpen = useEffectEvent(() => {
+    void fetchCertificates();
+  });
+  useEffect(() => {
+    loadOnOpen();
+  }, []);
+
+  const captureKeyOf = useCallback((token: string) => {
+    let key = captureKeys.current.get(token);
+    if (!key) {
+      key = createCaptureKey();
+      captureKeys.current.set(token, key);
+    }
+    return key;
+  }, []);
+
+  const share = useCallback(
+    async (certificate: CertificateItem, anchor: MeasurableElement | null) => {
+      const strings = locale.strings;
+      const link = certificate.resolvedShareUrl;
+      if (!link) {
+        showAppSnackBar(strings.certificateLinkNotReady);
+        return;
+      }
+      setSharingToken(certificate.token);
+      try {
+        const outcome = await shareHelper.shareCertificate(
+          captureKeyOf(certificate.token),
+          anchor,
+          strings.certificateOfTirlo,
+          strings.certificateShareText(locale.display(certificate.eventTitle), link),
+          link,
+        );
+        if (stillShown() && outcome === 'copied') showAppSnackBar(strings.certificateLinkCopied, true);
+        if (stillShown() && outcome === 'saved') showAppSnackBar(strings.certificatePictureSaved, true);
+      } catch {
+        if (stillShown()) showAppSnackBar(strings.certificateShareFailed);
+      } finally {
+        if (stillShown()) setSharingToken((current) => (current === certificate.token ? undefined : current));
+      }
+    },
+    [captureKeyOf, locale, shareHelper, stillShown],
+  );
+
+  return { certificates, loading, errorMessage, sharingToken, load, captureKeyOf, share };
+}
