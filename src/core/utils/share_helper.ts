@@ -19,11 +19,12 @@ export function createCaptureKey(): CaptureKey {
 }
 
 /**
- * How a certificate share ended: handed to the share sheet, copied (no share sheet: the link
- * is on the clipboard), or saved (no file sharing: the picture was downloaded and the link
- * copied or shared).
+ * How a certificate share ended: handed to the share sheet; copied (no share sheet: the link
+ * is on the clipboard); or, where files cannot be shared, the picture saved (a download) and
+ * its link shared or copied (`savedWithLink`), or the picture saved alone when the link could
+ * not be handed on (`saved`).
  */
-export type CertificateShareOutcome = ShareOutcome | 'saved';
+export type CertificateShareOutcome = ShareOutcome | 'saved' | 'savedWithLink';
 
 export interface ShareHelperDeps {
   sheet: ShareSheet;
@@ -133,8 +134,14 @@ export class ShareHelper {
     const outcome = await this.deps.sheet.shareFile({ picture, mimeType: 'image/png', subject, text, anchor });
     if (outcome !== 'unsupported') return outcome;
     const saved = await this.deps.sheet.savePicture(picture);
-    const linkOutcome = await this.shareTextAt(anchor, subject, text, link);
-    return saved ? 'saved' : linkOutcome;
+    if (!saved) return this.shareTextAt(anchor, subject, text, link);
+    try {
+      await this.shareTextAt(anchor, subject, text, link);
+      return 'savedWithLink';
+    } catch {
+      // The picture is with the volunteer already: that share did not fail.
+      return 'saved';
+    }
   }
 
   private shareTextAt(anchor: ShareAnchor, subject: string, text: string, link: string): Promise<ShareOutcome> {

@@ -90,7 +90,8 @@ export function useCertificates(): CertificatesState {
           link,
         );
         if (stillShown() && outcome === 'copied') showAppSnackBar(strings.certificateLinkCopied, true);
-        if (stillShown() && outcome === 'saved') showAppSnackBar(strings.certificatePictureSaved, true);
+        if (stillShown() && outcome === 'savedWithLink') showAppSnackBar(strings.certificatePictureSaved, true);
+        if (stillShown() && outcome === 'saved') showAppSnackBar(strings.certificatePictureSavedAlone, true);
       } catch {
         if (stillShown()) showAppSnackBar(strings.certificateShareFailed);
       } finally {

@@ -113,4 +113,5 @@ export const eventDetailStrings = {
     en: 'Certificate picture saved and its link copied.',
     hi: 'प्रमाणपत्र की तस्वीर सहेजी गई और उसका लिंक कॉपी हो गया।',
   },
+  certificatePictureSavedAlone: { en: 'Certificate picture saved.', hi: 'प्रमाणपत्र की तस्वीर सहेजी गई।' },
 } as const satisfies Record<string, TextPair>;

@@ -176,7 +176,24 @@ describe('ShareHelper.shareCertificate', () => {
   test('where files cannot be shared, the picture is saved and the link handed on', async () => {
     const { sheet, helper } = build();
     sheet.files = 'unsupported';
+    expect(await helper.shareCertificate(drawnKey(), null, 's', 't', link)).toBe('savedWithLink');
+    expect(sheet.calls.map((call) => call.kind)).toEqual(['file', 'save', 'link']);
+  });
+
+  test('a saved picture whose link cannot be handed on still counts as saved', async () => {
+    const { sheet, helper } = build();
+    sheet.files = 'unsupported';
+    sheet.shareLink = async () => {
+      throw new Error('clipboard refused');
+    };
     expect(await helper.shareCertificate(drawnKey(), null, 's', 't', link)).toBe('saved');
+  });
+
+  test('where nothing can be saved either, the link alone goes out', async () => {
+    const { sheet, helper } = build();
+    sheet.files = 'unsupported';
+    sheet.canSave = false;
+    expect(await helper.shareCertificate(drawnKey(), null, 's', 't', link)).toBe('shared');
     expect(sheet.calls.map((call) => call.kind)).toEqual(['file', 'save', 'link']);
   });
 
