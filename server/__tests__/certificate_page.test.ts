@@ -1,4 +1,4 @@
-import { list, signIn, withServer, type Call, type Dyn } from '../src/test_support/api';
+import { list, signIn, withServer, type Call, type Dyn } from '@test/harness/server_api';
 import { certificateDate } from '../src/routes/certificate_page_routes';
 import type { TestServer } from '../src/test_server';
 

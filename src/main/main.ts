@@ -164,8 +164,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
       .register(
         ShareHelper,
         new ShareHelper({
-          sheet: env.ports.shareSheet,
-          capture: env.ports.viewCapture,
+          ports: env.ports,
           screenSize: env.windowSize ?? (() => ({ width: 0, height: 0 })),
         }),
       );

@@ -8,7 +8,13 @@ import { LocaleController } from '@/core/locale/app_locale';
 import { ControllableTranslator } from '@test/fakes/controllable_translator';
 import { ApiClient } from '@/core/network/api_client';
 import type { PackageInfo } from '@/core/platform/package_info';
+import type { PickedImage } from '@/core/platform/image_picker_port';
 import { PlatformPorts } from '@/core/platform/platform_ports';
+import { ShareHelper } from '@/core/utils/share_helper';
+import { CertificateItem, EventDetail } from '@/models/event_models';
+import { EventRepository, type RegistrationExtras } from '@/repositories/event_repository';
+import { ImagePickerService } from '@/services/image_picker_service';
+import { FakeImagePicker } from '@test/fakes/fake_event_platform';
 import { testPorts, type TestPorts } from '@test/fakes/test_ports';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { TokenStorage } from '@/core/storage/token_storage';
@@ -98,6 +104,43 @@ export class ScriptedMaintenanceRepository extends MaintenanceRepository {
   }
 }
 
+/** The event endpoints, answered by the test; every call is recorded. */
+export class ScriptedEventRepository extends EventRepository {
+  readonly detailCalls: number[] = [];
+  readonly registrations: { eventId: number; status: string; extras: RegistrationExtras }[] = [];
+  readonly checkIns: string[] = [];
+  certificateCalls = 0;
+  onDetail: Script<[number], EventDetail> = () => Promise.reject(new Error('no detail scripted'));
+  onRegistration: Script<[number, string, RegistrationExtras], EventDetail> = () =>
+    Promise.reject(new Error('no registration scripted'));
+  onCheckIn: Script<[string], EventDetail> = () => Promise.reject(new Error('no check-in scripted'));
+  onCertificates: Script<[], CertificateItem[]> = async () => [];
+
+  override getEventDetail(eventId: number): Promise<EventDetail> {
+    this.detailCalls.push(eventId);
+    return this.onDetail(eventId);
+  }
+
+  override updateRegistration(eventId: number, status: string, extras: RegistrationExtras = {}): Promise<EventDetail> {
+    this.registrations.push({ eventId, status, extras });
+    return this.onRegistration(eventId, status, extras);
+  }
+
+  override uploadAttendanceSelfie(eventId: number, feedback: string | undefined, rating: number | undefined, image: PickedImage) {
+    return this.updateRegistration(eventId, 'COMPLETED', { feedback, rating, finalImage: image });
+  }
+
+  override checkInByToken(token: string): Promise<EventDetail> {
+    this.checkIns.push(token);
+    return this.onCheckIn(token);
+  }
+
+  override listCertificates(): Promise<CertificateItem[]> {
+    this.certificateCalls += 1;
+    return this.onCertificates();
+  }
+}
+
 export const installedVersion = (version: string): PackageInfo => ({ versionName: async () => version });
 
 export interface TestServices {
@@ -112,6 +155,9 @@ export interface TestServices {
   translator: ControllableTranslator;
   /** The platform ports screens see; a test swaps a port by assigning it. */
   ports: TestPorts;
+  events: ScriptedEventRepository;
+  /** The platform picker behind `ImagePickerService`. */
+  picker: FakeImagePicker;
   registry: ServiceRegistry;
 }
 
@@ -133,6 +179,8 @@ export function buildTestServices(): TestServices {
   const translator = new ControllableTranslator();
   const locale = new LocaleController(api, storage, { translator, afterNextFrame: (callback) => callback() });
   const ports = testPorts();
+  const events = new ScriptedEventRepository(api);
+  const picker = new FakeImagePicker();
   const registry = new ServiceRegistry()
     .register(TokenStorage, storage)
     .register(ApiClient, api)
@@ -141,8 +189,12 @@ export function buildTestServices(): TestServices {
     .register(MaintenanceRepository, maintenance)
     .register(AuthController, auth)
     .register(LocaleController, locale)
-    .register(PlatformPorts, ports);
-  return { store, storage, api, authRepository, profiles, maintenance, auth, locale, translator, ports, registry };
+    .register(PlatformPorts, ports)
+    .register(EventRepository, events)
+    .register(ImagePickerService, new ImagePickerService(picker))
+    // Reads the ports on every share, so a test may swap the sheet or the capture afterwards.
+    .register(ShareHelper, new ShareHelper({ ports, screenSize: () => ({ width: 390, height: 844 }), afterFrame: async () => undefined }));
+  return { store, storage, api, authRepository, profiles, maintenance, auth, locale, translator, ports, events, picker, registry };
 }
 
 export type NavigationCall = { verb: 'go' | 'push' | 'replace' | 'back'; location: string; extra?: unknown };

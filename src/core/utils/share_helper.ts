@@ -27,8 +27,8 @@ export function createCaptureKey(): CaptureKey {
 export type CertificateShareOutcome = ShareOutcome | 'saved' | 'savedWithLink';
 
 export interface ShareHelperDeps {
-  sheet: ShareSheet;
-  capture: ViewCapture;
+  /** Read on every share (so a port replaced later is the one used). */
+  ports: { readonly shareSheet: ShareSheet; readonly viewCapture: ViewCapture };
   /** The window's size in logical pixels. */
   screenSize: () => { width: number; height: number };
   /** Resolves once the frame being drawn has finished. */
@@ -105,11 +105,11 @@ export class ShareHelper {
     if (target == null) return null;
     const stamp = this.now();
     try {
-      await this.deps.capture.removeOldPictures(SHARE_PICTURE_PREFIX, stamp - SHARE_PICTURE_MAX_AGE_MS);
+      await this.deps.ports.viewCapture.removeOldPictures(SHARE_PICTURE_PREFIX, stamp - SHARE_PICTURE_MAX_AGE_MS);
     } catch {
       // Tidying is a courtesy; a failure here must not cost the share.
     }
-    return this.deps.capture.capturePng(target, CAPTURE_SCALE, `${SHARE_PICTURE_PREFIX}${stamp}.png`);
+    return this.deps.ports.viewCapture.capturePng(target, CAPTURE_SCALE, `${SHARE_PICTURE_PREFIX}${stamp}.png`);
   }
 
   /**
@@ -131,9 +131,9 @@ export class ShareHelper {
       picture = null;
     }
     if (picture == null) return this.shareTextAt(anchor, subject, text, link);
-    const outcome = await this.deps.sheet.shareFile({ picture, mimeType: 'image/png', subject, text, anchor });
+    const outcome = await this.deps.ports.shareSheet.shareFile({ picture, mimeType: 'image/png', subject, text, anchor });
     if (outcome !== 'unsupported') return outcome;
-    const saved = await this.deps.sheet.savePicture(picture);
+    const saved = await this.deps.ports.shareSheet.savePicture(picture);
     if (!saved) return this.shareTextAt(anchor, subject, text, link);
     try {
       await this.shareTextAt(anchor, subject, text, link);
@@ -145,7 +145,7 @@ export class ShareHelper {
   }
 
   private shareTextAt(anchor: ShareAnchor, subject: string, text: string, link: string): Promise<ShareOutcome> {
-    if (isWebLink(link)) return this.deps.sheet.shareLink({ url: link.trim(), subject, anchor });
-    return this.deps.sheet.shareText({ subject, text, anchor });
+    if (isWebLink(link)) return this.deps.ports.shareSheet.shareLink({ url: link.trim(), subject, anchor });
+    return this.deps.ports.shareSheet.shareText({ subject, text, anchor });
   }
 }

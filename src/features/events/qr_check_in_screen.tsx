@@ -3,11 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '@/core/locale/use_locale';
-import { QrScanner } from '@/core/platform/qr_scanner';
 import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
 import { useQrCheckIn } from '@/features/events/use_qr_check_in';
-import { useService } from '@/main/service_registry';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { PortalScreenBar } from '@/shared_ui/portal_shell_widgets';
 import { PrimaryButton } from '@/shared_ui/primary_button';
@@ -23,10 +21,10 @@ export function QrCheckInScreen({ focused = true }: QrCheckInScreenProps) {
   const locale = useLocale();
   const strings = locale.strings;
   const navigator = useAppNavigator();
-  const { Preview } = useService(QrScanner);
   const insets = useSafeAreaInsets();
   const r = useResponsive();
   const state = useQrCheckIn({ focused });
+  const { Preview } = state;
 
   const noPreview = {
     starting: strings.cameraStarting,

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { LocaleController } from '@/core/locale/app_locale';
 import { ApiException } from '@/core/network/api_exception';
 import { ShareHelper, createCaptureKey, type CaptureKey, type MeasurableElement } from '@/core/utils/share_helper';
-import { useService } from '@/main/service_registry';
+import { useService } from '@/core/state/service_registry';
 import type { CertificateItem } from '@/models/event_models';
 import { EventRepository } from '@/repositories/event_repository';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
-import { useStillShown } from '@/features/events/use_still_shown';
+import { useStillShown } from '@/core/state/use_still_shown';
 
 export interface CertificatesState {
   readonly certificates: readonly CertificateItem[];

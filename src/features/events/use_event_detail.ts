@@ -5,12 +5,13 @@ import { LocaleController } from '@/core/locale/app_locale';
 import { ApiException } from '@/core/network/api_exception';
 import type { MeasurableElement } from '@/core/utils/share_helper';
 import { ShareHelper } from '@/core/utils/share_helper';
-import { useService } from '@/main/service_registry';
+import { useService } from '@/core/state/service_registry';
 import { EventDetail, ParticipationStatus } from '@/models/event_models';
 import { EventRepository } from '@/repositories/event_repository';
-import { ImagePickerFailure, ImagePickerMessages, ImagePickerService, type ImageSourceChooser, type PickedImage } from '@/services/image_picker_service';
+import type { PickedImage } from '@/core/platform/image_picker_port';
+import { ImagePickerFailure, ImagePickerMessages, ImagePickerService, type ImageSourceChooser } from '@/services/image_picker_service';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
-import { useStillShown } from '@/features/events/use_still_shown';
+import { useStillShown } from '@/core/state/use_still_shown';
 
 /** The certificate link of a record: its own link, else the public page of its token. */
 export function certificateLinkOf(detail: EventDetail): string | undefined {

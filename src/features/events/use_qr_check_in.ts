@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { LocaleController } from '@/core/locale/app_locale';
 import { ApiException } from '@/core/network/api_exception';
-import type { CameraState, ScannedCode } from '@/core/platform/qr_scanner';
-import { useService } from '@/main/service_registry';
+import { PlatformPorts } from '@/core/platform/platform_ports';
+import type { CameraState, QrPreviewProps, ScannedCode } from '@/core/platform/qr_scanner';
+import { useService } from '@/core/state/service_registry';
 import { EventRepository } from '@/repositories/event_repository';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
-import { useStillShown } from '@/features/events/use_still_shown';
+import { useStillShown } from '@/core/state/use_still_shown';
 
 /** A volunteer's referral invite link (its path carries "/r/"), which is never a check-in code. */
 export function isReferralLink(text: string): boolean {
@@ -15,6 +16,8 @@ export function isReferralLink(text: string): boolean {
 }
 
 export interface QrCheckInState {
+  /** The platform's camera preview. */
+  readonly Preview: ComponentType<QrPreviewProps>;
   readonly text: string;
   setText(text: string): void;
   readonly submitting: boolean;
@@ -33,6 +36,7 @@ export interface QrCheckInState {
  */
 export function useQrCheckIn({ focused }: { focused: boolean }): QrCheckInState {
   const events = useService(EventRepository);
+  const { Preview } = useService(PlatformPorts).qrScanner;
   const locale = useService(LocaleController);
   const navigator = useAppNavigator();
   const stillShown = useStillShown();
@@ -107,6 +111,7 @@ export function useQrCheckIn({ focused }: { focused: boolean }): QrCheckInState 
   const onCameraState = useCallback((state: CameraState) => setCamera(state), []);
 
   return {
+    Preview,
     text,
     setText,
     submitting,

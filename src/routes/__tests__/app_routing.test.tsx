@@ -100,14 +100,15 @@ describe('typed addresses and deep links', () => {
   });
 
   test.each([
-    ['/events/42', 'Event 42'],
-    ['/events/abc', 'Event 0'],
-  ])('%s opens the event detail with %p', async (location, detail) => {
+    ['/events/42', 42],
+    ['/events/abc', 0],
+  ])('%s opens the event detail for event %p', async (location, id) => {
     const services = buildTestServices();
     await signIn(services, 'APPROVED');
     startApp(services, location);
     await flush();
-    expect(screen.getByTestId('event-detail-screen-detail')).toHaveTextContent(detail);
+    expect(screen.getByTestId('event-detail-screen')).toBeTruthy();
+    expect(services.events.detailCalls).toEqual([id]);
   });
 
   test('a signed-in volunteer opening the edit location sees the form in edit mode, with the own number', async () => {

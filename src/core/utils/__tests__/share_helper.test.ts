@@ -64,7 +64,7 @@ function element(rect: [number, number, number, number]): MeasurableElement {
 function build(afterFrame: () => Promise<void> = async () => undefined) {
   const sheet = new RecordingSheet();
   const capture = new FakeCapture();
-  const helper = new ShareHelper({ sheet, capture, screenSize: () => ({ width: 390, height: 844 }), afterFrame, now: () => NOW });
+  const helper = new ShareHelper({ ports: { shareSheet: sheet, viewCapture: capture }, screenSize: () => ({ width: 390, height: 844 }), afterFrame, now: () => NOW });
   return { sheet, capture, helper };
 }
 

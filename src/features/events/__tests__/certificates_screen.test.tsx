@@ -4,10 +4,10 @@ import { ApiException } from '@/core/network/api_exception';
 import { CertificatesScreen } from '@/features/events/certificates_screen';
 import {
   buildEventScreenServices, loadTestConfig, renderEventScreen, settle, settleShare, type EventScreenServices,
-} from '@/features/events/test_support/event_screen_harness';
+} from '@test/harness/event_screens';
 import { AppConfig } from '@/core/config/app_config';
 import { CertificateItem } from '@/models/event_models';
-import { deferred } from '@/routes/test_support/app_harness';
+import { deferred } from '@test/harness/app_harness';
 
 beforeAll(loadTestConfig);
 

@@ -4,9 +4,9 @@ import { ApiException } from '@/core/network/api_exception';
 import { EventDetailScreen } from '@/features/events/event_detail_screen';
 import {
   anEvent, buildEventScreenServices, loadTestConfig, renderEventScreen, settle, settleShare, today, type EventScreenServices,
-} from '@/features/events/test_support/event_screen_harness';
+} from '@test/harness/event_screens';
 import { useEventDetail } from '@/features/events/use_event_detail';
-import { RecordingNavigator, ScreenHarness, deferred } from '@/routes/test_support/app_harness';
+import { RecordingNavigator, ScreenHarness, deferred } from '@test/harness/app_harness';
 import type { EventDetail } from '@/models/event_models';
 
 beforeAll(loadTestConfig);

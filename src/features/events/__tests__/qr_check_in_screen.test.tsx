@@ -5,9 +5,9 @@ import type { ScannedCode } from '@/core/platform/qr_scanner';
 import { QrCheckInScreen } from '@/features/events/qr_check_in_screen';
 import {
   anEvent, buildEventScreenServices, renderEventScreen, settle, type EventScreenServices,
-} from '@/features/events/test_support/event_screen_harness';
+} from '@test/harness/event_screens';
 import type { EventDetail } from '@/models/event_models';
-import { deferred } from '@/routes/test_support/app_harness';
+import { deferred } from '@test/harness/app_harness';
 
 function open(services: EventScreenServices = buildEventScreenServices(), focused = true) {
   const rendered = renderEventScreen(services, <QrCheckInScreen focused={focused} />);
