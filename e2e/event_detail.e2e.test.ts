@@ -52,8 +52,19 @@ async function signedIn(size: ScreenSize, language: Language): Promise<Page> {
   return page;
 }
 
+/**
+ * Pushes a location inside the running app, as a tap on an event card or the dashboard's
+ * scan button does (development builds expose the app's navigator to the journeys).
+ */
+async function pushInApp(page: Page, location: string): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { tirloNavigator?: unknown }).tirloNavigator != null);
+  await page.evaluate((target) => {
+    (window as unknown as { tirloNavigator: { push(location: string): void } }).tirloNavigator.push(target);
+  }, location);
+}
+
 async function openEvent(page: Page, id: number) {
-  await app.navigateInApp(`/events/${id}`);
+  await pushInApp(page, `/events/${id}`);
   const screen = await waitForScreen(page, 'event-detail-screen');
   await page.getByTestId('event-detail-content').waitFor();
   return screen;
@@ -86,8 +97,11 @@ describe('taking part in an event', () => {
     await page.getByTestId('cannot-join-button').waitFor();
     await shot(page, '2_joined', size, language);
 
-    // Check in on the scan screen with the event's code; the scanner gives way to the detail.
-    await app.navigateInApp('/scan-check-in');
+    // Check in on the scan screen, opened from the dashboard, with the event's code; the
+    // scanner gives way to the detail, and Back returns to the dashboard.
+    await page.getByTestId('back-button').click();
+    await waitForScreen(page, 'dashboard-screen');
+    await pushInApp(page, '/scan-check-in');
     await waitForScreen(page, 'qr-check-in-screen');
     await page.getByTestId('camera-status').waitFor();
     await app.settle();
@@ -125,12 +139,12 @@ describe('taking part in an event', () => {
 
     // Back leaves the detail for the screen that opened the scanner: the scanner is gone from the history.
     await page.getByTestId('back-button').click();
-    await page.waitForURL((url) => url.pathname === `/events/${event.id}`);
-    await waitForScreen(page, 'event-detail-screen');
+    await waitForScreen(page, 'dashboard-screen');
+    expect(app.pathname()).toBe('/home');
 
     // The certificate is on "/certificates"; sharing saves its picture and copies its link.
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
-    await app.navigateInApp('/certificates');
+    await pushInApp(page, '/certificates');
     await waitForScreen(page, 'certificates-screen');
     const entry = page.getByTestId('certificate-entry-0');
     await entry.getByText(/Vaccination|टीकाकरण|\[hi\]/).first().waitFor();
@@ -183,7 +197,7 @@ describe('the scan screen', () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/check-in/') checkIns.push(request.method());
     });
-    await app.navigateInApp('/scan-check-in');
+    await pushInApp(page, '/scan-check-in');
     await waitForScreen(page, 'qr-check-in-screen');
     await page.getByTestId('qr-paste-field').fill('http://localhost:8000/r/TVK-DEMO01/');
     await page.getByTestId('check-in-button').click();
@@ -196,7 +210,7 @@ describe('the scan screen', () => {
 
   test.each(['en', 'hi'] as const)("a refused token shows the server's message; the screen and the text stay (%s)", async (language) => {
     const page = await signedIn('phone', language);
-    await app.navigateInApp('/scan-check-in');
+    await pushInApp(page, '/scan-check-in');
     await waitForScreen(page, 'qr-check-in-screen');
     await page.getByTestId('qr-paste-field').fill('CHK-NOT-A-REAL-CODE');
     const [reply] = await Promise.all([

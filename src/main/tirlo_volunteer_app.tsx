@@ -5,10 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuthController } from '@/state/auth_controller';
 import { useLocale } from '@/core/locale/use_locale';
+import { DEV_BUILD } from '@/core/config/dev_build';
 import { AppColors, appFontMap, SHELL_BOTTOM_CLEARANCE } from '@/core/theme/app_theme';
 import { RootNavigatorContext, useRootNavigatorKey } from '@/main/navigator_context';
 import { ServiceRegistryProvider, useService, type ServiceRegistry } from '@/core/state/service_registry';
-import { AppNavigatorContext } from '@/routes/app_navigator';
+import { AppNavigatorContext, type AppNavigator } from '@/routes/app_navigator';
 import { shellBranchOf } from '@/routes/app_router';
 import { ExpoAppNavigator, type NavigationContainerPort } from '@/routes/expo_app_navigator';
 import { RedirectGuard } from '@/routes/redirect_guard';
@@ -60,6 +61,8 @@ function AppFrame() {
     if (!ready) return undefined;
     // Push messages navigate through here once the root stack is live.
     rootKey.attach(appNavigator);
+    // Development builds let the browser journeys push a screen as the app's own buttons do.
+    if (DEV_BUILD && typeof window !== 'undefined') (window as { tirloNavigator?: AppNavigator }).tirloNavigator = appNavigator;
     return () => rootKey.detach(appNavigator);
   }, [ready, rootKey, appNavigator]);
 
