@@ -6,7 +6,7 @@ import { Responsive, useResponsive } from '@/core/utils/responsive';
 import { CertificateEntry } from '@/features/events/parts/certificate_entry';
 import { useCertificates } from '@/features/events/use_certificates';
 import { useAppNavigator } from '@/routes/app_navigator';
-import { PortalScreenBar } from '@/shared_ui/portal_shell_widgets';
+import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 
 /** The volunteer's certificates, each drawn as a card that can be shared as a picture. */

@@ -9,7 +9,7 @@ import { useEventDetail } from '@/features/events/use_event_detail';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { useImageSourceSheet } from '@/shared_ui/image_source_sheet';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
-import { PortalScreenBar } from '@/shared_ui/portal_shell_widgets';
+import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { ResponsiveBody } from '@/shared_ui/responsive_body';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 

@@ -7,7 +7,7 @@ import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
 import { useQrCheckIn } from '@/features/events/use_qr_check_in';
 import { useAppNavigator } from '@/routes/app_navigator';
-import { PortalScreenBar } from '@/shared_ui/portal_shell_widgets';
+import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { PrimaryButton } from '@/shared_ui/primary_button';
 import { ResponsiveBody } from '@/shared_ui/responsive_body';
 
