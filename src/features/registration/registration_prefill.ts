@@ -1,5 +1,6 @@
 import { AvailableTimeValues, QualificationValues } from '@/core/constants/app_constants';
-import { EMPTY_FORM, parseDay, type RegistrationForm } from '@/features/registration/registration_form';
+import { parseDay } from '@/core/utils/calendar_day';
+import { EMPTY_FORM, type RegistrationForm } from '@/features/registration/registration_form';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
 
 export interface PrefilledEmail {

@@ -3,15 +3,14 @@ import {
   availabilityToRequest,
   dateOfBirthRequest,
   datePickRange,
-  dayOf,
   EMPTY_FORM,
-  parseDay,
   withAvailabilityFrom,
   withCategory,
   withDepartments,
   withDistrict,
   type RegistrationForm,
 } from '@/features/registration/registration_form';
+import { dayOf, parseDay } from '@/core/utils/calendar_day';
 
 const chosen: RegistrationForm = {
   ...EMPTY_FORM,

@@ -1,0 +1,159 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import type { CatalogItem } from '@/models/catalog_item';
+import { PickerSheet, type PickerLoadState, type PickerTexts } from '@/shared_ui/picker_sheet';
+
+export interface MultiSelectTexts extends PickerTexts {
+  /** "Remove" followed by the item's name, for the chip's remove button. */
+  remove: (name: string) => string;
+}
+
+export interface CatalogMultiSelectFieldProps extends PickerLoadState {
+  items: readonly CatalogItem[];
+  /** Owned by the caller; the field never changes it. */
+  selectedIds: readonly number[];
+  onChanged: (ids: number[]) => void;
+  title: string;
+  placeholder: string;
+  /** An item's name in the current language. */
+  nameOf: (item: CatalogItem) => string;
+  /** A fixed text in the current language ("3 selected" is passed through it). */
+  display: (text: string) => string;
+  texts: MultiSelectTexts;
+  error?: string | null;
+  testID: string;
+}
+
+/** The box text: the placeholder, one or two names, or how many are chosen. */
+export function multiSelectText(
+  items: readonly CatalogItem[],
+  selectedIds: readonly number[],
+  placeholder: string,
+  nameOf: (item: CatalogItem) => string,
+  display: (text: string) => string,
+): string {
+  if (selectedIds.length === 0) return display(placeholder);
+  const chosen = new Set(selectedIds);
+  const matched = items.filter((item) => chosen.has(item.id));
+  if (matched.length === 0) return display(`${selectedIds.length} selected`);
+  if (matched.length <= 2) return matched.map(nameOf).join(', ');
+  return display(`${matched.length} selected`);
+}
+
+/**
+ * Picks any number of catalog items. The sheet works on a copy: only "Done" hands the new
+ * selection to the caller; closing it any other way discards the changes. Chosen items show
+ * under the box as chips that remove themselves at once.
+ */
+export function CatalogMultiSelectField({
+  items,
+  selectedIds,
+  onChanged,
+  title,
+  placeholder,
+  nameOf,
+  display,
+  texts,
+  error,
+  loading,
+  loadError,
+  onRetry,
+  testID,
+}: CatalogMultiSelectFieldProps) {
+  const [working, setWorking] = useState<number[] | null>(null);
+  const canOpen = items.length > 0 || loading === true || loadError != null;
+  const open = () => {
+    if (canOpen) setWorking([...selectedIds]);
+  };
+  const toggle = (id: number) =>
+    setWorking((current) => {
+      const list = current ?? [];
+      return list.includes(id) ? list.filter((other) => other !== id) : [...list, id];
+    });
+  const chosenSet = new Set(selectedIds);
+  const chips = items.filter((item) => chosenSet.has(item.id));
+  const text = multiSelectText(items, selectedIds, placeholder, nameOf, display);
+
+  return (
+    <View style={styles.field}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title}: ${text}`}
+        accessibilityState={{ expanded: working != null }}
+        onPress={open}
+        style={[AppTheme.light.input.container, styles.box, error ? AppTheme.light.input.error : null]}
+        testID={testID}
+      >
+        <Text numberOfLines={2} style={[styles.text, selectedIds.length > 0 ? styles.textChosen : styles.textHint]}>
+          {text}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.muted} />
+      </Pressable>
+      {error ? (
+        <Text style={AppTheme.light.input.errorText} accessibilityRole="alert" testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+      {chips.length > 0 ? (
+        <View style={styles.chips}>
+          {chips.map((item) => (
+            <View key={item.id} style={styles.chip} testID={`${testID}-chip-${item.id}`}>
+              <Text style={styles.chipText} numberOfLines={1}>
+                {nameOf(item)}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={texts.remove(nameOf(item))}
+                hitSlop={8}
+                onPress={() => onChanged(selectedIds.filter((id) => id !== item.id))}
+                testID={`${testID}-chip-${item.id}-remove`}
+              >
+                <MaterialIcons name="close" size={16} color={AppColors.ink} />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <PickerSheet
+        visible={working != null}
+        title={title}
+        subtitle={`${working?.length ?? 0} selected`}
+        multi
+        options={items.map((item) => ({ key: item.id, label: nameOf(item) }))}
+        isChosen={(id) => working?.includes(id) === true}
+        onChoose={toggle}
+        onDismiss={() => setWorking(null)}
+        onDone={() => {
+          const next = working ?? [];
+          setWorking(null);
+          onChanged(next);
+        }}
+        texts={texts}
+        loading={loading}
+        loadError={loadError}
+        onRetry={onRetry}
+        testID={`${testID}-sheet`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  text: { ...appText(15, 500), flex: 1 },
+  textChosen: { fontFamily: appText(15, 600).fontFamily, color: AppColors.ink },
+  textHint: { color: AppColors.muted },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    ...AppTheme.light.chip.container,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: '100%',
+  },
+  chipText: { ...AppTheme.light.chip.label, flexShrink: 1 },
+});

@@ -1,0 +1,100 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { PickerSheet, type PickerLoadState, type PickerOption, type PickerTexts } from '@/shared_ui/picker_sheet';
+
+export interface SelectFieldProps<K extends string | number> extends PickerLoadState {
+  /** The choices, labels in the current language. */
+  options: readonly PickerOption<K>[];
+  /** Shown only when it is one of the options. */
+  value: K | undefined;
+  onChanged: (value: K) => void;
+  /** The field's name, the sheet's title. */
+  title: string;
+  /** Shown while nothing is chosen (or while disabled, why). */
+  hint: string;
+  disabled?: boolean;
+  texts: PickerTexts;
+  error?: string | null;
+  testID: string;
+}
+
+/**
+ * A drop-down: a box with the chosen label that opens a sheet of the choices. A list still
+ * loading, or one that failed, opens the sheet too, so the volunteer sees why it is empty
+ * and can try again there.
+ */
+export function SelectField<K extends string | number>({
+  options,
+  value,
+  onChanged,
+  title,
+  hint,
+  disabled = false,
+  texts,
+  error,
+  loading,
+  loadError,
+  onRetry,
+  testID,
+}: SelectFieldProps<K>) {
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((option) => option.key === value);
+  const canOpen = !disabled && (options.length > 0 || loading === true || loadError != null);
+
+  return (
+    <View style={styles.field}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title}: ${chosen?.label ?? hint}`}
+        accessibilityState={{ disabled: !canOpen, expanded: open }}
+        disabled={!canOpen}
+        onPress={() => setOpen(true)}
+        style={[
+          AppTheme.light.input.container,
+          styles.box,
+          disabled && styles.disabled,
+          error ? AppTheme.light.input.error : null,
+        ]}
+        testID={testID}
+      >
+        <Text numberOfLines={1} style={[styles.text, chosen ? null : styles.hint]}>
+          {chosen?.label ?? hint}
+        </Text>
+        {loadError != null && !disabled ? <MaterialIcons name="error-outline" size={18} color={AppColors.error} /> : null}
+        <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.muted} />
+      </Pressable>
+      {error ? (
+        <Text style={AppTheme.light.input.errorText} accessibilityRole="alert" testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+      <PickerSheet
+        visible={open}
+        title={title}
+        options={options}
+        isChosen={(key) => key === value}
+        onChoose={(key) => {
+          setOpen(false);
+          onChanged(key);
+        }}
+        onDismiss={() => setOpen(false)}
+        texts={texts}
+        loading={loading}
+        loadError={loadError}
+        onRetry={onRetry}
+        testID={`${testID}-sheet`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  disabled: { backgroundColor: AppTheme.light.chip.disabledColor },
+  text: { ...appText(15, 500), flex: 1 },
+  hint: { color: AppColors.muted },
+});
