@@ -52,3 +52,11 @@ export const reject = (mobile: string): Promise<void> => setVolunteerStatus(mobi
 export async function setMaintenance(settings: MaintenanceSettings): Promise<void> {
   await call('POST', '/dev/maintenance', settings);
 }
+
+/** The last code the backend mailed to an address. */
+export async function lastEmailOtp(email: string): Promise<string> {
+  const reply = (await call('GET', `/dev/last-email-otp?email=${encodeURIComponent(email)}`)) as { otp?: unknown } | null;
+  const otp = reply?.otp;
+  if (typeof otp !== 'string' || !/^\d{6}$/.test(otp)) throw new Error('dev backend mailed no OTP to the address');
+  return otp;
+}

@@ -1,4 +1,29 @@
-import { PlaceholderScreen } from '@/routes/placeholder_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '@/core/locale/use_locale';
+import { platformDatePicker } from '@/core/platform/platform_date_picker';
+import { useStepBack } from '@/core/platform/use_step_back';
+import { AppColors, withOpacity, appText } from '@/core/theme/app_theme';
+import { useResponsive } from '@/core/utils/responsive';
+import { Validators } from '@/core/utils/validators';
+import { formMessage } from '@/features/registration/parts/form_texts';
+import { LocationStep } from '@/features/registration/parts/location_step';
+import { PersonalStep } from '@/features/registration/parts/personal_step';
+import { StepHeader } from '@/features/registration/parts/step_header';
+import type { StepProps } from '@/features/registration/parts/step_fields';
+import { VolunteerStep } from '@/features/registration/parts/volunteer_step';
+import { useRegistration, type Notify } from '@/features/registration/use_registration';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { AppLocations } from '@/routes/app_router';
+import { LanguageToggle } from '@/shared_ui/language_toggle';
+import { PortalBrandHeader } from '@/shared_ui/portal_brand_header';
+import { PortalScreenBar } from '@/shared_ui/portal_shell_widgets';
+import { AppOutlinedButton, PrimaryButton } from '@/shared_ui/primary_button';
+import { ResponsiveBody } from '@/shared_ui/responsive_body';
+import { showAppSnackBar } from '@/shared_ui/snack_bar';
+import { ErrorView, LoadingView } from '@/shared_ui/state_views';
 
 export interface RegistrationScreenProps {
   /** The verified ten-digit mobile number ("" when none was handed over). */
@@ -7,14 +32,123 @@ export interface RegistrationScreenProps {
   editMode: boolean;
 }
 
-/** Placeholder until the registration form is built. */
+const STEPS = [PersonalStep, LocationStep, VolunteerStep] as const;
+
+/** The three-step application: a new one after the mobile check, or the pending one to correct. */
 export function RegistrationScreen({ mobile, editMode }: RegistrationScreenProps) {
-  return (
-    <PlaceholderScreen
-      title={editMode ? 'Edit application' : 'Register as Volunteer'}
-      testID="registration-screen"
-      pushed
-      detail={mobile === '' ? undefined : `Mobile ${mobile}`}
+  const locale = useLocale();
+  const strings = locale.strings;
+  const navigator = useAppNavigator();
+  const { isTablet } = useResponsive();
+
+  const stringsRef = useRef(strings);
+  useEffect(() => {
+    stringsRef.current = strings;
+  });
+  const notify = useCallback<Notify>((message, options = {}) => {
+    showAppSnackBar(options.fromServer ? message : formMessage(stringsRef.current, message), options.success === true);
+  }, []);
+  const leave = useCallback(
+    () => navigator.back(editMode ? AppLocations.pending : AppLocations.login),
+    [editMode, navigator],
+  );
+  const model = useRegistration({ mobile, editMode, notify, leave });
+  const back = useStepBack(model.step, model.goBack);
+
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [model.step]);
+
+  const title = editMode ? strings.editApplication : strings.registerVolunteer;
+  const bar = (
+    <PortalScreenBar
+      title={title}
+      onBack={back}
+      backLabel={strings.back}
+      actions={<LanguageToggle compact />}
+      testID="registration-bar"
     />
   );
+
+  let body;
+  if (model.loading) {
+    body = <LoadingView message={strings.loadingForm} testID="registration-loading" />;
+  } else if (model.loadError != null) {
+    body = (
+      <ErrorView
+        message={formMessage(strings, model.loadError)}
+        onRetry={model.retryLoad}
+        retryLabel={strings.pickerRetry}
+        testID="registration-load-error"
+      />
+    );
+  } else {
+    const Step = STEPS[model.step];
+    const stepProps: StepProps = { model, strings, locale, DateInput: platformDatePicker.DateInput, isTablet, editMode };
+    const last = model.step === STEPS.length - 1;
+    body = (
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll} testID="registration-scroll">
+        <ResponsiveBody maxWidth={800}>
+          <View style={styles.content}>
+            <PortalBrandHeader showStripe={false} compact />
+            <View style={styles.banner} testID="registration-mobile-banner">
+              <MaterialIcons name="verified" size={20} color={AppColors.secondary} />
+              <Text style={styles.bannerText}>{`${strings.mobileNumber}: ${Validators.nationalMobile(mobile)}`}</Text>
+            </View>
+            <StepHeader
+              labels={[strings.personalDetails, strings.locationDetails, strings.volunteerDetails]}
+              step={model.step}
+              caption={strings.stepOfThree.replace('{step}', String(model.step + 1))}
+            />
+            <Step {...stepProps} />
+            <View style={styles.buttons}>
+              {model.step > 0 ? (
+                <View style={styles.backButton}>
+                  <AppOutlinedButton
+                    label={strings.back}
+                    onPress={model.submitting ? null : back}
+                    testID="registration-back"
+                  />
+                </View>
+              ) : null}
+              <View style={styles.nextButton}>
+                <PrimaryButton
+                  label={last ? (editMode ? strings.saveChanges : strings.submitRegistration) : strings.formNext}
+                  onPressed={last ? model.submit : model.goNext}
+                  isLoading={model.submitting}
+                  testID={last ? 'registration-submit' : 'registration-next'}
+                />
+              </View>
+            </View>
+          </View>
+        </ResponsiveBody>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="registration-screen">
+      {bar}
+      {body}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  scroll: { flexGrow: 1, paddingBottom: 32 },
+  content: { gap: 16 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: withOpacity(AppColors.secondary, 0.1),
+  },
+  bannerText: { ...appText(14, 700, AppColors.ink), flex: 1 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  backButton: { flex: 1 },
+  nextButton: { flex: 2 },
+});

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppTheme } from '@/core/theme/app_theme';
+
+/** A white card holding a group of fields. */
+export function FormCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={[AppTheme.light.card, styles.card]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** Two fields side by side on a tablet, one under the other on a phone. */
+export function FieldPair({ children, sideBySide }: { children: ReactNode; sideBySide: boolean }) {
+  return <View style={sideBySide ? styles.pair : styles.stack}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, gap: 16 },
+  pair: { flexDirection: 'row', gap: 12 },
+  stack: { gap: 16 },
+});
