@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
 import type { CatalogItem } from '@/models/catalog_item';
-import { PickerSheet, type PickerLoadState, type PickerTexts } from '@/shared_ui/picker_sheet';
+import { isLongList, PickerSheet, type PickerLoadState, type PickerTexts } from '@/shared_ui/picker_sheet';
 
 export interface MultiSelectTexts extends PickerTexts {
   /** "Remove" followed by the item's name, for the chip's remove button. */
@@ -82,7 +82,7 @@ export function CatalogMultiSelectField({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${title}: ${text}`}
-        accessibilityState={{ expanded: working != null }}
+        aria-expanded={working != null}
         onPress={open}
         style={[AppTheme.light.input.container, styles.box, error ? AppTheme.light.input.error : null]}
         testID={testID}
@@ -122,6 +122,7 @@ export function CatalogMultiSelectField({
         title={title}
         subtitle={`${working?.length ?? 0} selected`}
         multi
+        searchable={isLongList(items.length)}
         options={items.map((item) => ({ key: item.id, label: nameOf(item) }))}
         isChosen={(id) => working?.includes(id) === true}
         onChoose={toggle}

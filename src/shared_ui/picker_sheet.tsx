@@ -31,8 +31,13 @@ export interface PickerTexts {
   readonly loading: string;
 }
 
-/** Lists longer than this get a search box. */
-export const SEARCH_THRESHOLD = 8;
+/** Catalog lists longer than this get a search box (districts, departments). */
+export const SEARCH_THRESHOLD = 5;
+
+/** Whether a list of this many choices is worth searching. */
+export function isLongList(count: number): boolean {
+  return count > SEARCH_THRESHOLD;
+}
 
 /** What the sheet shows instead of its list while the choices are not there. */
 export interface PickerLoadState {
@@ -56,6 +61,8 @@ interface PickerSheetProps<K extends string | number> extends PickerLoadState {
   /** A grey line under the title ("2 selected"). */
   subtitle?: string;
   multi?: boolean;
+  /** Shows a search box above the list. */
+  searchable?: boolean;
   texts: PickerTexts;
   testID: string;
 }
@@ -78,6 +85,7 @@ export function PickerSheet<K extends string | number>({
   onDone,
   subtitle,
   multi = false,
+  searchable = false,
   texts,
   loading = false,
   loadError,
@@ -86,7 +94,6 @@ export function PickerSheet<K extends string | number>({
 }: PickerSheetProps<K>) {
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
-  const searchable = options.length > SEARCH_THRESHOLD;
   const shown = useMemo(
     () => (searchable && query.trim() !== '' ? options.filter((option) => matches(option.label, query)) : options),
     [options, query, searchable],
@@ -131,7 +138,7 @@ export function PickerSheet<K extends string | number>({
           return (
             <Pressable
               accessibilityRole={multi ? 'checkbox' : 'radio'}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={item.label}
               onPress={() => (multi ? onChoose(item.key) : close(() => onChoose(item.key)))}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}

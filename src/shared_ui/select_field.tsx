@@ -16,6 +16,8 @@ export interface SelectFieldProps<K extends string | number> extends PickerLoadS
   /** Shown while nothing is chosen (or while disabled, why). */
   hint: string;
   disabled?: boolean;
+  /** A search box in the sheet (catalog lists); fixed short lists go without. */
+  searchable?: boolean;
   texts: PickerTexts;
   error?: string | null;
   testID: string;
@@ -33,6 +35,7 @@ export function SelectField<K extends string | number>({
   title,
   hint,
   disabled = false,
+  searchable = false,
   texts,
   error,
   loading,
@@ -49,7 +52,8 @@ export function SelectField<K extends string | number>({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${title}: ${chosen?.label ?? hint}`}
-        accessibilityState={{ disabled: !canOpen, expanded: open }}
+        aria-disabled={!canOpen}
+        aria-expanded={open}
         disabled={!canOpen}
         onPress={() => setOpen(true)}
         style={[
@@ -81,6 +85,7 @@ export function SelectField<K extends string | number>({
           onChanged(key);
         }}
         onDismiss={() => setOpen(false)}
+        searchable={searchable}
         texts={texts}
         loading={loading}
         loadError={loadError}

@@ -75,7 +75,8 @@ export function SocialHandleField({
       </View>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked, disabled: !present }}
+        aria-checked={ticked}
+        aria-disabled={!present}
         accessibilityLabel={`${hint}: ${texts.verifiedBadge}`}
         disabled={!present}
         onPress={() => onVerifiedChanged(!ticked)}

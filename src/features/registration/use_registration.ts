@@ -279,6 +279,11 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
       profilePhone: editMode ? auth.profile?.phoneNumber : undefined,
     });
     const succeeded = editMode ? await auth.updatePendingRegistration(body) : await auth.register(body);
+    if (succeeded) {
+      // Said even when the session's redirect has already moved a new volunteer on to the
+      // pending screen: the snack bar belongs to the app, and this is the news it brings.
+      notify(editMode ? 'Application updated successfully' : 'Registration submitted successfully', { success: true });
+    }
     if (!shown.current) return;
     setSubmitting(false);
     if (!succeeded) {
@@ -286,7 +291,6 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
       notify(message ?? (editMode ? 'Update failed' : 'Registration failed'), { fromServer: message != null });
       return;
     }
-    notify(editMode ? 'Application updated successfully' : 'Registration submitted successfully', { success: true });
     // A new application moves on by the session's redirect (pending or approved); an edit
     // returns to the pending screen that opened it.
     if (editMode) leave();

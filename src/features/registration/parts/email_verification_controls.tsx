@@ -10,7 +10,8 @@ function TextAction({ label, onPress, disabled, busy, testID }: { label: string;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={[styles.action, disabled && styles.disabled]}

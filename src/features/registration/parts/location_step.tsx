@@ -5,6 +5,7 @@ import { formMessage, pickerTexts } from '@/features/registration/parts/form_tex
 import type { StepProps } from '@/features/registration/parts/step_fields';
 import { BilingualFieldLabel } from '@/shared_ui/bilingual_field_label';
 import { FormTextField } from '@/shared_ui/form_text_field';
+import { isLongList } from '@/shared_ui/picker_sheet';
 import { SelectField } from '@/shared_ui/select_field';
 
 /** Step 2: address, city, pincode, and the district with its constituencies. */
@@ -51,6 +52,7 @@ export function LocationStep({ model, strings, locale }: StepProps) {
         <BilingualFieldLabel text={strings.district} required />
         <SelectField
           options={model.catalogs.districts.map((item) => ({ key: item.id, label: item.localized(locale) }))}
+          searchable={isLongList(model.catalogs.districts.length)}
           value={form.districtId}
           onChanged={model.chooseDistrict}
           title={strings.district}
@@ -63,6 +65,7 @@ export function LocationStep({ model, strings, locale }: StepProps) {
         <BilingualFieldLabel text={strings.assembly} required />
         <SelectField
           options={model.constituencies.items.map((item) => ({ key: item.id, label: item.localized(locale) }))}
+          searchable={isLongList(model.constituencies.items.length)}
           value={form.assemblyConstituencyId}
           onChanged={(id) => model.setChoice('assemblyConstituencyId', id)}
           title={strings.assembly}

@@ -10,6 +10,7 @@ import { formMessage, pickerTexts } from '@/features/registration/parts/form_tex
 import type { StepProps } from '@/features/registration/parts/step_fields';
 import { BilingualFieldLabel } from '@/shared_ui/bilingual_field_label';
 import { FormTextField } from '@/shared_ui/form_text_field';
+import { isLongList } from '@/shared_ui/picker_sheet';
 import { SelectField } from '@/shared_ui/select_field';
 
 /** Step 1: names, e-mail (with its code), gender, blood group, category and caste, birth date, referral. */
@@ -90,6 +91,7 @@ export function PersonalStep({ model, strings, locale, DateInput, isTablet, edit
         <BilingualFieldLabel text={strings.category} />
         <SelectField
           options={model.catalogs.categories.map((item) => ({ key: item.id, label: item.localized(locale) }))}
+          searchable={isLongList(model.catalogs.categories.length)}
           value={form.categoryId}
           onChanged={model.chooseCategory}
           title={strings.category}
@@ -110,6 +112,7 @@ export function PersonalStep({ model, strings, locale, DateInput, isTablet, edit
         <BilingualFieldLabel text={strings.caste} />
         <SelectField
           options={model.castes.items.map((item) => ({ key: item.id, label: item.localized(locale) }))}
+          searchable={isLongList(model.castes.items.length)}
           value={form.casteId}
           onChanged={(id) => model.setChoice('casteId', id)}
           title={strings.caste}

@@ -21,7 +21,7 @@ export function StepHeader({ labels, step, caption }: { labels: readonly string[
     <View style={styles.header} testID="registration-steps">
       <View style={styles.row}>
         {labels.map((label, index) => (
-          <View key={label} style={styles.column} testID={`registration-step-${index + 1}`} accessibilityState={{ selected: index === step }}>
+          <View key={label} style={styles.column} testID={`registration-step-${index + 1}`} aria-current={index === step ? 'step' : undefined}>
             <StepBar filled={index <= step} />
             <Text style={[styles.label, index === step ? styles.current : null]} numberOfLines={2}>
               {label}
