@@ -95,6 +95,18 @@ async function expectStep(page: Page, language: Language, n: number): Promise<vo
   await page.getByTestId('registration-step-caption').getByText(TEXTS[language].step(n), { exact: true }).waitFor();
 }
 
+/** From the sign-in screen to step 1 of a new application for an unknown number. */
+async function openNewApplication(page: Page, mobile: string): Promise<void> {
+  await waitForScreen(page, 'welcome-panel-home');
+  await page.getByTestId('portal-register').click();
+  await page.getByTestId('mobile-input').fill(mobile);
+  await page.getByTestId('send-otp-button').click();
+  await waitForScreen(page, 'welcome-panel-otp');
+  await page.getByTestId('otp-input').fill(await lastOtp(mobile));
+  await page.getByTestId('verify-otp-button').click();
+  await waitForScreen(page, 'registration-screen');
+}
+
 describe('a new volunteer end to end', () => {
   test.each(MATRIX)('at $size size in $language', async ({ size, language }) => {
     const t = TEXTS[language];
@@ -114,14 +126,7 @@ describe('a new volunteer end to end', () => {
     // Sign-in as a new volunteer: the number, its OTP, "Register as Volunteer".
     const mobile = freshMobile();
     const page = await app.open('/', { size, language });
-    await waitForScreen(page, 'welcome-panel-home');
-    await page.getByTestId('portal-register').click();
-    await page.getByTestId('mobile-input').fill(mobile);
-    await page.getByTestId('send-otp-button').click();
-    await waitForScreen(page, 'welcome-panel-otp');
-    await page.getByTestId('otp-input').fill(await lastOtp(mobile));
-    await page.getByTestId('verify-otp-button').click();
-    await waitForScreen(page, 'registration-screen');
+    await openNewApplication(page, mobile);
     await expectStep(page, language, 1);
     await expect(page.getByTestId('registration-mobile-banner').innerText()).resolves.toContain(mobile);
 
@@ -221,7 +226,10 @@ describe('a new volunteer end to end', () => {
     await choose(page, 'qualification', 'GRADUATE');
     // Areas of interest: search the list, tick three, take one away as a chip.
     await page.getByTestId('registration-departments').click();
-    await page.getByTestId('registration-departments-sheet-search').fill(departments[2].name_en.slice(0, 4));
+    // Found by its name in the language shown; Hindi readers may type either script.
+    const query = language === 'en' ? departments[2].name_en.slice(0, 4) : departments[2].name_hi.slice(0, 3);
+    await page.getByTestId('registration-departments-sheet-search').fill(query);
+    await expect(page.getByTestId(`registration-departments-sheet-option-${departments[1].id}`).count()).resolves.toBe(0);
     await page.getByTestId(`registration-departments-sheet-option-${departments[2].id}`).click();
     await page.getByTestId('registration-departments-sheet-search').fill('');
     await page.getByTestId(`registration-departments-sheet-option-${departments[0].id}`).click();
@@ -310,5 +318,77 @@ describe('a new volunteer end to end', () => {
     expect(edited.x_handle ?? '').toBe('');
     expect(edited.is_x_verified).toBe(false);
     expect(edited).toMatchObject({ first_name: 'Meera 🌼', youtube_handle: 'MeeraVlogs', past_experience: 'Flood relief, 2023' });
+  });
+});
+
+describe('nothing typed is lost', () => {
+  test('failed catalog loads offer a retry; a failed submission keeps the form and says why', async () => {
+    const [districts, departments] = await Promise.all([catalog('/api/districts/'), catalog('/api/departments/')]);
+    const seats = await catalog(`/api/assembly-constituencies/?district_id=${districts[0].id}`);
+    const mobile = freshMobile();
+    const page = await app.open('/');
+
+    // The first load of the lists fails: an error view with a retry, not an empty form.
+    let failCatalogs = true;
+    await page.route('**/api/departments/**', (route) => (failCatalogs ? route.abort('connectionrefused') : route.continue()));
+    await openNewApplication(page, mobile);
+    await page.getByTestId('registration-load-error').waitFor();
+    await app.screenshot('registration/load_error_phone_en');
+    failCatalogs = false;
+    await page.getByTestId('registration-load-error-retry').click();
+    await page.getByTestId('registration-first-name').fill('Ravi');
+    await page.getByTestId('registration-last-name').fill('Kumar');
+    await page.getByTestId('registration-next').click();
+
+    // The constituencies of a district fail: the picker says so and retries inside.
+    let failSeats = true;
+    await page.route('**/api/assembly-constituencies/**', (route) =>
+      failSeats ? route.abort('connectionrefused') : route.continue(),
+    );
+    await page.getByTestId('registration-address').fill('4 Mill Lane');
+    await page.getByTestId('registration-city').fill('Rivanpur');
+    await page.getByTestId('registration-pincode').fill('472001');
+    await choose(page, 'district', districts[0].id);
+    await page.getByTestId('registration-assembly').click();
+    await page.getByTestId('registration-assembly-sheet-error').waitFor();
+    await app.screenshot('registration/picker_retry_phone_en');
+    failSeats = false;
+    await page.getByTestId('registration-assembly-sheet-retry').click();
+    await page.getByTestId(`registration-assembly-sheet-option-${seats[0].id}`).click();
+    await page.getByTestId('registration-next').click();
+
+    await choose(page, 'occupation', 'STUDENT');
+    await page.getByTestId('registration-departments').click();
+    await page.getByTestId(`registration-departments-sheet-option-${departments[1].id}`).click();
+    await page.getByTestId('registration-departments-sheet-done').click();
+    await page.getByTestId('registration-motivation').fill('My village needs hands');
+
+    // The submission cannot reach the server: the message, and every field still there.
+    await page.route('**/api/registration/', (route) => route.abort('connectionrefused'));
+    await page.getByTestId('registration-submit').click();
+    await expect(snackBarText(page)).resolves.toMatch(/Unable to reach the server/);
+    await expect(page.getByTestId('registration-motivation').inputValue()).resolves.toBe('My village needs hands');
+    await expect(page.getByTestId('registration-submit').isEnabled()).resolves.toBe(true);
+    await page.unroute('**/api/registration/');
+
+    // The server refuses it (an unknown referral code): its message, and back on step 1 nothing is gone.
+    await page.getByTestId('registration-back').click();
+    await page.getByTestId('registration-back').click();
+    await page.getByTestId('registration-referral').fill('NOSUCHCODE');
+    await page.getByTestId('registration-next').click();
+    await page.getByTestId('registration-next').click();
+    await page.getByTestId('registration-submit').click();
+    await expect(snackBarText(page)).resolves.toBe('Referral code NOSUCHCODE is not valid.');
+    await app.screenshot('registration/submit_refused_phone_en');
+    await page.getByTestId('registration-back').click();
+    await expect(page.getByTestId('registration-city').inputValue()).resolves.toBe('Rivanpur');
+    await page.getByTestId('registration-back').click();
+    await expect(page.getByTestId('registration-first-name').inputValue()).resolves.toBe('Ravi');
+    await page.getByTestId('registration-referral').fill('');
+    await page.getByTestId('registration-next').click();
+    await page.getByTestId('registration-next').click();
+    await page.getByTestId('registration-submit').click();
+    await waitForScreen(page, 'pending-screen');
+    await expect(storedApplication(page)).resolves.toMatchObject({ first_name: 'Ravi', why_do_you_want_to_volunteer: 'My village needs hands' });
   });
 });

@@ -123,7 +123,7 @@ export function CatalogMultiSelectField({
         subtitle={`${working?.length ?? 0} selected`}
         multi
         searchable={isLongList(items.length)}
-        options={items.map((item) => ({ key: item.id, label: nameOf(item) }))}
+        options={items.map((item) => ({ key: item.id, label: nameOf(item), keywords: `${item.nameEn} ${item.nameHi}` }))}
         isChosen={(id) => working?.includes(id) === true}
         onChoose={toggle}
         onDismiss={() => setWorking(null)}

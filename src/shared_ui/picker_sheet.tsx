@@ -20,6 +20,8 @@ import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
 export interface PickerOption<K extends string | number> {
   readonly key: K;
   readonly label: string;
+  /** Other words the search finds it by (a catalog item's names in both languages). */
+  readonly keywords?: string;
 }
 
 /** The picker's fixed texts, in the current language. */
@@ -67,8 +69,9 @@ interface PickerSheetProps<K extends string | number> extends PickerLoadState {
   testID: string;
 }
 
-function matches(label: string, query: string): boolean {
-  return label.toLocaleLowerCase().includes(query.trim().toLocaleLowerCase());
+function matches(option: PickerOption<string | number>, query: string): boolean {
+  const wanted = query.trim().toLocaleLowerCase();
+  return `${option.label} ${option.keywords ?? ''}`.toLocaleLowerCase().includes(wanted);
 }
 
 /**
@@ -95,7 +98,7 @@ export function PickerSheet<K extends string | number>({
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const shown = useMemo(
-    () => (searchable && query.trim() !== '' ? options.filter((option) => matches(option.label, query)) : options),
+    () => (searchable && query.trim() !== '' ? options.filter((option) => matches(option, query)) : options),
     [options, query, searchable],
   );
 

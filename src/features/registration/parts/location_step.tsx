@@ -51,7 +51,7 @@ export function LocationStep({ model, strings, locale }: StepProps) {
       <View>
         <BilingualFieldLabel text={strings.district} required />
         <SelectField
-          options={model.catalogs.districts.map((item) => ({ key: item.id, label: item.localized(locale) }))}
+          options={model.catalogs.districts.map((item) => ({ key: item.id, label: item.localized(locale), keywords: `${item.nameEn} ${item.nameHi}` }))}
           searchable={isLongList(model.catalogs.districts.length)}
           value={form.districtId}
           onChanged={model.chooseDistrict}
@@ -64,7 +64,7 @@ export function LocationStep({ model, strings, locale }: StepProps) {
       <View>
         <BilingualFieldLabel text={strings.assembly} required />
         <SelectField
-          options={model.constituencies.items.map((item) => ({ key: item.id, label: item.localized(locale) }))}
+          options={model.constituencies.items.map((item) => ({ key: item.id, label: item.localized(locale), keywords: `${item.nameEn} ${item.nameHi}` }))}
           searchable={isLongList(model.constituencies.items.length)}
           value={form.assemblyConstituencyId}
           onChanged={(id) => model.setChoice('assemblyConstituencyId', id)}

@@ -90,7 +90,7 @@ export function PersonalStep({ model, strings, locale, DateInput, isTablet, edit
       <View>
         <BilingualFieldLabel text={strings.category} />
         <SelectField
-          options={model.catalogs.categories.map((item) => ({ key: item.id, label: item.localized(locale) }))}
+          options={model.catalogs.categories.map((item) => ({ key: item.id, label: item.localized(locale), keywords: `${item.nameEn} ${item.nameHi}` }))}
           searchable={isLongList(model.catalogs.categories.length)}
           value={form.categoryId}
           onChanged={model.chooseCategory}
@@ -111,7 +111,7 @@ export function PersonalStep({ model, strings, locale, DateInput, isTablet, edit
       <View>
         <BilingualFieldLabel text={strings.caste} />
         <SelectField
-          options={model.castes.items.map((item) => ({ key: item.id, label: item.localized(locale) }))}
+          options={model.castes.items.map((item) => ({ key: item.id, label: item.localized(locale), keywords: `${item.nameEn} ${item.nameHi}` }))}
           searchable={isLongList(model.castes.items.length)}
           value={form.casteId}
           onChanged={(id) => model.setChoice('casteId', id)}
