@@ -1,0 +1,219 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { ApiException } from '@/core/network/api_exception';
+import { RegistrationScreen } from '@/features/registration/registration_screen';
+import { CatalogItem } from '@/models/catalog_item';
+import { aProfile } from '@/models/test_support/profile_builders';
+import { VolunteerProfile } from '@/models/volunteer_profile';
+import { CatalogRepository } from '@/repositories/catalog_repository';
+import { RecordingNavigator, ScreenHarness, buildTestServices, type TestServices } from '@/routes/test_support/app_harness';
+import { showAppSnackBar } from '@/shared_ui/snack_bar';
+
+jest.mock('@/shared_ui/snack_bar', () => ({
+  ...jest.requireActual<typeof import('@/shared_ui/snack_bar')>('@/shared_ui/snack_bar'),
+  showAppSnackBar: jest.fn(),
+}));
+const snack = jest.mocked(showAppSnackBar);
+
+const item = (id: number, name: string, extra: Partial<CatalogItem> = {}) =>
+  new CatalogItem(id, name, '', extra.districtId, extra.categoryId, undefined, extra.allowsCustom ?? false);
+
+/** The lookup lists, answered by the test; every request is recorded. */
+class FakeCatalogs implements Pick<CatalogRepository, 'getDepartments' | 'getDistricts' | 'getCategories' | 'getAssemblyConstituencies' | 'getCastes'> {
+  requests: string[] = [];
+  failNext: Error | undefined;
+  private answer<T>(name: string, value: T): Promise<T> {
+    this.requests.push(name);
+    const failure = this.failNext;
+    this.failNext = undefined;
+    return failure ? Promise.reject(failure) : Promise.resolve(value);
+  }
+  getDepartments = () => this.answer('departments', [item(1, 'Health'), item(2, 'Education')]);
+  getDistricts = () => this.answer('districts', [item(3, 'Rivanpur'), item(4, 'Kestora')]);
+  getCategories = () => this.answer('categories', [item(5, 'General'), item(6, 'Other', { allowsCustom: true })]);
+  getAssemblyConstituencies = (id?: number | null) =>
+    this.answer(`constituencies:${id}`, id === 3 ? [item(11, 'Rivanpur North'), item(12, 'Chandraghat')] : [item(21, 'Kestora East')]);
+  getCastes = (id?: number | null) => this.answer(`castes:${id}`, [item(30 + (id ?? 0), 'Custom', { allowsCustom: true })]);
+}
+
+function setup(editMode: boolean, profile?: VolunteerProfile, catalogs = new FakeCatalogs()) {
+  const services: TestServices = buildTestServices();
+  services.registry.register(CatalogRepository, catalogs as unknown as CatalogRepository);
+  if (profile) services.auth.setProfile(profile);
+  const navigator = new RecordingNavigator();
+  render(
+    <ScreenHarness services={services} navigator={navigator}>
+      <RegistrationScreen mobile="919812345678" editMode={editMode} />
+    </ScreenHarness>,
+  );
+  return { services, catalogs, navigator };
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+const stored = aProfile({
+  status: 'PENDING',
+  phoneNumber: '9812345678',
+  firstName: 'Meera',
+  lastName: 'Joshi',
+  email: 'meera@example.org',
+  emailVerified: false,
+  address: '12 Lake Road',
+  city: 'Rivanpur',
+  pincode: '472001',
+  district: item(3, 'Rivanpur'),
+  assemblyConstituency: item(12, 'Chandraghat'),
+  category: item(6, 'Other'),
+  caste: item(36, 'Custom'),
+  customCaste: 'Banjara',
+  occupation: 'FARMER',
+  preferredDepartments: [item(2, 'Education')],
+  whyDoYouWantToVolunteer: 'To help',
+});
+
+beforeEach(() => {
+  snack.mockClear();
+  // The step bars animate; fake timers keep their frames inside the test's act().
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('edit mode', () => {
+  test('the stored application fills the form; constituency and caste come back once their lists load', async () => {
+    const { catalogs } = setup(true, stored);
+    await settle();
+    expect(catalogs.requests).toEqual(['departments', 'districts', 'categories', 'constituencies:3', 'castes:6']);
+    expect(screen.getByTestId('registration-bar-title')).toHaveTextContent('Edit application');
+    expect(screen.getByTestId('registration-first-name')).toHaveDisplayValue('Meera');
+    expect(screen.getByTestId('registration-caste')).toHaveTextContent('Custom');
+    expect(screen.getByTestId('registration-custom-caste')).toHaveDisplayValue('Banjara');
+    expect(screen.queryByTestId('registration-referral')).toBeNull();
+    fireEvent.press(screen.getByTestId('registration-next'));
+    expect(screen.getByTestId('registration-assembly')).toHaveTextContent('Chandraghat');
+    expect(screen.getByTestId('registration-district')).toHaveTextContent('Rivanpur');
+  });
+
+  test('an unchanged, unverified address shows no code controls; one letter changed shows "Send email OTP"', async () => {
+    setup(true, stored);
+    await settle();
+    expect(screen.queryByTestId('email-otp-send')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('registration-email'), 'meera@example.com');
+    expect(screen.getByTestId('email-otp-send')).toHaveTextContent('Send email OTP');
+  });
+
+  test('saving sends the edit by PUT with the stored number, then goes back to the pending screen', async () => {
+    const { services, navigator } = setup(true, stored);
+    const update = jest.spyOn(services.profiles, 'updatePendingRegistration').mockImplementation(async (body) =>
+      VolunteerProfile.fromJson({ ...body, status: 'PENDING' }),
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('registration-next'));
+    fireEvent.press(screen.getByTestId('registration-next'));
+    fireEvent.press(screen.getByTestId('registration-submit'));
+    await settle();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][0]).toMatchObject({
+      phone_number: '9812345678',
+      district: 3,
+      assembly_constituency: 12,
+      category: 6,
+      caste: 36,
+      custom_caste: 'Banjara',
+      preferred_departments: [2],
+    });
+    expect(update.mock.calls[0][0]).not.toHaveProperty('referral_code');
+    expect(snack).toHaveBeenLastCalledWith('Application updated successfully', true);
+    expect(navigator.last).toEqual({ verb: 'back', location: '/pending' });
+  });
+});
+
+describe('a new application', () => {
+  test('a failed catalog load shows its message; the retry loads all three lists again', async () => {
+    const catalogs = new FakeCatalogs();
+    catalogs.failNext = new ApiException('Catalog service is down', 503);
+    setup(false, undefined, catalogs);
+    await settle();
+    expect(screen.getByTestId('registration-load-error')).toHaveTextContent(/Catalog service is down/);
+    catalogs.requests = [];
+    fireEvent.press(screen.getByTestId('registration-load-error-retry'));
+    await settle();
+    expect(catalogs.requests).toEqual(['departments', 'districts', 'categories']);
+    expect(screen.getByTestId('registration-first-name')).toBeTruthy();
+  });
+
+  test('the back button on step 2 goes to step 1 with everything kept; on step 1 it is left to the router', async () => {
+    // The phone's back button: the listeners the screen adds, pressed last-added first.
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const pressBack = () => act(() => void [...listeners].reverse().some((listener) => listener() === true));
+    setup(false);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('registration-first-name'), 'Ravi');
+    fireEvent.changeText(screen.getByTestId('registration-last-name'), 'Kumar');
+    fireEvent.press(screen.getByTestId('registration-next'));
+    expect(screen.getByTestId('registration-step-caption')).toHaveTextContent('Step 2 of 3');
+    fireEvent.changeText(screen.getByTestId('registration-city'), 'Rivanpur');
+    pressBack();
+    expect(screen.getByTestId('registration-step-caption')).toHaveTextContent('Step 1 of 3');
+    expect(listeners).toHaveLength(0);
+    expect(screen.getByTestId('registration-first-name')).toHaveDisplayValue('Ravi');
+    fireEvent.press(screen.getByTestId('registration-next'));
+    expect(screen.getByTestId('registration-city')).toHaveDisplayValue('Rivanpur');
+  });
+
+  test('choosing another category clears the caste and both custom texts', async () => {
+    setup(false);
+    await settle();
+    fireEvent.press(screen.getByTestId('registration-category'));
+    fireEvent.press(screen.getByTestId('registration-category-sheet-option-6'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('registration-custom-category'), 'Nomadic');
+    fireEvent.press(screen.getByTestId('registration-caste'));
+    fireEvent.press(screen.getByTestId('registration-caste-sheet-option-36'));
+    expect(screen.getByTestId('registration-caste')).toHaveTextContent('Custom');
+    fireEvent.press(screen.getByTestId('registration-category'));
+    fireEvent.press(screen.getByTestId('registration-category-sheet-option-5'));
+    await settle();
+    expect(screen.queryByTestId('registration-custom-category')).toBeNull();
+    expect(screen.getByTestId('registration-caste')).toHaveTextContent('Select');
+  });
+
+  test('a refused application keeps the form and shows the server\'s message', async () => {
+    const { services } = setup(false);
+    services.authRepository.register = jest.fn().mockRejectedValue(new ApiException('Unknown district.', 400));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('registration-first-name'), 'Ravi');
+    fireEvent.changeText(screen.getByTestId('registration-last-name'), 'Kumar');
+    fireEvent.press(screen.getByTestId('registration-next'));
+    fireEvent.changeText(screen.getByTestId('registration-address'), '4 Mill Lane');
+    fireEvent.changeText(screen.getByTestId('registration-city'), 'Rivanpur');
+    fireEvent.changeText(screen.getByTestId('registration-pincode'), '472001');
+    fireEvent.press(screen.getByTestId('registration-district'));
+    fireEvent.press(screen.getByTestId('registration-district-sheet-option-3'));
+    await settle();
+    fireEvent.press(screen.getByTestId('registration-assembly'));
+    fireEvent.press(screen.getByTestId('registration-assembly-sheet-option-11'));
+    fireEvent.press(screen.getByTestId('registration-next'));
+    fireEvent.press(screen.getByTestId('registration-occupation'));
+    fireEvent.press(screen.getByTestId('registration-occupation-sheet-option-STUDENT'));
+    fireEvent.press(screen.getByTestId('registration-departments'));
+    fireEvent.press(screen.getByTestId('registration-departments-sheet-option-1'));
+    fireEvent.press(screen.getByTestId('registration-departments-sheet-done'));
+    fireEvent.changeText(screen.getByTestId('registration-motivation'), 'To help');
+    fireEvent.press(screen.getByTestId('registration-submit'));
+    await settle();
+    expect(snack).toHaveBeenLastCalledWith('Unknown district.', false);
+    expect(screen.getByTestId('registration-motivation')).toHaveDisplayValue('To help');
+    expect(screen.getByTestId('registration-submit')).not.toBeDisabled();
+  });
+});
