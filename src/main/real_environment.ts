@@ -11,6 +11,7 @@ import { createPlatformSecureStore } from '@/core/platform/platform_secure_store
 import { createPlatformShareSheet } from '@/core/platform/platform_share_sheet';
 import { platformUrlLauncher } from '@/core/platform/platform_url_launcher';
 import { createPlatformViewCapture } from '@/core/platform/platform_view_capture';
+import { platformDatePicker } from '@/core/platform/platform_date_picker';
 import type { StartupEnvironment } from '@/main/main';
 
 export function realEnvironment(): StartupEnvironment {
@@ -24,6 +25,7 @@ export function realEnvironment(): StartupEnvironment {
       qrScanner: createPlatformQrScanner(),
       shareSheet: createPlatformShareSheet(),
       viewCapture: createPlatformViewCapture(),
+      datePicker: platformDatePicker,
     },
     windowSize: () => Dimensions.get('window'),
     shortestSide: () => {

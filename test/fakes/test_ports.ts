@@ -1,3 +1,6 @@
+import { createElement } from 'react';
+
+import type { DateInputProps, DatePicker } from '@/core/platform/date_picker';
 import type { PackageInfo } from '@/core/platform/package_info';
 import type { PlatformPorts } from '@/core/platform/platform_ports';
 import { NO_QR_SCANNER, type QrScanner } from '@/core/platform/qr_scanner';
@@ -12,9 +15,17 @@ export interface TestPorts extends PlatformPorts {
   qrScanner: QrScanner;
   shareSheet: ShareSheet;
   viewCapture: ViewCapture;
+  datePicker: DatePicker;
 }
 
-/** Installed version 1.0.0; the launcher opens nothing; no camera; sharing fails; no pictures. */
+/** The typed date input, loaded on first draw: the node test projects build ports without screens. */
+function TestDateInput(props: DateInputProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { TypedDateInput } = require('@test/fakes/typed_date_input') as typeof import('@test/fakes/typed_date_input');
+  return createElement(TypedDateInput, props);
+}
+
+/** Installed version 1.0.0; the launcher opens nothing; no camera; sharing fails; no pictures; dates are typed. */
 export function testPorts(): TestPorts {
   return {
     packageInfo: { versionName: async () => '1.0.0' },
@@ -22,5 +33,6 @@ export function testPorts(): TestPorts {
     qrScanner: NO_QR_SCANNER,
     shareSheet: NO_SHARE_SHEET,
     viewCapture: NO_VIEW_CAPTURE,
+    datePicker: { DateInput: TestDateInput },
   };
 }

@@ -15,6 +15,7 @@ import { CertificateItem, EventDetail } from '@/models/event_models';
 import { EventRepository, type RegistrationExtras } from '@/repositories/event_repository';
 import { ImagePickerService } from '@/services/image_picker_service';
 import { FakeImagePicker } from '@test/fakes/fake_event_platform';
+import { FakeCatalogs } from '@test/fakes/fake_catalogs';
 import { testPorts, type TestPorts } from '@test/fakes/test_ports';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { TokenStorage } from '@/core/storage/token_storage';
@@ -22,6 +23,7 @@ import { ServiceRegistry, ServiceRegistryProvider } from '@/core/state/service_r
 import { ServerMaintenance } from '@/models/maintenance_models';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
 import { AuthRepository } from '@/repositories/auth_repository';
+import { CatalogRepository } from '@/repositories/catalog_repository';
 import { MaintenanceRepository } from '@/repositories/maintenance_repository';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { AppNavigatorContext, type AppNavigator } from '@/routes/app_navigator';
@@ -150,6 +152,8 @@ export interface TestServices {
   authRepository: ScriptedAuthRepository;
   profiles: ScriptedProfileRepository;
   maintenance: ScriptedMaintenanceRepository;
+  /** The lookup lists; empty until a test fills them. */
+  catalogs: FakeCatalogs;
   auth: AuthController;
   locale: LocaleController;
   translator: ControllableTranslator;
@@ -181,12 +185,14 @@ export function buildTestServices(): TestServices {
   const ports = testPorts();
   const events = new ScriptedEventRepository(api);
   const picker = new FakeImagePicker();
+  const catalogs = new FakeCatalogs();
   const registry = new ServiceRegistry()
     .register(TokenStorage, storage)
     .register(ApiClient, api)
     .register(AuthRepository, authRepository)
     .register(ProfileRepository, profiles)
     .register(MaintenanceRepository, maintenance)
+    .register(CatalogRepository, catalogs as unknown as CatalogRepository)
     .register(AuthController, auth)
     .register(LocaleController, locale)
     .register(PlatformPorts, ports)
@@ -194,7 +200,7 @@ export function buildTestServices(): TestServices {
     .register(ImagePickerService, new ImagePickerService(picker))
     // Reads the ports on every share, so a test may swap the sheet or the capture afterwards.
     .register(ShareHelper, new ShareHelper({ ports, screenSize: () => ({ width: 390, height: 844 }), afterFrame: async () => undefined }));
-  return { store, storage, api, authRepository, profiles, maintenance, auth, locale, translator, ports, events, picker, registry };
+  return { store, storage, api, authRepository, profiles, maintenance, catalogs, auth, locale, translator, ports, events, picker, registry };
 }
 
 export type NavigationCall = { verb: 'go' | 'push' | 'replace' | 'back'; location: string; extra?: unknown };

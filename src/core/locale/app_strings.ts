@@ -130,6 +130,21 @@ export class AppStrings {
     return `${AvailableHoursValues.label(hours)}${this.isHindi ? ' घंटे / दिन' : ' hrs / day'}`;
   }
 
+  /** "Step 2 of 3" under the application's step bars. */
+  registrationStep(step: number, count: number): string {
+    return this.isHindi ? `चरण ${plainNumber(step)} / ${plainNumber(count)}` : `Step ${plainNumber(step)} of ${plainNumber(count)}`;
+  }
+
+  /** The e-mail code button while another code must wait. */
+  emailOtpResendIn(seconds: number): string {
+    return this.isHindi ? `${plainNumber(seconds)} सेकंड बाद फिर भेजें` : `Send again in ${plainNumber(seconds)}s`;
+  }
+
+  /** The remove button of a chosen item's chip. */
+  removeItem(name: string): string {
+    return this.isHindi ? `${name} हटाएँ` : `Remove ${name}`;
+  }
+
   genderLabel(code: Code): string {
     if (code == null || code === '') return '—';
     return this.host.display(has(GENDER, code) ? GENDER[code] : code);

@@ -1,3 +1,4 @@
+import type { DatePicker } from '@/core/platform/date_picker';
 import type { PackageInfo } from '@/core/platform/package_info';
 import type { QrScanner } from '@/core/platform/qr_scanner';
 import type { ShareSheet } from '@/core/platform/share_sheet';
@@ -18,4 +19,6 @@ export abstract class PlatformPorts {
   /** The share sheet and the card-to-picture renderer, used through `ShareHelper`. */
   abstract readonly shareSheet: ShareSheet;
   abstract readonly viewCapture: ViewCapture;
+  /** The date input of the forms: the system dialog on the phone, the browser's own on the web. */
+  abstract readonly datePicker: DatePicker;
 }

@@ -34,6 +34,8 @@ export interface EmailVerificationOptions {
   readonly verifiedEmail?: string;
   readonly now?: () => number;
   readonly cooldownMs?: number;
+  /** Whether the screen is still shown; replies that arrive after it closed change nothing. */
+  readonly stillShown?: () => boolean;
 }
 
 function normal(email: string): string {
@@ -49,9 +51,9 @@ export class EmailVerificationFlow extends ChangeNotifier {
   private current: EmailVerificationState;
   private sentTo = '';
   private cooldownEndsAt = 0;
-  private closed = false;
   private readonly now: () => number;
   private readonly cooldownMs: number;
+  private readonly stillShown: () => boolean;
 
   constructor(
     private readonly api: EmailOtpApi,
@@ -60,6 +62,7 @@ export class EmailVerificationFlow extends ChangeNotifier {
     super();
     this.now = options.now ?? Date.now;
     this.cooldownMs = options.cooldownMs ?? EMAIL_OTP_COOLDOWN_MS;
+    this.stillShown = options.stillShown ?? (() => true);
     const verified = options.verified === true && (options.verifiedEmail ?? '').trim() !== '';
     this.current = {
       verified,
@@ -111,16 +114,16 @@ export class EmailVerificationFlow extends ChangeNotifier {
     this.update({ busy: true });
     try {
       await this.api.sendEmailOtp(trimmed);
-      if (this.closed) return undefined;
+      if (!this.stillShown()) return undefined;
       this.sentTo = normal(trimmed);
       this.cooldownEndsAt = this.now() + this.cooldownMs;
       this.update({ otpSent: true });
       return { success: true, message: 'OTP sent to your email', fromServer: false };
     } catch (error) {
-      if (this.closed) return undefined;
+      if (!this.stillShown()) return undefined;
       return failureOf(error, 'Failed to send email OTP');
     } finally {
-      if (!this.closed) this.update({ busy: false });
+      if (this.stillShown()) this.update({ busy: false });
     }
   }
 
@@ -133,20 +136,15 @@ export class EmailVerificationFlow extends ChangeNotifier {
     this.update({ busy: true });
     try {
       await this.api.verifyEmailOtp(trimmed, this.current.code.trim());
-      if (this.closed) return undefined;
+      if (!this.stillShown()) return undefined;
       this.update({ verified: true, verifiedEmail: trimmed, otpSent: false, code: '' });
       return { success: true, message: 'Email verified', fromServer: false };
     } catch (error) {
-      if (this.closed) return undefined;
+      if (!this.stillShown()) return undefined;
       return failureOf(error, 'Email OTP verification failed');
     } finally {
-      if (!this.closed) this.update({ busy: false });
+      if (this.stillShown()) this.update({ busy: false });
     }
-  }
-
-  /** The screen has closed: late replies change nothing. */
-  close(): void {
-    this.closed = true;
   }
 
   private update(changes: Partial<EmailVerificationState>): void {

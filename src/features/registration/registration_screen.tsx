@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
-import { platformDatePicker } from '@/core/platform/platform_date_picker';
 import { useStepBack } from '@/core/platform/use_step_back';
 import { AppColors, withOpacity, appText } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
@@ -41,13 +40,12 @@ export function RegistrationScreen({ mobile, editMode }: RegistrationScreenProps
   const navigator = useAppNavigator();
   const { isTablet } = useResponsive();
 
-  const stringsRef = useRef(strings);
-  useEffect(() => {
-    stringsRef.current = strings;
-  });
-  const notify = useCallback<Notify>((message, options = {}) => {
-    showAppSnackBar(options.fromServer ? message : formMessage(stringsRef.current, message), options.success === true);
-  }, []);
+  // The controller outlives a language switch; its table is read when a message is shown.
+  const notify = useCallback<Notify>(
+    (message, options = {}) =>
+      showAppSnackBar(options.fromServer ? message : formMessage(locale.strings, message), options.success === true),
+    [locale],
+  );
   const leave = useCallback(
     () => navigator.back(editMode ? AppLocations.pending : AppLocations.login),
     [editMode, navigator],
@@ -55,9 +53,9 @@ export function RegistrationScreen({ mobile, editMode }: RegistrationScreenProps
   const model = useRegistration({ mobile, editMode, notify, leave });
   const back = useStepBack(model.step, model.goBack);
 
-  const scroll = useRef<ScrollView>(null);
+  const scrollView = useRef<ScrollView>(null);
   useEffect(() => {
-    scroll.current?.scrollTo({ y: 0, animated: false });
+    scrollView.current?.scrollTo({ y: 0, animated: false });
   }, [model.step]);
 
   const title = editMode ? strings.editApplication : strings.registerVolunteer;
@@ -85,10 +83,10 @@ export function RegistrationScreen({ mobile, editMode }: RegistrationScreenProps
     );
   } else {
     const Step = STEPS[model.step];
-    const stepProps: StepProps = { model, strings, locale, DateInput: platformDatePicker.DateInput, isTablet, editMode };
+    const stepProps: StepProps = { model, strings, locale, DateInput: model.DateInput, isTablet, editMode };
     const last = model.step === STEPS.length - 1;
     body = (
-      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll} testID="registration-scroll">
+      <ScrollView ref={scrollView} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll} testID="registration-scroll">
         <ResponsiveBody maxWidth={800}>
           <View style={styles.content}>
             <PortalBrandHeader showStripe={false} compact />
@@ -99,7 +97,7 @@ export function RegistrationScreen({ mobile, editMode }: RegistrationScreenProps
             <StepHeader
               labels={[strings.personalDetails, strings.locationDetails, strings.volunteerDetails]}
               step={model.step}
-              caption={strings.stepOfThree.replace('{step}', String(model.step + 1))}
+              caption={strings.registrationStep(model.step + 1, STEPS.length)}
             />
             <Step {...stepProps} />
             <View style={styles.buttons}>

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { AuthController } from '@/core/auth/auth_controller';
 import { isApiException } from '@/core/network/api_exception';
+import { PlatformPorts } from '@/core/platform/platform_ports';
+import { useService } from '@/core/state/service_registry';
 import { useListenable } from '@/core/state/use_listenable';
+import { useStillShown } from '@/core/state/use_still_shown';
 import { dayOf, type DayText } from '@/core/utils/calendar_day';
 import { buildApplicationBody } from '@/features/registration/application_body';
 import { EmailVerificationFlow, type EmailOutcome } from '@/features/registration/email_verification';
@@ -26,10 +28,10 @@ import {
 } from '@/features/registration/registration_form';
 import { prefillFromProfile } from '@/features/registration/registration_prefill';
 import { stepPasses, validateStep, type FieldErrors } from '@/features/registration/step_validation';
-import { useService } from '@/main/service_registry';
 import type { CatalogItem } from '@/models/catalog_item';
 import { AuthRepository } from '@/repositories/auth_repository';
 import { CatalogRepository } from '@/repositories/catalog_repository';
+import { AuthController } from '@/state/auth_controller';
 
 /** A list that loads after a choice (constituencies of a district, castes of a category). */
 export interface DependentList {
@@ -72,6 +74,7 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
   const auth = useService(AuthController);
   const authRepository = useService(AuthRepository);
   const catalogRepository = useService(CatalogRepository);
+  const { datePicker } = useService(PlatformPorts);
 
   // Edit mode starts from the stored application, read once when the screen opens.
   const [initial] = useState(() => (editMode && auth.profile ? prefillFromProfile(auth.profile) : undefined));
@@ -85,10 +88,12 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
   const [castes, setCastes] = useState<DependentList>(EMPTY_LIST);
   const [submitting, setSubmitting] = useState(false);
 
+  const stillShown = useStillShown();
   const [email] = useState(
     () =>
       new EmailVerificationFlow(authRepository, {
         isEdit: editMode,
+        stillShown,
         storedEmail: auth.profile?.email,
         verified: initial?.email.verified,
         verifiedEmail: initial?.email.verifiedEmail,
@@ -96,18 +101,10 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
   );
   useListenable(email);
 
-  const shown = useRef(true);
   const formRef = useRef(form);
   useEffect(() => {
     formRef.current = form;
   }, [form]);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      email.close();
-    };
-  }, [email]);
 
   const update = useCallback((change: (current: RegistrationForm) => RegistrationForm) => {
     setForm((current) => {
@@ -131,16 +128,16 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
       setConstituencies({ items: [], loading: true });
       try {
         const items = await catalogRepository.getAssemblyConstituencies(districtId);
-        if (!shown.current || request !== constituencyRequest.current) return;
+        if (!stillShown() || request !== constituencyRequest.current) return;
         setConstituencies({ items, loading: false });
       } catch (error) {
-        if (!shown.current || request !== constituencyRequest.current) return;
+        if (!stillShown() || request !== constituencyRequest.current) return;
         const failure = failureText(error, 'Failed to load assembly constituencies');
         setConstituencies({ items: [], loading: false, error: failure.message });
         notify(failure.message, { fromServer: failure.fromServer });
       }
     },
-    [catalogRepository, notify],
+    [catalogRepository, notify, stillShown],
   );
 
   const loadCastes = useCallback(
@@ -153,16 +150,16 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
       setCastes({ items: [], loading: true });
       try {
         const items = await catalogRepository.getCastes(categoryId);
-        if (!shown.current || request !== casteRequest.current) return;
+        if (!stillShown() || request !== casteRequest.current) return;
         setCastes({ items, loading: false });
       } catch (error) {
-        if (!shown.current || request !== casteRequest.current) return;
+        if (!stillShown() || request !== casteRequest.current) return;
         const failure = failureText(error, 'Failed to load castes');
         setCastes({ items: [], loading: false, error: failure.message });
         notify(failure.message, { fromServer: failure.fromServer });
       }
     },
-    [catalogRepository, notify],
+    [catalogRepository, notify, stillShown],
   );
 
   // Fetches the three lists; the caller shows the loading state first.
@@ -174,29 +171,29 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
         catalogRepository.getCategories(),
       ]).then(
         async ([departments, districts, categories]) => {
-          if (!shown.current) return;
+          if (!stillShown()) return;
           setCatalogs({ departments, districts, categories });
           setLoading(false);
           const current = formRef.current;
           if (current.districtId != null) {
             // Choosing the district clears the constituency; the pending copy puts it back.
             await loadConstituencies(current.districtId);
-            if (!shown.current) return;
+            if (!stillShown()) return;
             update((f) => ({ ...f, assemblyConstituencyId: f.pendingAssemblyConstituencyId }));
           }
           if (current.categoryId != null) {
             await loadCastes(current.categoryId);
-            if (!shown.current) return;
+            if (!stillShown()) return;
             update((f) => ({ ...f, casteId: f.pendingCasteId }));
           }
         },
         (error: unknown) => {
-          if (!shown.current) return;
+          if (!stillShown()) return;
           setLoadError(failureText(error, 'Failed to load registration options').message);
           setLoading(false);
         },
       ),
-    [catalogRepository, loadCastes, loadConstituencies, update],
+    [catalogRepository, loadCastes, loadConstituencies, stillShown, update],
   );
 
   useEffect(() => {
@@ -284,7 +281,7 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
       // pending screen: the snack bar belongs to the app, and this is the news it brings.
       notify(editMode ? 'Application updated successfully' : 'Registration submitted successfully', { success: true });
     }
-    if (!shown.current) return;
+    if (!stillShown()) return;
     setSubmitting(false);
     if (!succeeded) {
       const message = auth.errorMessage;
@@ -297,7 +294,7 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
   };
 
   const tell = (outcome: EmailOutcome | undefined) => {
-    if (outcome && shown.current) notify(outcome.message, { success: outcome.success, fromServer: outcome.fromServer });
+    if (outcome && stillShown()) notify(outcome.message, { success: outcome.success, fromServer: outcome.fromServer });
   };
 
   const actions = useMemo(
@@ -310,6 +307,7 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
   );
 
   return {
+    DateInput: datePicker.DateInput,
     step,
     form,
     fieldErrors,

@@ -116,8 +116,8 @@ describe('typed addresses and deep links', () => {
     await signIn(services, 'APPROVED');
     startApp(services, '/pending/edit');
     await flush();
-    expect(screen.getByTestId('registration-screen-title')).toHaveTextContent('Edit application');
-    expect(screen.getByTestId('registration-screen-detail')).toHaveTextContent('Mobile 9876543210');
+    expect(screen.getByTestId('registration-bar-title')).toHaveTextContent('Edit application');
+    expect(screen.getByTestId('registration-mobile-banner')).toHaveTextContent('Mobile Number: 9876543210');
   });
 
   test('a signed-out user is kept on sign-in and registration', async () => {
@@ -193,7 +193,7 @@ describe('registration hand-off', () => {
     fireEvent.press(screen.getByTestId('verify-otp-button'));
     await flush();
     expect(view.getPathname()).toBe('/register/form');
-    expect(screen.getByTestId('registration-screen-detail')).toHaveTextContent('Mobile 9876543210');
+    expect(screen.getByTestId('registration-mobile-banner')).toHaveTextContent('Mobile Number: 9876543210');
     expect(rootStackDepth(view)).toBe(2);
   });
 
@@ -205,7 +205,7 @@ describe('registration hand-off', () => {
     await flush();
     expect(view.getPathname()).toBe('/register/form');
     expect(screen.getByTestId('registration-screen')).toBeTruthy();
-    expect(screen.queryByTestId('registration-screen-detail')).toBeNull();
+    expect(screen.getByTestId('registration-mobile-banner')).toHaveTextContent(/^Mobile Number:\s*$/);
   });
 
   test('an announcement handed over opens its detail; without one the list shows', async () => {

@@ -141,10 +141,11 @@ describe('e-mail verification', () => {
   test('a reply after the screen closed changes nothing', async () => {
     let release: () => void = () => undefined;
     const api = { sendEmailOtp: jest.fn(() => new Promise<void>((resolve) => (release = resolve))), verifyEmailOtp: jest.fn() };
-    const flow = new EmailVerificationFlow(api, { isEdit: false });
+    let shown = true;
+    const flow = new EmailVerificationFlow(api, { isEdit: false, stillShown: () => shown });
     const sending = flow.send('meera@example.org');
     expect(flow.state.busy).toBe(true);
-    flow.close();
+    shown = false;
     release();
     await expect(sending).resolves.toBeUndefined();
     expect(flow.state.otpSent).toBe(false);

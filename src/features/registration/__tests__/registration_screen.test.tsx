@@ -3,11 +3,10 @@ import { BackHandler } from 'react-native';
 
 import { ApiException } from '@/core/network/api_exception';
 import { RegistrationScreen } from '@/features/registration/registration_screen';
-import { CatalogItem } from '@/models/catalog_item';
-import { aProfile } from '@/models/test_support/profile_builders';
+import { aProfile } from '@test/builders/profile_builders';
+import { aCatalogItem, FakeCatalogs } from '@test/fakes/fake_catalogs';
 import { VolunteerProfile } from '@/models/volunteer_profile';
-import { CatalogRepository } from '@/repositories/catalog_repository';
-import { RecordingNavigator, ScreenHarness, buildTestServices, type TestServices } from '@/routes/test_support/app_harness';
+import { RecordingNavigator, ScreenHarness, buildTestServices, type TestServices } from '@test/harness/app_harness';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 
 jest.mock('@/shared_ui/snack_bar', () => ({
@@ -16,30 +15,26 @@ jest.mock('@/shared_ui/snack_bar', () => ({
 }));
 const snack = jest.mocked(showAppSnackBar);
 
-const item = (id: number, name: string, extra: Partial<CatalogItem> = {}) =>
-  new CatalogItem(id, name, '', extra.districtId, extra.categoryId, undefined, extra.allowsCustom ?? false);
+const item = aCatalogItem;
 
-/** The lookup lists, answered by the test; every request is recorded. */
-class FakeCatalogs implements Pick<CatalogRepository, 'getDepartments' | 'getDistricts' | 'getCategories' | 'getAssemblyConstituencies' | 'getCastes'> {
-  requests: string[] = [];
-  failNext: Error | undefined;
-  private answer<T>(name: string, value: T): Promise<T> {
-    this.requests.push(name);
-    const failure = this.failNext;
-    this.failNext = undefined;
-    return failure ? Promise.reject(failure) : Promise.resolve(value);
-  }
-  getDepartments = () => this.answer('departments', [item(1, 'Health'), item(2, 'Education')]);
-  getDistricts = () => this.answer('districts', [item(3, 'Rivanpur'), item(4, 'Kestora')]);
-  getCategories = () => this.answer('categories', [item(5, 'General'), item(6, 'Other', { allowsCustom: true })]);
-  getAssemblyConstituencies = (id?: number | null) =>
-    this.answer(`constituencies:${id}`, id === 3 ? [item(11, 'Rivanpur North'), item(12, 'Chandraghat')] : [item(21, 'Kestora East')]);
-  getCastes = (id?: number | null) => this.answer(`castes:${id}`, [item(30 + (id ?? 0), 'Custom', { allowsCustom: true })]);
+/** The lists of a small state: two districts with their seats, a category whose caste allows a custom one. */
+function fillCatalogs(catalogs: FakeCatalogs): void {
+  catalogs.departments = [item(1, 'Health'), item(2, 'Education')];
+  catalogs.districts = [item(3, 'Rivanpur'), item(4, 'Kestora')];
+  catalogs.constituencies = [
+    item(11, 'Rivanpur North', { districtId: 3 }),
+    item(12, 'Chandraghat', { districtId: 3 }),
+    item(21, 'Kestora East', { districtId: 4 }),
+  ];
+  catalogs.categories = [item(5, 'General'), item(6, 'Other', { allowsCustom: true })];
+  catalogs.castes = [item(35, 'Plain', { categoryId: 5 }), item(36, 'Custom', { categoryId: 6, allowsCustom: true })];
 }
 
-function setup(editMode: boolean, profile?: VolunteerProfile, catalogs = new FakeCatalogs()) {
+function setup(editMode: boolean, profile?: VolunteerProfile, before?: (catalogs: FakeCatalogs) => void) {
   const services: TestServices = buildTestServices();
-  services.registry.register(CatalogRepository, catalogs as unknown as CatalogRepository);
+  const catalogs = services.catalogs;
+  fillCatalogs(catalogs);
+  before?.(catalogs);
   if (profile) services.auth.setProfile(profile);
   const navigator = new RecordingNavigator();
   render(
@@ -136,12 +131,12 @@ describe('edit mode', () => {
 
 describe('a new application', () => {
   test('a failed catalog load shows its message; the retry loads all three lists again', async () => {
-    const catalogs = new FakeCatalogs();
-    catalogs.failNext = new ApiException('Catalog service is down', 503);
-    setup(false, undefined, catalogs);
+    const { catalogs } = setup(false, undefined, (lists) => {
+      lists.failNext = new ApiException('Catalog service is down', 503);
+    });
     await settle();
     expect(screen.getByTestId('registration-load-error')).toHaveTextContent(/Catalog service is down/);
-    catalogs.requests = [];
+    catalogs.requests.length = 0;
     fireEvent.press(screen.getByTestId('registration-load-error-retry'));
     await settle();
     expect(catalogs.requests).toEqual(['departments', 'districts', 'categories']);

@@ -37,7 +37,7 @@ export function EmailVerificationControls({ model, strings }: { model: Registrat
   if (!model.canSendEmailOtp) return null;
   const cooling = model.emailCooldown > 0;
   let sendLabel = email.busy && !email.otpSent ? strings.sendOtp : strings.sendEmailOtp;
-  if (cooling) sendLabel = strings.emailOtpResendIn.replace('{seconds}', String(model.emailCooldown));
+  if (cooling) sendLabel = strings.emailOtpResendIn(model.emailCooldown);
   return (
     <View style={styles.controls} testID="email-otp-controls">
       <TextAction

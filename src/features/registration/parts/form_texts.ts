@@ -21,6 +21,6 @@ export function pickerTexts(strings: AppStrings): PickerTexts & { remove: (name:
     noMatches: strings.pickerNoMatches,
     retry: strings.pickerRetry,
     loading: strings.pickerLoading,
-    remove: (name: string) => strings.removeItem.replace('{name}', name),
+    remove: (name: string) => strings.removeItem(name),
   };
 }
