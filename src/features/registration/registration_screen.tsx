@@ -18,7 +18,7 @@ import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations } from '@/routes/app_router';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { PortalBrandHeader } from '@/shared_ui/portal_brand_header';
-import { PortalScreenBar } from '@/shared_ui/portal_shell_widgets';
+import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { AppOutlinedButton, PrimaryButton } from '@/shared_ui/primary_button';
 import { ResponsiveBody } from '@/shared_ui/responsive_body';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
