@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { captureRef } from 'react-native-view-shot';
 
-import type { ViewCapture } from '@/core/platform/view_capture';
+import { isOldPicture, type ViewCapture } from '@/core/platform/view_capture';
 
 interface Measurable {
   measure(callback: (x: number, y: number, width: number, height: number) => void): void;
@@ -42,11 +42,8 @@ export function createPlatformViewCapture(): ViewCapture {
     },
 
     async removeOldPictures(prefix, before) {
-      const pattern = new RegExp(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\d+)\\.png$`);
       for (const entry of new Directory(Paths.cache).list()) {
-        if (!(entry instanceof File)) continue;
-        const match = pattern.exec(entry.name);
-        if (match && Number(match[1]) < before) entry.delete();
+        if (entry instanceof File && isOldPicture(entry.name, prefix, before)) entry.delete();
       }
     },
   };

@@ -20,3 +20,10 @@ export const NO_VIEW_CAPTURE: ViewCapture = {
   capturePng: async () => null,
   removeOldPictures: async () => undefined,
 };
+
+/** Whether a file in the temporary directory is a share picture written before `before` (ms). */
+export function isOldPicture(fileName: string, prefix: string, before: number): boolean {
+  if (!fileName.startsWith(prefix) || !fileName.endsWith('.png')) return false;
+  const stamp = fileName.slice(prefix.length, -'.png'.length);
+  return /^\d{1,16}$/.test(stamp) && Number(stamp) < before;
+}
