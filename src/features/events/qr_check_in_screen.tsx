@@ -43,12 +43,22 @@ export function QrCheckInScreen({ focused = true }: QrCheckInScreenProps) {
           onCameraState={state.onCameraState}
           style={StyleSheet.absoluteFill}
         />
-        {noPreview ? (
-          <Text style={styles.noPreview} testID="camera-status">
+        {state.camera === 'denied' || state.camera === 'unavailable' ? (
+          // No preview to aim at: say why instead of drawing the frame.
+          <View style={styles.noPreview} testID="camera-status-block">
+            <MaterialIcons name="videocam-off" size={40} color={AppColors.white} />
+            <Text style={styles.noPreviewText} testID="camera-status">
+              {noPreview}
+            </Text>
+          </View>
+        ) : (
+          <View pointerEvents="none" style={styles.frame} testID="qr-frame" />
+        )}
+        {state.camera === 'starting' ? (
+          <Text style={styles.starting} testID="camera-status">
             {noPreview}
           </Text>
         ) : null}
-        <View pointerEvents="none" style={styles.frame} testID="qr-frame" />
         {state.submitting ? (
           <View style={styles.busy} testID="check-in-busy">
             <ActivityIndicator color={AppColors.white} size="large" />
@@ -99,7 +109,9 @@ const styles = StyleSheet.create({
     borderColor: AppColors.primary,
     borderRadius: 16,
   },
-  noPreview: { ...appText(14, 600, AppColors.white), textAlign: 'center', paddingHorizontal: 32, maxWidth: 420 },
+  noPreview: { alignItems: 'center', gap: 12, paddingHorizontal: 32, maxWidth: 440 },
+  noPreviewText: { ...appText(15, 600, AppColors.white), textAlign: 'center', lineHeight: 22 },
+  starting: { ...appText(13, 600, AppColors.white), position: 'absolute', bottom: 20, textAlign: 'center' },
   busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
   lower: { backgroundColor: AppColors.surface, borderTopWidth: 1, borderTopColor: AppColors.line },
   hint: { ...appText(13, 500, AppColors.muted), marginBottom: 12 },
