@@ -1,0 +1,164 @@
+import { memo, useCallback, useState, type ProfilerOnRenderCallback, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppColors } from '@/core/theme/app_theme';
+import { Responsive, type EdgeInsets } from '@/core/utils/responsive';
+import type { EventItem } from '@/models/event_models';
+import { EventCard, eventCardView, type EventCardTexts, type EventCardView } from '@/shared_ui/event_card';
+import { gridRows } from '@/shared_ui/event_card_rules';
+
+const GAP = 12;
+
+/** For a list that is the screen's own scrolling list (the events tab, My Events). */
+export interface EventListScrolling {
+  /** Drawn above the first row, inside the same width limit. */
+  header?: ReactElement;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+  padding: EdgeInsets;
+  /** The widest the rows may be (the responsive body width). */
+  maxWidth: number;
+  testID?: string;
+}
+
+export interface ResponsiveEventListProps {
+  events: readonly EventItem[];
+  onEventPress: (event: EventItem) => void;
+  /** Compact cards on the dashboard; detailed ones on the two list screens. */
+  compact: boolean;
+  /** Shows a spinner after the last row. */
+  loadingMore?: boolean;
+  texts: EventCardTexts;
+  /** Without it the list is a plain block inside its parent's scrolling. */
+  scrolling?: EventListScrolling;
+  /** Measuring only: reports every real render of a card. */
+  onCardRender?: ProfilerOnRenderCallback;
+  testID?: string;
+}
+
+interface Cell {
+  readonly event: EventItem;
+  readonly view: EventCardView;
+}
+
+type Row = readonly (Cell | null)[];
+
+/**
+ * Event cards in one, two or three columns by the width the list has (1000 and up: three,
+ * 620 and up: two), row by row in list order; a short last row keeps its empty cells.
+ */
+export function ResponsiveEventList({
+  events,
+  onEventPress,
+  compact,
+  loadingMore = false,
+  texts,
+  scrolling,
+  onCardRender,
+  testID = 'event-list',
+}: ResponsiveEventListProps) {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const padding = scrolling?.padding;
+  const outer = measured ?? window.width;
+  const inner = padding ? outer - padding.left - padding.right : outer;
+  const available = Math.max(0, Math.min(inner, scrolling?.maxWidth ?? Number.POSITIVE_INFINITY));
+  const columns = Responsive.columnsForWidth(available);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const width = Math.round(event.nativeEvent.layout.width);
+    setMeasured((current) => (current === width ? current : width));
+  }, []);
+
+  // Worked out on every render (cheap): the language or a translation may have changed. The
+  // cards compare what they draw and skip the redraw when nothing did.
+  const rows = gridRows(events.map((event): Cell => ({ event, view: eventCardView(event, compact, texts) })), columns);
+
+  const renderRow = (row: Row, index: number) => (
+    <EventRow
+      key={`row-${index}`}
+      row={row}
+      compact={compact}
+      onEventPress={onEventPress}
+      onCardRender={onCardRender}
+      first={index === 0}
+    />
+  );
+  const spinner = loadingMore ? (
+    <View style={styles.spinner} testID={`${testID}-loading-more`}>
+      <ActivityIndicator color={AppColors.primary} />
+    </View>
+  ) : null;
+
+  if (!scrolling) {
+    return (
+      <View testID={testID} onLayout={onLayout}>
+        {rows.map(renderRow)}
+        {spinner}
+      </View>
+    );
+  }
+
+  const limit = Responsive.maxWidthStyle(scrolling.maxWidth);
+  return (
+    <FlatList
+      testID={scrolling.testID ?? testID}
+      data={rows}
+      keyExtractor={(_row, index) => `row-${index}`}
+      renderItem={({ item, index }) => <View style={[styles.limited, limit]}>{renderRow(item, index)}</View>}
+      ListHeaderComponent={scrolling.header ? <View style={[styles.limited, limit]}>{scrolling.header}</View> : null}
+      ListFooterComponent={spinner}
+      onLayout={onLayout}
+      onScroll={scrolling.onScroll}
+      scrollEventThrottle={100}
+      refreshControl={<RefreshControl refreshing={scrolling.refreshing} onRefresh={scrolling.onRefresh} colors={[AppColors.primary]} />}
+      contentContainerStyle={Responsive.paddingStyle(scrolling.padding)}
+      initialNumToRender={6}
+      windowSize={9}
+      removeClippedSubviews={false}
+    />
+  );
+}
+
+interface EventRowProps {
+  row: Row;
+  compact: boolean;
+  onEventPress: (event: EventItem) => void;
+  onCardRender?: ProfilerOnRenderCallback;
+  first: boolean;
+}
+
+const EventRow = memo(function EventRow({ row, compact, onEventPress, onCardRender, first }: EventRowProps) {
+  return (
+    <View style={[styles.row, !first && styles.rowGap]} testID="event-list-row">
+      {row.map((cell, index) =>
+        cell ? (
+          <View key={cell.event.id} style={styles.cell} testID="event-list-cell">
+            <EventCard event={cell.event} view={cell.view} onPress={onEventPress} compact={compact} onRender={onCardRender} />
+          </View>
+        ) : (
+          <View key={`empty-${index}`} style={styles.cell} testID="event-list-empty-cell" />
+        ),
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  limited: { width: '100%', alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: GAP },
+  rowGap: { marginTop: GAP },
+  cell: { flex: 1, flexBasis: 0, minWidth: 0 },
+  spinner: { paddingVertical: 16, alignItems: 'center' },
+});
