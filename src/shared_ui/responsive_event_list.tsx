@@ -23,6 +23,8 @@ const GAP = 12;
 export interface EventListScrolling {
   /** Drawn above the first row, inside the same width limit. */
   header?: ReactElement;
+  /** Drawn under the header when there are no events. */
+  empty?: ReactElement;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   refreshing: boolean;
   onRefresh: () => void;
@@ -78,6 +80,9 @@ export function ResponsiveEventList({
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const width = Math.round(event.nativeEvent.layout.width);
+    // A screen covered by a pushed one is laid out at width 0 on the web: keep the columns it
+    // had, so the rows (and the scroll position) are the same when it shows again.
+    if (width <= 0) return;
     setMeasured((current) => (current === width ? current : width));
   }, []);
 
@@ -119,6 +124,7 @@ export function ResponsiveEventList({
       renderItem={({ item, index }) => <View style={[styles.limited, limit]}>{renderRow(item, index)}</View>}
       ListHeaderComponent={scrolling.header ? <View style={[styles.limited, limit]}>{scrolling.header}</View> : null}
       ListFooterComponent={spinner}
+      ListEmptyComponent={scrolling.empty ? <View style={[styles.limited, limit]}>{scrolling.empty}</View> : null}
       onLayout={onLayout}
       onScroll={scrolling.onScroll}
       scrollEventThrottle={100}

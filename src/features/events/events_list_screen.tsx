@@ -1,6 +1,56 @@
-import { PlaceholderScreen } from '@/routes/placeholder_screen';
+import { StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until the Events screen is built. */
+import { AppColors, appText } from '@/core/theme/app_theme';
+import { useResponsive } from '@/core/utils/responsive';
+import { EmptyBlock, ErrorBlock, LoadingBlock, RefreshablePage } from '@/features/events/parts/refreshable_page';
+import { useEventsList } from '@/features/events/use_events_list';
+import { ResponsiveEventList } from '@/shared_ui/responsive_event_list';
+
+/** The events tab: every event the volunteer may browse, page by page, as detailed cards. */
 export function EventsListScreen() {
-  return <PlaceholderScreen title="Events" testID="events-list-screen" />;
+  const { list, locale, openEvent } = useEventsList();
+  const r = useResponsive();
+  const strings = locale.strings;
+
+  if (list.isLoading || list.error != null || list.items.length === 0) {
+    return (
+      <View style={styles.page} testID="events-list-screen">
+        <RefreshablePage onRefresh={list.refresh} testID="events-list-page">
+          {list.isLoading ? (
+            <LoadingBlock message={strings.loadingEvents} />
+          ) : list.error != null ? (
+            <ErrorBlock message={locale.display(list.error)} onRetry={list.refresh} retryLabel={strings.tryAgain} />
+          ) : (
+            <EmptyBlock title={strings.noEventsAvailable} message={strings.noEventsAvailableHint} icon="event-busy" spacer={120} />
+          )}
+        </RefreshablePage>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="events-list-screen">
+      <ResponsiveEventList
+        events={list.items}
+        onEventPress={openEvent}
+        compact={false}
+        loadingMore={list.isLoadingMore}
+        texts={locale}
+        scrolling={{
+          header: <Text style={styles.heading}>{strings.browseEvents}</Text>,
+          onScroll: list.onScroll,
+          refreshing: false,
+          onRefresh: list.refresh,
+          padding: r.pagePadding,
+          maxWidth: r.contentMaxWidth,
+          testID: 'events-list',
+        }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  heading: { ...appText(18, 800, AppColors.ink), marginBottom: 12 },
+});

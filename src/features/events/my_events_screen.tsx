@@ -1,6 +1,58 @@
-import { PlaceholderScreen } from '@/routes/placeholder_screen';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until the My Events screen is built. */
+import { AppColors } from '@/core/theme/app_theme';
+import { useResponsive } from '@/core/utils/responsive';
+import { MyEventsHeader } from '@/features/events/parts/my_events_header';
+import { EmptyBlock, ErrorBlock, LoadingBlock, RefreshablePage } from '@/features/events/parts/refreshable_page';
+import { useMyEvents } from '@/features/events/use_my_events';
+import { ResponsiveEventList } from '@/shared_ui/responsive_event_list';
+
+/** The events the volunteer answered, with filter chips by answer, as detailed cards. */
 export function MyEventsScreen() {
-  return <PlaceholderScreen title="My Events" testID="my-events-screen" />;
+  const { list, locale, openEvent, filter, setFilter, visible, openCertificates } = useMyEvents();
+  const r = useResponsive();
+  const strings = locale.strings;
+
+  if (list.isLoading || list.error != null) {
+    return (
+      <View style={styles.page} testID="my-events-screen">
+        <RefreshablePage onRefresh={list.refresh} testID="my-events-page">
+          {list.isLoading ? (
+            <LoadingBlock message={strings.loadingEvents} />
+          ) : (
+            <ErrorBlock message={locale.display(list.error ?? '')} onRetry={list.refresh} retryLabel={strings.tryAgain} />
+          )}
+        </RefreshablePage>
+      </View>
+    );
+  }
+
+  const header = <MyEventsHeader strings={strings} filter={filter} onFilter={setFilter} onCertificates={openCertificates} />;
+  return (
+    <View style={styles.page} testID="my-events-screen">
+      <ResponsiveEventList
+        events={visible}
+        onEventPress={openEvent}
+        compact={false}
+        loadingMore={list.isLoadingMore && visible.length > 0}
+        texts={locale}
+        scrolling={{
+          header,
+          empty: (
+            <EmptyBlock title={strings.noRegisteredEvents} message={strings.noRegisteredEventsHint} icon="assignment" spacer={24} />
+          ),
+          onScroll: list.onScroll,
+          refreshing: false,
+          onRefresh: list.refresh,
+          padding: { ...r.pagePadding, bottom: 24 },
+          maxWidth: r.contentMaxWidth,
+          testID: 'my-events-list',
+        }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+});

@@ -1,0 +1,116 @@
+// Scrolling the events tab through 300 events (30 pages appended as the list nears its end)
+// on the web build, with the CPU slowed down four times: every frame must stay under 50 ms.
+// Run: node e2e/run.mjs --testMatch '<rootDir>/bench/events_scroll.web.bench.ts'
+import type { Page, Route } from 'playwright-core';
+
+import { setUpApp } from '../e2e/support/app_harness';
+import { DEMO } from '../e2e/support/dev_backend';
+import { signIn, waitForScreen } from '../e2e/support/journeys';
+
+const FRAME_BUDGET_MS = 50;
+const PAGES = 30;
+const CPU_SLOWDOWN = 4;
+
+const app = setUpApp();
+
+const WORDS = ['Blood Donation', 'Health Camp', 'Clean-up', 'Tree Plantation', 'Literacy Class', 'Women Meet', 'Road Safety'];
+
+function syntheticPage(page: number) {
+  const results = Array.from({ length: 10 }, (_, i) => {
+    const n = (page - 1) * 10 + i + 1;
+    return {
+      id: 10_000 + n,
+      title: `${WORDS[n % WORDS.length]} ${n}`,
+      title_en: `${WORDS[n % WORDS.length]} ${n}`,
+      event_date: '2026-12-20',
+      event_end_date: n % 3 === 0 ? '2026-12-22' : null,
+      start_time: '09:00:00',
+      end_time: '13:30:00',
+      location: `Community Hall ${n}, Ward ${n % 9}, Ravipur`,
+      status: ['PUBLISHED', 'ONGOING', 'COMPLETED', 'CANCELLED'][n % 4],
+      registration_status: n % 2 === 0 ? ['CAN_JOIN', 'CANNOT', 'IN_PROGRESS', 'COMPLETED'][n % 4] : null,
+      departments: [1, 2, 3, 4].slice(0, 1 + (n % 4)).map((id) => ({ id, name_en: `Department ${id}`, name_hi: '' })),
+      districts: [{ id: 1, name_en: 'Ravipur', name_hi: '' }],
+      rating: n % 4 === 3 ? 4 : null,
+      checked_in_at: n % 4 === 2 ? '2026-12-20T09:05:00Z' : null,
+    };
+  });
+  return {
+    status: 1,
+    message: 'Events loaded',
+    data: { results, pagination: { page, page_size: 10, has_next: page < PAGES, total_pages: PAGES, total_count: PAGES * 10 } },
+  };
+}
+
+async function recordFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { benchFrames: number[]; benchRecording: boolean };
+    w.benchFrames = [];
+    w.benchRecording = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.benchFrames.push(now - last);
+      last = now;
+      if (w.benchRecording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+async function stopFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { benchFrames: number[]; benchRecording: boolean };
+    w.benchRecording = false;
+    return w.benchFrames.slice(1);
+  });
+}
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+};
+
+test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRAME_BUDGET_MS} ms`, async () => {
+  const page = await app.open('/', { size: 'phone' });
+  await signIn(page, DEMO.approved);
+  await waitForScreen(page, 'dashboard-screen');
+  await page.route(/\/api\/events\/\?/, (route: Route) => {
+    const requested = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+    return route.fulfill({ json: syntheticPage(requested) });
+  });
+  await page.getByTestId('bottom-nav-events').click();
+  await waitForScreen(page, 'events-list-screen');
+  const list = page.getByTestId('events-list');
+  await list.waitFor();
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await recordFrames(page);
+  const started = Date.now();
+  // A steady flick downwards: 120 px every 50 ms, until all 300 cards are there and the end is reached.
+  for (let step = 0; step < 2000; step += 1) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(50);
+    const state = await list.evaluate((el) => ({
+      atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 4,
+      cards: document.querySelectorAll('[data-testid^="event-card-"][role="button"]').length,
+      last: document.querySelector('[data-testid="event-card-10300"]') != null,
+    }));
+    if (state.last && state.atEnd) break;
+  }
+  const frames = await stopFrames(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const seconds = (Date.now() - started) / 1000;
+  const max = Math.max(...frames);
+  const over = frames.filter((frame) => frame >= FRAME_BUDGET_MS).length;
+  console.log(
+    `events scroll, 300 events, ${CPU_SLOWDOWN}x CPU: ${frames.length} frames in ${seconds.toFixed(1)} s; ` +
+      `median ${percentile(frames, 50).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, ` +
+      `p99 ${percentile(frames, 99).toFixed(1)} ms, max ${max.toFixed(1)} ms; ${over} frames at or over ${FRAME_BUDGET_MS} ms`,
+  );
+  await expect(page.locator('[data-testid="event-card-10300"]').count()).resolves.toBe(1);
+  expect(max).toBeLessThan(FRAME_BUDGET_MS);
+});

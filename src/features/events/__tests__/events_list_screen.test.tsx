@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppLanguage } from '@/core/locale/app_language';
+import { ApiException } from '@/core/network/api_exception';
+import { EventsListScreen } from '@/features/events/events_list_screen';
+import { EventRepository } from '@/repositories/event_repository';
+import { ScriptedEventRepository, eventPage, eventRow } from '@test/fakes/scripted_event_repository';
+import { RecordingNavigator, ScreenHarness, buildTestServices, deferred, type TestServices } from '@test/harness/app_harness';
+
+function setUp() {
+  const services = buildTestServices();
+  const events = new ScriptedEventRepository();
+  services.registry.register(EventRepository, events.asRepository);
+  return { services, events };
+}
+
+function renderScreen(services: TestServices) {
+  const navigator = new RecordingNavigator();
+  render(
+    <ScreenHarness services={services} navigator={navigator}>
+      <EventsListScreen />
+    </ScreenHarness>,
+  );
+  return navigator;
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+/** A scroll that leaves `fromEnd` logical pixels below the viewport. */
+function scrollTo(fromEnd: number) {
+  fireEvent.scroll(screen.getByTestId('events-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 2000 - 800 - fromEnd },
+      layoutMeasurement: { width: 390, height: 800 },
+      contentSize: { width: 390, height: 2000 },
+    },
+  });
+}
+
+describe('EventsListScreen', () => {
+  test('opens on page 1: the loading view, then the heading and the detailed cards; a tap opens the event', async () => {
+    const { services, events } = setUp();
+    const page = deferred<ReturnType<typeof eventPage>>();
+    events.onBrowse = () => page.promise;
+    const navigator = renderScreen(services);
+    expect(screen.getByText('Loading events...')).toBeTruthy();
+    page.resolve(eventPage(1, [eventRow(7, 'Blood Donation Camp'), eventRow(8, 'Tree Plantation Drive')], true));
+    await settle();
+    expect(events.browsed).toEqual([1]);
+    expect(screen.getByText('Browse Events')).toBeTruthy();
+    expect(screen.getByText('Tree Plantation Drive')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('event-card-7'));
+    expect(navigator.last).toMatchObject({ verb: 'push', location: '/events/7' });
+  });
+
+  test('paging: once within 240 px of the end, nothing more while it loads, and has_next false stops', async () => {
+    const { services, events } = setUp();
+    const second = deferred<ReturnType<typeof eventPage>>();
+    events.onBrowse = async (page) => (page === 1 ? eventPage(1, [eventRow(1, 'A')], true) : second.promise);
+    renderScreen(services);
+    await settle();
+
+    scrollTo(241);
+    expect(events.browsed).toEqual([1]);
+    scrollTo(240);
+    scrollTo(100);
+    scrollTo(0);
+    expect(events.browsed).toEqual([1, 2]);
+    expect(screen.getByTestId('event-list-loading-more')).toBeTruthy();
+
+    second.resolve(eventPage(2, [eventRow(2, 'B')], false));
+    await settle();
+    expect(screen.getByText('B')).toBeTruthy();
+    scrollTo(0);
+    scrollTo(0);
+    expect(events.browsed).toEqual([1, 2]);
+  });
+
+  test('a failed later page shows the error view; its retry reloads from page 1', async () => {
+    const { services, events } = setUp();
+    events.onBrowse = async (page) => {
+      if (page === 2) throw new ApiException('Server busy', 503);
+      return eventPage(1, [eventRow(1, 'A')], true);
+    };
+    renderScreen(services);
+    await settle();
+    scrollTo(0);
+    await settle();
+    expect(screen.getByText('Server busy')).toBeTruthy();
+    expect(screen.queryByText('A')).toBeNull();
+    fireEvent.press(screen.getByTestId('events-error-retry'));
+    await settle();
+    expect(events.browsed).toEqual([1, 2, 1]);
+    expect(screen.getByText('A')).toBeTruthy();
+  });
+
+  test('a page that arrives after a newer pull-to-refresh is dropped', async () => {
+    const { services, events } = setUp();
+    const stale = deferred<ReturnType<typeof eventPage>>();
+    let round = 0;
+    events.onBrowse = async (page) => {
+      if (page === 2) return stale.promise;
+      round += 1;
+      return eventPage(1, [eventRow(round, `Round ${round}`)], true);
+    };
+    renderScreen(services);
+    await settle();
+    scrollTo(0);
+    const list = screen.getByTestId('events-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await settle();
+    stale.resolve(eventPage(2, [eventRow(99, 'Stale')], false));
+    await settle();
+    expect(screen.getByText('Round 2')).toBeTruthy();
+    expect(screen.queryByText('Stale')).toBeNull();
+  });
+
+  test.each([
+    ['a server message', new ApiException('Events are paused', 200), 'Events are paused'],
+    ['any other failure', new TypeError('boom'), 'Failed to load events'],
+  ])('a failed first page with %s', async (_name, failure, shown) => {
+    const { services, events } = setUp();
+    events.onBrowse = () => Promise.reject(failure);
+    renderScreen(services);
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('events-error-retry')).toBeTruthy();
+  });
+
+  test('no events: "No Events Available"', async () => {
+    const { services, events } = setUp();
+    events.onBrowse = async () => eventPage(1, [], false);
+    renderScreen(services);
+    await settle();
+    expect(screen.getByText('No Events Available')).toBeTruthy();
+    expect(screen.getByText('There are currently no events available.')).toBeTruthy();
+  });
+
+  test('in Hindi each page warms the translations in one call: titles, real locations, catalog names', async () => {
+    const { services, events } = setUp();
+    await services.locale.setLanguage(AppLanguage.hi);
+    const prefetch = jest.spyOn(services.locale.translation, 'prefetch');
+    events.onBrowse = async (page) =>
+      eventPage(page, [eventRow(page * 10, `Camp ${page}`, { location: page === 1 ? 'Hall, Ravipur' : '  ' })], page === 1);
+    renderScreen(services);
+    await settle();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect([...prefetch.mock.calls[0][0]]).toEqual(['Camp 1', 'Hall, Ravipur', 'Health', 'Ravipur']);
+    scrollTo(0);
+    await settle();
+    expect(prefetch).toHaveBeenCalledTimes(2);
+    expect([...prefetch.mock.calls[1][0]]).toEqual(['Camp 2', 'Health', 'Ravipur']);
+    expect(screen.getByText('कार्यक्रम देखें')).toBeTruthy();
+  });
+});

@@ -1,0 +1,47 @@
+import { PaginatedResult, PaginationInfo } from '@/core/network/api_response';
+import { EventItem } from '@/models/event_models';
+import type { EventRepository } from '@/repositories/event_repository';
+
+type Page = PaginatedResult<EventItem>;
+
+/** A list row as the server sends it, with a department and a district. */
+export function eventRow(id: number, title: string, extra: Record<string, unknown> = {}): EventItem {
+  return EventItem.fromJson({
+    id,
+    title,
+    event_date: '2025-03-10',
+    start_time: '09:00',
+    end_time: '12:00',
+    status: 'PUBLISHED',
+    departments: [{ id: 1, name_en: 'Health', name_hi: 'स्वास्थ्य' }],
+    district: { id: 2, name_en: 'Ravipur', name_hi: 'रविपुर' },
+    ...extra,
+  });
+}
+
+export function eventPage(page: number, results: EventItem[], hasNext: boolean): Page {
+  return new PaginatedResult(results, new PaginationInfo(page, hasNext));
+}
+
+/** The two event lists, answered by the test; every page asked for is recorded. */
+export class ScriptedEventRepository implements Pick<EventRepository, 'browseEvents' | 'myEvents'> {
+  readonly browsed: number[] = [];
+  readonly mine: number[] = [];
+  onBrowse: (page: number) => Promise<Page> = async (page) => eventPage(page, [], false);
+  onMine: (page: number) => Promise<Page> = async (page) => eventPage(page, [], false);
+
+  browseEvents(page: number): Promise<Page> {
+    this.browsed.push(page);
+    return this.onBrowse(page);
+  }
+
+  myEvents(page: number): Promise<Page> {
+    this.mine.push(page);
+    return this.onMine(page);
+  }
+
+  /** The fake where the registry expects the repository. */
+  get asRepository(): EventRepository {
+    return this as unknown as EventRepository;
+  }
+}
