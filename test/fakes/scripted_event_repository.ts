@@ -1,6 +1,8 @@
+import { LocaleController } from '@/core/locale/app_locale';
 import { PaginatedResult, PaginationInfo } from '@/core/network/api_response';
+import { ServiceRegistry } from '@/core/state/service_registry';
 import { EventItem } from '@/models/event_models';
-import type { EventRepository } from '@/repositories/event_repository';
+import { EventRepository } from '@/repositories/event_repository';
 
 type Page = PaginatedResult<EventItem>;
 
@@ -44,4 +46,13 @@ export class ScriptedEventRepository implements Pick<EventRepository, 'browseEve
   get asRepository(): EventRepository {
     return this as unknown as EventRepository;
   }
+}
+
+/**
+ * Test services whose registry holds just what the two list screens look up: the language
+ * controller of `services` and the scripted lists.
+ */
+export function withEventLists<S extends { locale: LocaleController; registry: ServiceRegistry }>(services: S, events: ScriptedEventRepository): S {
+  const registry = new ServiceRegistry().register(LocaleController, services.locale).register(EventRepository, events.asRepository);
+  return { ...services, registry };
 }

@@ -19,7 +19,7 @@ export function EventsListScreen() {
           {list.isLoading ? (
             <LoadingBlock message={strings.loadingEvents} />
           ) : list.error != null ? (
-            <ErrorBlock message={locale.display(list.error)} onRetry={list.refresh} retryLabel={strings.tryAgain} />
+            <ErrorBlock message={locale.display(list.error)} onRetry={list.refresh} retryLabel={strings.retryEvents} />
           ) : (
             <EmptyBlock title={strings.noEventsAvailable} message={strings.noEventsAvailableHint} icon="event-busy" spacer={120} />
           )}

@@ -20,7 +20,7 @@ export function MyEventsScreen() {
           {list.isLoading ? (
             <LoadingBlock message={strings.loadingEvents} />
           ) : (
-            <ErrorBlock message={locale.display(list.error ?? '')} onRetry={list.refresh} retryLabel={strings.tryAgain} />
+            <ErrorBlock message={locale.display(list.error ?? '')} onRetry={list.refresh} retryLabel={strings.retryEvents} />
           )}
         </RefreshablePage>
       </View>

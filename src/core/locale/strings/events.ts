@@ -39,4 +39,7 @@ export const eventsStrings = {
     hi: 'कैमरे को कार्यक्रम के चेक-इन QR की ओर करें, या नीचे कोड पेस्ट करें।',
   },
   pasteQrCode: { en: 'Paste QR code or link', hi: 'QR कोड या लिंक पेस्ट करें' },
+  noEventsAvailable: { en: 'No Events Available', hi: 'कोई कार्यक्रम उपलब्ध नहीं' },
+  noEventsAvailableHint: { en: 'There are currently no events available.', hi: 'अभी कोई कार्यक्रम उपलब्ध नहीं है।' },
+  retryEvents: { en: 'Try again', hi: 'फिर से प्रयास करें' },
 } as const satisfies Record<string, TextPair>;

@@ -3,14 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLanguage } from '@/core/locale/app_language';
 import { ApiException } from '@/core/network/api_exception';
 import { EventsListScreen } from '@/features/events/events_list_screen';
-import { EventRepository } from '@/repositories/event_repository';
-import { ScriptedEventRepository, eventPage, eventRow } from '@test/fakes/scripted_event_repository';
+import { ScriptedEventRepository, eventPage, eventRow, withEventLists } from '@test/fakes/scripted_event_repository';
 import { RecordingNavigator, ScreenHarness, buildTestServices, deferred, type TestServices } from '@test/harness/app_harness';
 
 function setUp() {
-  const services = buildTestServices();
   const events = new ScriptedEventRepository();
-  services.registry.register(EventRepository, events.asRepository);
+  const services = withEventLists(buildTestServices(), events);
   return { services, events };
 }
 

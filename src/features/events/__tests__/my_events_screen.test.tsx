@@ -2,13 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/network/api_exception';
 import { MyEventsScreen } from '@/features/events/my_events_screen';
-import { EventRepository } from '@/repositories/event_repository';
-import { ScriptedEventRepository, eventPage, eventRow } from '@test/fakes/scripted_event_repository';
+import { ScriptedEventRepository, eventPage, eventRow, withEventLists } from '@test/fakes/scripted_event_repository';
 import { RecordingNavigator, ScreenHarness, buildTestServices } from '@test/harness/app_harness';
 
 function renderScreen(events: ScriptedEventRepository) {
-  const services = buildTestServices();
-  services.registry.register(EventRepository, events.asRepository);
+  const services = withEventLists(buildTestServices(), events);
   const navigator = new RecordingNavigator();
   render(
     <ScreenHarness services={services} navigator={navigator}>
