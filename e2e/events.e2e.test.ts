@@ -20,13 +20,23 @@ async function openTab(page: Page, tab: 'events' | 'my-events', screen: string) 
 
 const cards = (page: Page) => page.locator('[data-testid^="event-card-"][role="button"]');
 
-/** Scrolls the list's own scroll element to its end (a volunteer flicking down). */
-async function scrollToEnd(page: Page, listTestId: string): Promise<void> {
-  // Not el.scrollTo: the web renderer replaces it on scroll views with its own signature.
-  await page.getByTestId(listTestId).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+/**
+ * Scrolls the list's own scroll element to its end (a volunteer flicking down) until `until`
+ * holds; the list may still be drawing its first batch when the journey gets there.
+ */
+async function scrollToEnd(page: Page, listTestId: string, until: () => Promise<boolean> = async () => true): Promise<void> {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    // Not el.scrollTo: the web renderer replaces it on scroll views with its own signature.
+    await page.getByTestId(listTestId).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(250);
+    if (await until()) return;
+  }
+  throw new Error(`scrolling ${listTestId} to its end did not get there`);
 }
+
+const shown = (page: Page, testId: string) => async () => (await page.getByTestId(testId).count()) > 0;
 
 /** Waits until `count` cards are drawn (the list draws them in batches). */
 async function cardsDrawn(page: Page, count: number): Promise<void> {
@@ -77,9 +87,11 @@ describe('the events tab', () => {
     await app.settle();
     await app.screenshot(`events/list-page1-${language}-${size}`);
 
-    const second = page.waitForResponse((response) => /\/api\/events\/\?.*page=2/.test(response.url()));
-    await scrollToEnd(page, 'events-list');
-    await second;
+    let asked = false;
+    page.on('request', (request) => {
+      if (/\/api\/events\/\?.*page=2/.test(request.url())) asked = true;
+    });
+    await scrollToEnd(page, 'events-list', async () => asked);
     await cardsDrawn(page, 11);
     await app.settle();
     await app.screenshot(`events/list-page2-${language}-${size}`);
@@ -152,7 +164,7 @@ describe('the events tab', () => {
     await page.route(/\/api\/events\/\?.*page=2/, (route: Route) => route.abort('connectionrefused'));
     await openTab(page, 'events', 'events-list-screen');
     await page.getByTestId('events-list').waitFor();
-    await scrollToEnd(page, 'events-list');
+    await scrollToEnd(page, 'events-list', shown(page, 'events-error'));
     await page.getByTestId('events-error').waitFor();
     await noSnackBar(page);
     await app.settle();
