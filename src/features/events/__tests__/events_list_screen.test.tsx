@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLanguage } from '@/core/locale/app_language';
 import { ApiException } from '@/core/network/api_exception';
 import { EventsListScreen } from '@/features/events/events_list_screen';
-import { ScriptedEventRepository, eventPage, eventRow, withEventLists } from '@test/fakes/scripted_event_repository';
+import { ScriptedEventLists, eventPage, eventRow, withEventLists } from '@test/fakes/scripted_event_lists';
 import { RecordingNavigator, ScreenHarness, buildTestServices, deferred, type TestServices } from '@test/harness/app_harness';
 
 function setUp() {
-  const events = new ScriptedEventRepository();
+  const events = new ScriptedEventLists();
   const services = withEventLists(buildTestServices(), events);
   return { services, events };
 }

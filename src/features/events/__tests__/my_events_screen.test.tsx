@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/network/api_exception';
 import { MyEventsScreen } from '@/features/events/my_events_screen';
-import { ScriptedEventRepository, eventPage, eventRow, withEventLists } from '@test/fakes/scripted_event_repository';
+import { ScriptedEventLists, eventPage, eventRow, withEventLists } from '@test/fakes/scripted_event_lists';
 import { RecordingNavigator, ScreenHarness, buildTestServices } from '@test/harness/app_harness';
 
-function renderScreen(events: ScriptedEventRepository) {
+function renderScreen(events: ScriptedEventLists) {
   const services = withEventLists(buildTestServices(), events);
   const navigator = new RecordingNavigator();
   render(
@@ -33,7 +33,7 @@ const shownTitles = () => screen.queryAllByTestId(/^event-card-\d+$/).map((card)
 
 describe('MyEventsScreen', () => {
   test('header, hint and chips in order; "All" is selected first', async () => {
-    const events = new ScriptedEventRepository();
+    const events = new ScriptedEventLists();
     events.onMine = async () => eventPage(1, answered, true);
     renderScreen(events);
     await settle();
@@ -49,7 +49,7 @@ describe('MyEventsScreen', () => {
   });
 
   test('a chip filters what is loaded without a request; none left shows "No registered events"', async () => {
-    const events = new ScriptedEventRepository();
+    const events = new ScriptedEventLists();
     events.onMine = async () => eventPage(1, answered, true);
     renderScreen(events);
     await settle();
@@ -62,7 +62,7 @@ describe('MyEventsScreen', () => {
   });
 
   test('a pull-to-refresh keeps the chosen filter', async () => {
-    const events = new ScriptedEventRepository();
+    const events = new ScriptedEventLists();
     let round = 0;
     events.onMine = async () => {
       round += 1;
@@ -79,7 +79,7 @@ describe('MyEventsScreen', () => {
   });
 
   test('the award button opens the certificates', async () => {
-    const events = new ScriptedEventRepository();
+    const events = new ScriptedEventLists();
     events.onMine = async () => eventPage(1, [], false);
     const navigator = renderScreen(events);
     await settle();
@@ -92,7 +92,7 @@ describe('MyEventsScreen', () => {
     ['a server message', new ApiException('Try again soon', 200), 'Try again soon'],
     ['any other failure', new Error('offline'), 'Failed to load registered events'],
   ])('a failed load with %s shows the error view', async (_name, failure, shown) => {
-    const events = new ScriptedEventRepository();
+    const events = new ScriptedEventLists();
     events.onMine = () => Promise.reject(failure);
     renderScreen(events);
     await settle();

@@ -26,7 +26,7 @@ export function eventPage(page: number, results: EventItem[], hasNext: boolean):
 }
 
 /** The two event lists, answered by the test; every page asked for is recorded. */
-export class ScriptedEventRepository implements Pick<EventRepository, 'browseEvents' | 'myEvents'> {
+export class ScriptedEventLists implements Pick<EventRepository, 'browseEvents' | 'myEvents'> {
   readonly browsed: number[] = [];
   readonly mine: number[] = [];
   onBrowse: (page: number) => Promise<Page> = async (page) => eventPage(page, [], false);
@@ -52,7 +52,7 @@ export class ScriptedEventRepository implements Pick<EventRepository, 'browseEve
  * Test services whose registry holds just what the two list screens look up: the language
  * controller of `services` and the scripted lists.
  */
-export function withEventLists<S extends { locale: LocaleController; registry: ServiceRegistry }>(services: S, events: ScriptedEventRepository): S {
+export function withEventLists<S extends { locale: LocaleController; registry: ServiceRegistry }>(services: S, events: ScriptedEventLists): S {
   const registry = new ServiceRegistry().register(LocaleController, services.locale).register(EventRepository, events.asRepository);
   return { ...services, registry };
 }
