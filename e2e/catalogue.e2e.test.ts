@@ -1,4 +1,7 @@
+import path from 'node:path';
+
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
+import { ARTIFACTS_DIR } from './support/paths';
 
 const app = setUpApp();
 
@@ -20,5 +23,16 @@ describe('the review catalogue', () => {
     await screen.getByText(label, { exact: true }).first().waitFor({ state: 'visible' });
     await app.settle();
     await app.screenshotFullLength(`catalogue/catalogue_${size}_${language}`, 'catalogue-scroll');
+
+    // The reviewed texts on their own, for a Hindi reader to check at a glance: the window is
+    // made as tall as the page for the shot, which is cut to the section.
+    const viewport = page.viewportSize();
+    const fullHeight = await page.getByTestId('catalogue-scroll').evaluate((el) => el.scrollHeight + 56);
+    await page.setViewportSize({ width: viewport?.width ?? 390, height: Math.min(fullHeight, 12_000) });
+    await page.waitForTimeout(300);
+    const box = await page.getByTestId('catalogue-section-texts').boundingBox();
+    if (box == null) throw new Error('the texts section is not laid out');
+    await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'catalogue', `texts_${size}_${language}.png`), clip: box, animations: 'disabled' });
+    if (viewport) await page.setViewportSize(viewport);
   });
 });

@@ -181,7 +181,7 @@ export class AppStrings {
     const d = plainNumber(done);
     const t = plainNumber(target);
     return this.isHindi
-      ? `आपके लक्ष्य की ओर ${d} में से ${t} कार्यक्रम पूर्ण`
+      ? `आपके लक्ष्य के ${t} में से ${d} कार्यक्रम पूर्ण`
       : `${d} of ${t} events completed toward your target`;
   }
 

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController, AuthStatus } from '@/state/auth_controller';
+import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
 import { useStillShown } from '@/core/state/use_still_shown';
@@ -51,6 +52,7 @@ export function PendingApprovalScreen() {
   const { formMaxWidth } = useResponsive();
   const insets = useSafeAreaInsets();
   const stillShown = useStillShown();
+  const strings = useLocale().strings;
 
   const refresh = async () => {
     try {
@@ -124,7 +126,8 @@ export function PendingApprovalScreen() {
             testID="pending-edit-button"
           />
           <View style={styles.spacer} />
-          <AppOutlinedButton label="Logout" onPress={busy ? null : () => void logout()} testID="pending-logout-button" />
+          {/* The menu's own entry, so signing out reads the same everywhere in either language. */}
+          <AppOutlinedButton label={strings.logout} onPress={busy ? null : () => void logout()} testID="pending-logout-button" />
           <Text style={styles.note}>Status updates appear after you refresh or reopen the app.</Text>
         </View>
       </ScrollView>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { LocaleController } from '@/core/locale/app_locale';
 import { useLocale } from '@/core/locale/use_locale';
 import { AppImages } from '@/core/theme/app_images';
 import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
@@ -180,6 +181,18 @@ function Catalogue() {
             </View>
           </Section>
 
+          <Section title="Texts" id="texts">
+            {/* Entries whose Hindi was read and revised, as the screens that use them will show them. */}
+            <View style={styles.card}>
+              {reviewedTexts(locale).map(([label, text]) => (
+                <View key={label} style={styles.textRow}>
+                  <Text style={appText(11, 600, AppColors.muted)}>{label}</Text>
+                  <Text style={appText(14, 500)}>{text}</Text>
+                </View>
+              ))}
+            </View>
+          </Section>
+
           <Section title="Screen" id="screen">
             <Text style={appText(13, 500)} testID="catalogue-metrics">
               {`${Math.round(r.metrics.width)} × ${Math.round(r.metrics.height)}, text ×${(r.metrics.fontScale ?? 1).toFixed(2)}` +
@@ -192,6 +205,33 @@ function Catalogue() {
       <AppSnackBarHost />
     </View>
   );
+}
+
+function reviewedTexts(locale: LocaleController): [string, string][] {
+  const strings = locale.strings;
+  return [
+    ['eventsCompletedTowardTarget(3, 10)', strings.eventsCompletedTowardTarget(3, 10)],
+    ['checkInOpensOnEventDay', strings.checkInOpensOnEventDay],
+    ['completeAfterCheckInHint', strings.completeAfterCheckInHint],
+    ['eventDetails', strings.eventDetails],
+    ['firstName · lastName', `${strings.firstName} · ${strings.lastName}`],
+    ['occupation', `${strings.occupation}: ${strings.occupationLabel('SELF_EMPLOYED')} · ${strings.occupationLabel('HOMEMAKER')}`],
+    ['customCategory · customCaste', `${strings.customCategory} · ${strings.customCaste}`],
+    ['availabilityFrom · availabilityTo', `${strings.availabilityFrom} · ${strings.availabilityTo}`],
+    ['socialVerifiedHint', strings.socialVerifiedHint],
+    ['verifiedBadgeHint', strings.verifiedBadgeHint],
+    ['volunteerDetails', strings.volunteerDetails],
+    ['adminResponse', strings.adminResponse],
+    ['feedbackBannerHint', strings.feedbackBannerHint],
+    ['markAllRead', strings.markAllRead],
+    ['achievementsForYouHint', strings.achievementsForYouHint],
+    ['noDepartmentAchievements', strings.noDepartmentAchievements],
+    ['referralShareHint', strings.referralShareHint],
+    ['referredBy', strings.referredBy],
+    ['thisCertifiesThat · hasCompletedTirloFor', `${strings.thisCertifiesThat} … ${strings.hasCompletedTirloFor}`],
+    ['logout', strings.logout],
+    ['slogan', locale.display('Together We Serve. Together We Grow.')],
+  ];
 }
 
 function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
@@ -224,6 +264,7 @@ const styles = StyleSheet.create({
   swatchColour: { height: 40, borderRadius: 8, borderWidth: 1, borderColor: AppColors.line },
   stateBox: { ...AppTheme.light.card, height: 220 },
   card: { ...AppTheme.light.card, padding: 16 },
+  textRow: { gap: 2, paddingVertical: 4 },
   banner: { width: '100%', aspectRatio: 1200 / 500, borderRadius: 14, overflow: 'hidden' },
   splash: { width: 180, height: 320, borderRadius: 14, overflow: 'hidden', alignSelf: 'center' },
   fill: { width: '100%', height: '100%' },

@@ -250,7 +250,8 @@ describe('entries with arguments', () => {
     const en = await stringsIn('en');
     const hi = await stringsIn('hi');
     expect(en.strings.eventsCompletedTowardTarget(3, 10)).toBe('3 of 10 events completed toward your target');
-    expect(hi.strings.eventsCompletedTowardTarget(3, 10)).toBe('आपके लक्ष्य की ओर 3 में से 10 कार्यक्रम पूर्ण');
+    // "A में से B" reads "B out of A": the target comes first, so this says three of ten.
+    expect(hi.strings.eventsCompletedTowardTarget(3, 10)).toBe('आपके लक्ष्य के 10 में से 3 कार्यक्रम पूर्ण');
 
     const link = 'https://portal.tovik.org/certificate/AB12/';
     expect(en.strings.certificateShareText('Health Camp', link)).toBe(

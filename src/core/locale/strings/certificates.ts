@@ -16,7 +16,7 @@ export const certificatesStrings = {
   certificateOfTirlo: { en: 'Certificate of Tirlo', hi: 'तिर्लो प्रमाणपत्र' },
   tirloCertificateEyebrow: { en: 'VEYRA TIRLO PORTAL', hi: APP_NAME_HI },
   thisCertifiesThat: { en: 'This certifies that', hi: 'प्रमाणित किया जाता है कि' },
-  hasCompletedTirloFor: { en: 'has completed tirlo for', hi: 'ने निम्नलिखित कार्यक्रम में तिर्लो पूर्ण की है' },
+  hasCompletedTirloFor: { en: 'has completed tirlo for', hi: 'ने निम्नलिखित कार्यक्रम में अपना तिर्लो योगदान पूरा किया है' },
   verifiedDigitalCertificate: { en: 'Verified digital tirlo certificate', hi: 'सत्यापित डिजिटल तिर्लो प्रमाणपत्र' },
   volunteerFallback: { en: 'Volunteer', hi: 'स्वयंसेवक' },
   certificateIssuer: { en: 'Tovik · Valdora', hi: 'तोविक · वालडोरा' },

@@ -17,5 +17,5 @@ export const dashboardStrings = {
   rank: { en: 'Rank', hi: 'रैंक' },
   levelLabel: { en: 'Level', hi: 'स्तर' },
   viewFullLeaderboard: { en: 'View full leaderboard', hi: 'पूरा लीडरबोर्ड देखें' },
-  feedbackBannerHint: { en: 'Tell us what to improve in this new app', hi: 'बताइए, इस नए ऐप में हम क्या सुधार करें' },
+  feedbackBannerHint: { en: 'Tell us what to improve in this new app', hi: 'बताएँ कि इस नए ऐप में हम क्या सुधार करें' },
 } as const satisfies Record<string, TextPair>;

@@ -4,7 +4,7 @@ import type { TextPair } from '@/core/locale/strings/text_pair';
 export const eventsStrings = {
   browseEvents: { en: 'Browse Events', hi: 'कार्यक्रम देखें' },
   loadingEvents: { en: 'Loading events...', hi: 'कार्यक्रम लोड हो रहे हैं...' },
-  eventDetails: { en: 'Event details', hi: 'कार्यक्रम विवरण' },
+  eventDetails: { en: 'Event details', hi: 'कार्यक्रम का विवरण' },
   canJoin: { en: 'Can Join', hi: 'जा सकते हैं' },
   cannotJoin: { en: "Can't Join", hi: 'नहीं जा सकते' },
   inProgress: { en: 'In Progress', hi: 'प्रगति पर' },
@@ -23,11 +23,11 @@ export const eventsStrings = {
   },
   completeAfterCheckInHint: {
     en: 'Check in with the event QR first, then upload your attendance selfie to complete.',
-    hi: 'पहले कार्यक्रम के QR से चेक-इन करें, फिर कार्यक्रम पूरा करने के लिए अपनी उपस्थिति सेल्फ़ी अपलोड करें।',
+    hi: 'कार्यक्रम का QR स्कैन करके पहले चेक-इन करें, फिर कार्यक्रम पूरा करने के लिए अपनी उपस्थिति सेल्फ़ी अपलोड करें।',
   },
   checkInOpensOnEventDay: {
     en: 'Check-in and completion open on the event day, or when the event is marked in progress.',
-    hi: 'चेक-इन और पूर्णता कार्यक्रम के दिन खुलते हैं, या तब जब कार्यक्रम को प्रगति पर चिह्नित किया जाता है।',
+    hi: 'चेक-इन और कार्यक्रम पूरा करने की सुविधा कार्यक्रम के दिन खुलती है, या तब जब कार्यक्रम "प्रगति पर" चिह्नित हो।',
   },
   checkedInCanOnlyComplete: {
     en: 'You have checked in. You can only complete this event now.',

@@ -10,5 +10,5 @@ export const feedbackStrings = {
   feedbackSubject: { en: 'Subject', hi: 'विषय' },
   feedbackMessage: { en: 'Message', hi: 'संदेश' },
   feedbackSubmitted: { en: 'Feedback submitted successfully', hi: 'प्रतिक्रिया सफलतापूर्वक भेजी गई' },
-  adminResponse: { en: 'Admin response', hi: 'व्यवस्थापक का उत्तर' },
+  adminResponse: { en: 'Admin response', hi: 'एडमिन का जवाब' },
 } as const satisfies Record<string, TextPair>;

@@ -29,10 +29,10 @@ export const leaderboardStrings = {
   achievementsForYou: { en: 'Tovik achievements for you', hi: 'आपके लिए तोविक की उपलब्धियाँ' },
   achievementsForYouHint: {
     en: 'Showing Tovik work matched to your preferred departments.',
-    hi: 'आपके पसंदीदा विभागों से मेल खाते तोविक के कार्य दिखाए जा रहे हैं।',
+    hi: 'आपकी रुचि के क्षेत्रों से मेल खाते तोविक के कार्य दिखाए जा रहे हैं।',
   },
   noDepartmentAchievements: {
     en: 'No Tovik achievements matched your departments yet.',
-    hi: 'अभी तक आपके विभागों से मेल खाती तोविक की कोई उपलब्धि नहीं मिली।',
+    hi: 'अभी तक आपकी रुचि के क्षेत्रों से मेल खाती तोविक की कोई उपलब्धि नहीं मिली।',
   },
 } as const satisfies Record<string, TextPair>;

@@ -5,7 +5,7 @@ export const newsStrings = {
   allCaughtUp: { en: 'You are all caught up.', hi: 'आपने सब कुछ देख लिया है।' },
   noNotifications: { en: 'No notifications', hi: 'कोई सूचना नहीं' },
   loadingNotifications: { en: 'Loading notifications...', hi: 'सूचनाएँ लोड हो रही हैं...' },
-  markAllRead: { en: 'Mark all read', hi: 'सभी को पढ़ा हुआ चिह्नित करें' },
+  markAllRead: { en: 'Mark all read', hi: 'सभी को पढ़ा मानें' },
   noAnnouncementsYet: {
     en: 'No news or announcements right now. Pull to refresh.',
     hi: 'अभी कोई समाचार या घोषणा नहीं है। रीफ़्रेश करें।',

@@ -6,7 +6,7 @@ export const profileStrings = {
   profileUnavailable: { en: 'Profile unavailable', hi: 'प्रोफ़ाइल उपलब्ध नहीं है' },
   tryAgainLater: { en: 'Please try again later.', hi: 'कृपया बाद में फिर से प्रयास करें।' },
   personalDetails: { en: 'Personal details', hi: 'व्यक्तिगत विवरण' },
-  volunteerDetails: { en: 'Volunteer details', hi: 'स्वयंसेवक विवरण' },
+  volunteerDetails: { en: 'Volunteer details', hi: 'स्वयंसेवा संबंधी विवरण' },
   locationDetails: { en: 'Location', hi: 'स्थान' },
   volunteerId: { en: 'Volunteer ID', hi: 'स्वयंसेवक ID' },
   mobile: { en: 'Mobile', hi: 'मोबाइल' },

@@ -7,12 +7,12 @@ export const referralStrings = {
   referralsCount: { en: 'Successful referrals', hi: 'सफल रेफरल' },
   referralShareHint: {
     en: 'Share your code. You get 10 tirlo points for each new volunteer who joins with it.',
-    hi: 'अपना कोड साझा करें। इससे जुड़ने वाले हर नए स्वयंसेवक के लिए आपको 10 तिर्लो अंक मिलते हैं।',
+    hi: 'अपना कोड साझा करें। आपके कोड से जुड़ने वाले हर नए स्वयंसेवक पर आपको 10 तिर्लो अंक मिलते हैं।',
   },
   copyCode: { en: 'Copy code', hi: 'कोड कॉपी करें' },
   copyLink: { en: 'Copy link', hi: 'लिंक कॉपी करें' },
   copied: { en: 'Copied', hi: 'कॉपी हो गया' },
   shareReferral: { en: 'Share invite', hi: 'आमंत्रण साझा करें' },
-  referredBy: { en: 'Referred by', hi: 'रेफर करने वाले' },
+  referredBy: { en: 'Referred by', hi: 'आपको रेफर करने वाले' },
   referredPersons: { en: 'People you referred', hi: 'आपके द्वारा रेफर किए गए लोग' },
 } as const satisfies Record<string, TextPair>;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AuthStatus } from '@/state/auth_controller';
+import { AppLanguage } from '@/core/locale/app_language';
 import { AuthSession } from '@/models/auth_session';
 import { ApiException } from '@/core/network/api_exception';
 import { StorageKeys } from '@/core/storage/token_storage';
@@ -169,4 +170,14 @@ describe('PendingApprovalScreen', () => {
     expect(services.auth.status).toBe(AuthStatus.unauthenticated);
     expect(navigator.calls).toEqual([{ verb: 'go', location: '/login' }]);
   });
+});
+
+test('in Hindi the sign-out button reads as the menu\'s entry does', async () => {
+  const services = buildTestServices();
+  await signInPending(services);
+  await act(async () => {
+    await services.locale.setLanguage(AppLanguage.hi);
+  });
+  renderScreen(services);
+  expect(screen.getByTestId('pending-logout-button')).toHaveTextContent('लॉगआउट');
 });
