@@ -10,6 +10,7 @@ import {
   foregroundBannerContent,
   type PromptPreferences,
 } from '@/services/push_notification_service';
+import { until } from '@test/harness/wait';
 
 beforeAll(loadTestConfig);
 
@@ -41,9 +42,9 @@ describe('token registration with the development backend', () => {
     const push = await signedInPush(messaging);
     await push.setup(() => undefined, () => undefined);
     messaging.tokenListener?.('rotated-token');
-    await settle();
     expect(await push.getTokenForDebug()).toBe('rotated-token');
-    expect(backend.deviceTokens().map((row) => row.token)).toContain('rotated-token');
+    // The registration runs in the background; wait for it rather than for a fixed time.
+    await until(() => backend.deviceTokens().some((row) => row.token === 'rotated-token'));
   });
 });
 

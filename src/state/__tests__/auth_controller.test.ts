@@ -4,16 +4,9 @@ import { DEMO, sessionFor, startBackend, type Backend } from '@test/harness/sess
 import { aProfile } from '@test/builders/profile_builders';
 import { CatalogRepository } from '@/repositories/catalog_repository';
 import { closedPortUrl, loadTestConfig, ok, refused, startScriptedServer, type ScriptedServer } from '@test/harness/http_harness';
+import { until } from '@test/harness/wait';
 
 beforeAll(loadTestConfig);
-
-async function until(condition: () => boolean, timeoutMs = 2_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 describe('against the development backend', () => {
   let backend: Backend;

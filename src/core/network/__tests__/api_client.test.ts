@@ -10,8 +10,10 @@ import {
   ok,
   startScriptedServer,
   TEST_APP_KEY,
+  type Reply,
   type ScriptedServer,
 } from '@test/harness/http_harness';
+import { until } from '@test/harness/wait';
 
 let server: ScriptedServer;
 
@@ -28,14 +30,6 @@ beforeEach(() => {
 
 function makeClient(initial?: Record<string, string>, baseUrl = server.baseUrl) {
   return apiFor(baseUrl, initial);
-}
-
-async function until(condition: () => boolean, timeoutMs = 2_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -83,7 +77,7 @@ describe('request headers', () => {
 
 describe('token renewal', () => {
   /** Every request with the old token gets 401; the refresh endpoint answers `refreshReply`. */
-  function expiringScript(refreshReply: () => { status?: number; body?: unknown; delayMs?: number }) {
+  function expiringScript(refreshReply: () => Reply | Promise<Reply>) {
     server.script = (request) => {
       if (request.path === ApiEndpoints.tokenRefresh) return refreshReply();
       if (request.headers.authorization === 'Bearer NEW') return ok({ path: request.path });
@@ -92,8 +86,12 @@ describe('token renewal', () => {
   }
 
   test('fifty requests failing together share one renewal and each replays once', async () => {
-    // The renewal takes a moment, as on a real server, so every 401 arrives while it runs.
-    expiringScript(() => ({ status: 200, body: { status: 1, data: { access: 'NEW', refresh: 'R2' } }, delayMs: 300 }));
+    // The renewal answers only once every first attempt has been refused, so every 401
+    // arrives while it runs, however busy the machine is.
+    expiringScript(async () => {
+      await until(() => server.requests.filter((r) => r.path.startsWith('/api/events/')).length >= 50, 20_000);
+      return { status: 200, body: { status: 1, data: { access: 'NEW', refresh: 'R2' } }, delayMs: 200 };
+    });
     const { client, store } = makeClient({ access_token: 'OLD', refresh_token: 'R1' });
     const replies = await Promise.all(Array.from({ length: 50 }, (_, i) => client.get(`/api/events/${i}/`)));
 
