@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
 import { lastEmailOtp, lastOtp } from './support/dev_backend';
 import { readE2eState } from './support/e2e_state';
-import { snackBarText, waitForScreen } from './support/journeys';
+import { waitForScreen } from './support/journeys';
 
 const app = setUpApp();
 
@@ -55,6 +55,7 @@ const TEXTS = {
     addressRequired: 'Address is required',
     pincodeInvalid: 'Enter a valid 6-digit pincode',
     selectDistrict: 'Please select district',
+    selectAssembly: 'Please select assembly constituency',
     answerRequired: 'This answer is required',
     tooLong: 'Past experience must be at most 2000 characters',
     emailVerified: 'Email verified',
@@ -69,6 +70,7 @@ const TEXTS = {
     addressRequired: 'पता लिखना ज़रूरी है',
     pincodeInvalid: '6 अंकों का सही पिनकोड लिखें',
     selectDistrict: 'कृपया ज़िला चुनें',
+    selectAssembly: 'कृपया विधानसभा क्षेत्र चुनें',
     answerRequired: 'इस प्रश्न का उत्तर लिखना ज़रूरी है',
     tooLong: 'पिछला अनुभव 2000 अक्षरों से लंबा नहीं हो सकता',
     emailVerified: 'ईमेल सत्यापित',
@@ -81,6 +83,11 @@ const TEXTS = {
 function localDay(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Waits for the snack bar to show this text (an earlier message may still be on its way out). */
+async function expectSnack(page: Page, text: string): Promise<void> {
+  await page.getByTestId('app-snack-bar-text').getByText(text, { exact: true }).waitFor();
 }
 
 const errorOf = (page: Page, field: string) => page.getByTestId(`registration-${field}-error`);
@@ -159,8 +166,11 @@ describe('a new volunteer end to end', () => {
     const code = await lastEmailOtp(email);
     const wrong = code === '000000' ? '111111' : '000000';
     await page.getByTestId('email-otp-code').fill(wrong);
-    await page.getByTestId('email-otp-verify').click();
-    await expect(snackBarText(page)).resolves.toMatch(/OTP/);
+    const [refusal] = await Promise.all([
+      page.waitForResponse((r) => new URL(r.url()).pathname === '/api/verify-email-otp/'),
+      page.getByTestId('email-otp-verify').click(),
+    ]);
+    await expectSnack(page, ((await refusal.json()) as { message: string }).message);
     await expect(page.getByTestId('email-otp-code').inputValue()).resolves.toBe(wrong);
     await page.getByTestId('email-otp-code').fill(code);
     await page.getByTestId('email-otp-verify').click();
@@ -180,7 +190,7 @@ describe('a new volunteer end to end', () => {
     await page.getByTestId('registration-city').fill('Rivanpur');
     await page.getByTestId('registration-pincode').fill('472001');
     await page.getByTestId('registration-next').click();
-    await expect(snackBarText(page)).resolves.toBe(t.selectDistrict);
+    await expectSnack(page, t.selectDistrict);
     await expectStep(page, language, 2);
 
     await expect(page.getByTestId('registration-assembly').isEnabled()).resolves.toBe(false);
@@ -246,7 +256,7 @@ describe('a new volunteer end to end', () => {
     await shot('step3_filled', true);
 
     await page.getByTestId('registration-submit').click();
-    await expect(snackBarText(page)).resolves.toBe(t.submitted);
+    await expectSnack(page, t.submitted);
     await waitForScreen(page, 'pending-screen');
     await expect(page.getByTestId('pending-name').innerText()).resolves.toContain('Meera 🌼 Joshi');
     const stored = await storedApplication(page);
@@ -296,7 +306,7 @@ describe('a new volunteer end to end', () => {
     }
     await choose(page, 'district', first.id);
     await page.getByTestId('registration-next').click();
-    await expect(snackBarText(page)).resolves.toMatch(/\S/);
+    await expectSnack(page, t.selectAssembly);
     await expectStep(page, language, 2);
     await choose(page, 'assembly', firstSeats[2].id);
     await page.getByTestId('registration-next').click();
@@ -309,7 +319,7 @@ describe('a new volunteer end to end', () => {
     await page.getByTestId('registration-handle-x').fill('');
     await shot('edit_step3', true);
     await page.getByTestId('registration-submit').click();
-    await expect(snackBarText(page)).resolves.toBe(t.updated);
+    await expectSnack(page, t.updated);
     await waitForScreen(page, 'pending-screen');
 
     const edited = await storedApplication(page);
@@ -358,15 +368,33 @@ describe('nothing typed is lost', () => {
     await page.getByTestId('registration-next').click();
 
     await choose(page, 'occupation', 'STUDENT');
-    await page.getByTestId('registration-departments').click();
-    await page.getByTestId(`registration-departments-sheet-option-${departments[1].id}`).click();
-    await page.getByTestId('registration-departments-sheet-done').click();
+    // The areas of interest by keyboard: Enter opens the picker and ticks rows, Escape
+    // discards the ticks, Done keeps them.
+    const box = page.getByTestId('registration-departments');
+    const row = (id: number) => page.getByTestId(`registration-departments-sheet-option-${id}`);
+    await box.focus();
+    await page.keyboard.press('Enter');
+    // The sheet takes keys once it has slid in.
+    await page.locator('[role="dialog"]').waitFor();
+    await row(departments[0].id).focus();
+    await page.keyboard.press('Enter');
+    await expect(row(departments[0].id).getAttribute('aria-checked')).resolves.toBe('true');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('registration-departments-sheet').waitFor({ state: 'hidden' });
+    await expect(page.getByTestId(`registration-departments-chip-${departments[0].id}`).count()).resolves.toBe(0);
+    await box.focus();
+    await page.keyboard.press('Enter');
+    await row(departments[1].id).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('registration-departments-sheet-done').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId(`registration-departments-chip-${departments[1].id}`).waitFor();
     await page.getByTestId('registration-motivation').fill('My village needs hands');
 
     // The submission cannot reach the server: the message, and every field still there.
     await page.route('**/api/registration/', (route) => route.abort('connectionrefused'));
     await page.getByTestId('registration-submit').click();
-    await expect(snackBarText(page)).resolves.toMatch(/Unable to reach the server/);
+    await expectSnack(page, 'Unable to reach the server. Check your internet connection and API base URL.');
     await expect(page.getByTestId('registration-motivation').inputValue()).resolves.toBe('My village needs hands');
     await expect(page.getByTestId('registration-submit').isEnabled()).resolves.toBe(true);
     await page.unroute('**/api/registration/');
@@ -374,11 +402,26 @@ describe('nothing typed is lost', () => {
     // The server refuses it (an unknown referral code): its message, and back on step 1 nothing is gone.
     await page.getByTestId('registration-back').click();
     await page.getByTestId('registration-back').click();
+    // A verified address that is changed loses its verification and needs a new code.
+    const email = `ravi.${mobile}@example.org`;
+    await page.getByTestId('registration-email').fill(email);
+    await page.getByTestId('email-otp-send').click();
+    await page.getByTestId('email-otp-code').fill(await lastEmailOtp(email));
+    await page.getByTestId('email-otp-verify').click();
+    await page.getByTestId('email-verified').waitFor();
+    await page.getByTestId('registration-email').fill(`ravi.k.${mobile}@example.org`);
+    await page.getByTestId('email-otp-send').waitFor();
+    await expect(page.getByTestId('email-verified').count()).resolves.toBe(0);
+    await expect(page.getByTestId('email-otp-code').count()).resolves.toBe(0);
+    await page.getByTestId('registration-email').fill(email);
+    await expect(page.getByTestId('email-verified').count()).resolves.toBe(0);
+    // Another address may have its code at once; this one still waits out its cooldown.
+    await expect(page.getByTestId('email-otp-send').innerText()).resolves.toMatch(/^Send again in \d+s$/);
     await page.getByTestId('registration-referral').fill('NOSUCHCODE');
     await page.getByTestId('registration-next').click();
     await page.getByTestId('registration-next').click();
     await page.getByTestId('registration-submit').click();
-    await expect(snackBarText(page)).resolves.toBe('Referral code NOSUCHCODE is not valid.');
+    await expectSnack(page, 'Referral code NOSUCHCODE is not valid.');
     await app.screenshot('registration/submit_refused_phone_en');
     await page.getByTestId('registration-back').click();
     await expect(page.getByTestId('registration-city').inputValue()).resolves.toBe('Rivanpur');
