@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText, AppTheme } from '@/core/theme/app_theme';
 import type { CatalogItem } from '@/models/catalog_item';
 import { isLongList, PickerSheet, type PickerLoadState, type PickerTexts } from '@/shared_ui/picker_sheet';
 
@@ -143,17 +143,17 @@ export function CatalogMultiSelectField({
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 8 },
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  field: { gap: AppSpacing.sm },
+  box: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, paddingVertical: 10 },
   text: { ...appText(15, 500), flex: 1 },
   textChosen: { fontFamily: appText(15, 600).fontFamily, color: AppColors.ink },
   textHint: { color: AppColors.muted },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
   chip: {
     ...AppTheme.light.chip.container,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: AppSpacing.xs,
     maxWidth: '100%',
   },
   chipText: { ...AppTheme.light.chip.label, flexShrink: 1 },

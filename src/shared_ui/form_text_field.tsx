@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
-import { AppTheme } from '@/core/theme/app_theme';
+import { AppSpacing, AppTheme } from '@/core/theme/app_theme';
 import { BilingualFieldLabel } from '@/shared_ui/bilingual_field_label';
 
 const input = AppTheme.light.input;
@@ -68,7 +68,7 @@ export function FormTextField({
 const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
-  field: { gap: 6 },
+  field: { gap: AppSpacing.xs },
   box: { justifyContent: 'center' },
   text: { paddingVertical: 10 },
 });

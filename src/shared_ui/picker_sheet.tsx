@@ -14,7 +14,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText, AppTheme } from '@/core/theme/app_theme';
 
 /** One choice of a picker, already in the current language. */
 export interface PickerOption<K extends string | number> {
@@ -217,32 +217,32 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    paddingHorizontal: AppSpacing.lg,
+    paddingBottom: AppSpacing.lg,
     width: '100%',
     maxWidth: 720,
     alignSelf: 'center',
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.line, marginVertical: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
   title: { ...appText(17, 700), flex: 1 },
-  done: { paddingHorizontal: 8, paddingVertical: 8 },
-  subtitle: { ...appText(13, 500, AppColors.muted), marginTop: 2 },
+  done: { paddingHorizontal: AppSpacing.sm, paddingVertical: AppSpacing.sm },
+  subtitle: { ...appText(13, 500, AppColors.muted), marginTop: AppSpacing.hairline },
   search: {
     ...AppTheme.light.input.container,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 12,
+    gap: AppSpacing.sm,
+    marginTop: AppSpacing.md,
   },
   searchText: { ...appText(15, 500), flex: 1, paddingVertical: 10 },
-  divider: { height: 1, backgroundColor: AppColors.line, marginTop: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, minHeight: 48 },
+  divider: { height: 1, backgroundColor: AppColors.line, marginTop: AppSpacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, paddingVertical: AppSpacing.md, minHeight: 48 },
   pressed: { opacity: 0.6 },
   rowText: { ...appText(15, 500), flex: 1 },
   rowChosen: { fontFamily: appText(15, 700).fontFamily },
-  state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.md, padding: AppSpacing.xxl },
   stateText: { ...appText(14, 500), textAlign: 'center' },
-  empty: { marginTop: 24, color: AppColors.muted },
-  retry: { paddingHorizontal: 16, paddingVertical: 10 },
+  empty: { marginTop: AppSpacing.xxl, color: AppColors.muted },
+  retry: { paddingHorizontal: AppSpacing.lg, paddingVertical: 10 },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText, AppTheme } from '@/core/theme/app_theme';
 import { PickerSheet, type PickerLoadState, type PickerOption, type PickerTexts } from '@/shared_ui/picker_sheet';
 
 export interface SelectFieldProps<K extends string | number> extends PickerLoadState {
@@ -97,8 +97,8 @@ export function SelectField<K extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 6 },
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: { gap: AppSpacing.xs },
+  box: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   disabled: { backgroundColor: AppTheme.light.chip.disabledColor },
   text: { ...appText(15, 500), flex: 1 },
   hint: { color: AppColors.muted },

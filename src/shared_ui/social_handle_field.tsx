@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText, AppTheme } from '@/core/theme/app_theme';
 
 /** The colour of a verified badge. */
 export const VERIFIED_BADGE_COLOR = '#1D9BF0';
@@ -101,10 +101,10 @@ export function SocialHandleField({
 const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
-  field: { gap: 4 },
+  field: { gap: AppSpacing.xxs },
   box: { justifyContent: 'center' },
   input: { paddingVertical: 10 },
-  check: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  check: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: AppSpacing.xs },
   checkDisabled: { opacity: 0.55 },
   checkTexts: { flex: 1 },
   checkTitle: appText(14, 600),

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { DateInputProps, DatePicker } from '@/core/platform/date_picker';
-import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText, AppTheme } from '@/core/theme/app_theme';
 import { dateOfDay, dayOf } from '@/core/utils/calendar_day';
 
 /** A row that opens the system date dialog over the given range. */
@@ -37,7 +37,7 @@ function NativeDateInput({ first, last, initial, onPicked, text, label, placehol
 export const platformDatePicker: DatePicker = { DateInput: NativeDateInput };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   text: { ...appText(15, 500), flex: 1 },
   hint: { color: AppColors.muted },
 });

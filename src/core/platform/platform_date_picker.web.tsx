@@ -3,7 +3,7 @@ import { createElement, type ChangeEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DateInputProps, DatePicker } from '@/core/platform/date_picker';
-import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText, AppTheme } from '@/core/theme/app_theme';
 import { parseDay } from '@/core/utils/calendar_day';
 
 /**
@@ -48,7 +48,7 @@ const inputStyle = {
 };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, flexWrap: 'wrap', paddingVertical: AppSpacing.xs },
   text: { ...appText(15, 500), flex: 1, minWidth: 110 },
   hint: { color: AppColors.muted },
 });

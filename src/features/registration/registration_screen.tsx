@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
 import { useStepBack } from '@/core/platform/use_step_back';
-import { AppColors, withOpacity, appText } from '@/core/theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, appText, withOpacity } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
 import { Validators } from '@/core/utils/validators';
 import { formMessage } from '@/features/registration/parts/form_texts';
@@ -135,18 +135,18 @@ export function RegistrationScreen({ mobile, editMode }: RegistrationScreenProps
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  scroll: { flexGrow: 1, paddingBottom: 32 },
-  content: { gap: 16 },
+  scroll: { flexGrow: 1, paddingBottom: AppSpacing.xxxl },
+  content: { gap: AppSpacing.lg },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
+    gap: AppSpacing.sm,
+    padding: AppSpacing.md,
+    borderRadius: AppRadius.md,
     backgroundColor: withOpacity(AppColors.secondary, 0.1),
   },
   bannerText: { ...appText(14, 700, AppColors.ink), flex: 1 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: AppSpacing.md },
   backButton: { flex: 1 },
   nextButton: { flex: 2 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateInputProps } from '@/core/platform/date_picker';
 import type { DayText } from '@/core/utils/calendar_day';
 import { DateFormatters } from '@/core/utils/date_formatters';
-import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText, AppTheme } from '@/core/theme/app_theme';
 import type { DatePickRange } from '@/features/registration/registration_form';
 import { BilingualFieldLabel } from '@/shared_ui/bilingual_field_label';
 
@@ -76,8 +76,8 @@ export function DateRow({ DateInput, label, value, placeholder, range, onInvalid
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   input: { flex: 1 },
-  clear: { padding: 8 },
+  clear: { padding: AppSpacing.sm },
   invalid: { justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStrings } from '@/core/locale/app_strings';
-import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText, AppTheme } from '@/core/theme/app_theme';
 import type { RegistrationModel } from '@/features/registration/use_registration';
 import { FormTextField } from '@/shared_ui/form_text_field';
 
@@ -74,11 +74,11 @@ export function EmailVerificationControls({ model, strings }: { model: Registrat
 }
 
 const styles = StyleSheet.create({
-  verified: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  verified: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xs },
   verifiedText: appText(14, 700, AppColors.secondary),
-  controls: { gap: 8 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start', paddingVertical: 8 },
+  controls: { gap: AppSpacing.sm },
+  action: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, alignSelf: 'flex-start', paddingVertical: AppSpacing.sm },
   disabled: { opacity: 0.5 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md, flexWrap: 'wrap' },
   codeField: { flexGrow: 1, flexBasis: 160 },
 });

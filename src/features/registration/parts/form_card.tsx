@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '@/core/theme/app_theme';
+import { AppSpacing, AppTheme } from '@/core/theme/app_theme';
 
 /** A white card holding a group of fields. */
 export function FormCard({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -18,7 +18,7 @@ export function FieldPair({ children, sideBySide }: { children: ReactNode; sideB
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 16 },
-  pair: { flexDirection: 'row', gap: 12 },
-  stack: { gap: 16 },
+  card: { padding: AppSpacing.lg, gap: AppSpacing.lg },
+  pair: { flexDirection: 'row', gap: AppSpacing.md },
+  stack: { gap: AppSpacing.lg },
 });

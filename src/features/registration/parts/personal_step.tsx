@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BloodGroupValues, GenderValues } from '@/core/constants/app_constants';
-import { AppColors, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText } from '@/core/theme/app_theme';
 import { dateOfBirthRequest } from '@/features/registration/registration_form';
 import { DateRow } from '@/features/registration/parts/date_row';
 import { EmailVerificationControls } from '@/features/registration/parts/email_verification_controls';
@@ -163,6 +163,6 @@ export function PersonalStep({ model, strings, locale, DateInput, isTablet, edit
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  group: { gap: 6 },
+  group: { gap: AppSpacing.xs },
   hint: appText(12, 400, AppColors.muted),
 });

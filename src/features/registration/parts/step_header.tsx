@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText } from '@/core/theme/app_theme';
 
 const FILLED = AppColors.secondary;
 const EMPTY = AppColors.line;
@@ -37,9 +37,9 @@ export function StepHeader({ labels, step, caption }: { labels: readonly string[
 }
 
 const styles = StyleSheet.create({
-  header: { gap: 8 },
-  row: { flexDirection: 'row', gap: 8 },
-  column: { flex: 1, gap: 6 },
+  header: { gap: AppSpacing.sm },
+  row: { flexDirection: 'row', gap: AppSpacing.sm },
+  column: { flex: 1, gap: AppSpacing.xs },
   bar: { height: 6, borderRadius: 3 },
   label: { ...appText(12, 500, AppColors.muted), textAlign: 'center' },
   current: { ...appText(12, 700, AppColors.ink) },

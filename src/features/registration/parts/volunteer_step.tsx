@@ -1,7 +1,7 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AvailableHoursValues, AvailableTimeValues, OccupationValues, QualificationValues } from '@/core/constants/app_constants';
-import { AppColors, withOpacity, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText, withOpacity } from '@/core/theme/app_theme';
 import {
   availabilityFromRequest,
   availabilityToRequest,
@@ -187,10 +187,10 @@ export function VolunteerStep({ model, strings, locale, DateInput }: StepProps) 
 }
 
 const styles = StyleSheet.create({
-  cards: { gap: 16 },
+  cards: { gap: AppSpacing.lg },
   divider: { height: 1, backgroundColor: AppColors.line },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.md },
   switchLabel: { ...appText(14, 700), flex: 1 },
-  handles: { gap: 12 },
+  handles: { gap: AppSpacing.md },
   hint: appText(12, 400, AppColors.muted),
 });
