@@ -6,7 +6,7 @@ export const eventDetailStrings = {
   eventNotFound: { en: 'Event not found', hi: 'कार्यक्रम नहीं मिला' },
   eventUnavailable: { en: 'This event is unavailable.', hi: 'यह कार्यक्रम उपलब्ध नहीं है।' },
   eventDetailsLoadFailed: { en: 'Failed to load event details', hi: 'कार्यक्रम का विवरण लोड नहीं हो सका' },
-  eventDateLabel: { en: 'Date', hi: 'तारीख़' },
+  eventDateLabel: { en: 'Date', hi: 'तारीख' },
   eventTimeLabel: { en: 'Time', hi: 'समय' },
   eventLocationLabel: { en: 'Location', hi: 'स्थान' },
   eventDistrictLabel: { en: 'District', hi: 'ज़िला' },
@@ -70,7 +70,7 @@ export const eventDetailStrings = {
   submitAndComplete: { en: 'Submit & Mark Completed', hi: 'जमा करें और पूरा दर्ज करें' },
   attendanceClosed: {
     en: 'Attendance submission is unavailable while this event is closed.',
-    hi: 'कार्यक्रम बंद होने तक उपस्थिति जमा नहीं की जा सकती।',
+    hi: 'यह कार्यक्रम बंद है, इसलिए अभी उपस्थिति जमा नहीं की जा सकती।',
   },
   ratingOptional: { en: 'Rating (optional)', hi: 'रेटिंग (वैकल्पिक)' },
   feedbackOptional: { en: 'Feedback (optional)', hi: 'प्रतिक्रिया (वैकल्पिक)' },
@@ -89,7 +89,7 @@ export const eventDetailStrings = {
   // QR check-in
   referralNotCheckIn: {
     en: 'This is a referral invite, not an event check-in QR.',
-    hi: 'यह रेफ़रल आमंत्रण है, कार्यक्रम का चेक-इन QR नहीं।',
+    hi: 'यह रेफरल आमंत्रण है, कार्यक्रम का चेक-इन QR नहीं।',
   },
   checkedInPrefix: { en: 'Checked in: ', hi: 'चेक-इन हो गया: ' },
   couldNotCheckIn: { en: 'Could not check in. Try again.', hi: 'चेक-इन नहीं हो सका। फिर से प्रयास करें।' },
