@@ -1,0 +1,144 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/app_theme';
+import { useListenable } from '@/core/state/use_listenable';
+import { ChatPanel, type ChatOverlayTexts } from '@/shared_ui/tirlo_nesko_chat/chat_panel';
+import {
+  FAB_SIZE,
+  clampFab,
+  defaultFabOffset,
+  isTap,
+  panelFrame,
+  snapFab,
+  type Point,
+  type ScreenFrame,
+} from '@/shared_ui/tirlo_nesko_chat/chat_overlay_geometry';
+import { ChatSession, type ChatService } from '@/shared_ui/tirlo_nesko_chat/chat_session';
+
+export interface TirloNeskoOverlayProps {
+  chat: ChatService;
+  texts: ChatOverlayTexts;
+  hindi: boolean;
+  /** Space at the bottom the overlay keeps clear of besides the safe area (the shell's bars). */
+  bottomClearance?: number;
+}
+
+/**
+ * The assistant above every tab: a round button that can be dragged to either side and, when
+ * tapped, the chat panel beside it. Its conversation lives as long as the overlay does.
+ */
+export function TirloNeskoOverlay({ chat, texts, hindi, bottomClearance = 0 }: TirloNeskoOverlayProps) {
+  const [session] = useState(() => new ChatSession(chat));
+  useListenable(session);
+  useEffect(() => () => session.dispose(), [session]);
+
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const frame: ScreenFrame = {
+    width: window.width,
+    height: window.height,
+    insetTop: insets.top,
+    insetBottom: insets.bottom + bottomClearance,
+  };
+  const [fab, setFab] = useState<Point | null>(null);
+  // Clamped on every layout, so rotation or a keyboard never leaves the button off screen.
+  const position = clampFab(fab ?? defaultFabOffset(frame), frame);
+
+  const [drag] = useState(() => new FabDrag());
+  useLayoutEffect(() => {
+    drag.update(position, frame);
+  });
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => drag.grant(),
+      onPanResponderMove: (_event, gesture) => setFab(drag.move(gesture.dx, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        const result = drag.release(gesture.dx, gesture.dy);
+        setFab(result.position);
+        if (result.tap) void session.openChat();
+      },
+      onPanResponderTerminate: (_event, gesture) => setFab(drag.release(gesture.dx, gesture.dy).position),
+    }),
+  );
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="chat-overlay">
+      {session.open ? (
+        <ChatPanel session={session} frame={panelFrame(position, frame)} texts={texts} hindi={hindi} />
+      ) : (
+        <View
+          {...responder.panHandlers}
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel={texts.openChat}
+          onAccessibilityTap={() => void session.openChat()}
+          style={[styles.fab, { left: position.x, top: position.y }]}
+          testID="chat-fab"
+        >
+          <LinearGradient
+            colors={[AppColors.primary, AppColors.secondary]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.fabFill}
+          >
+            <MaterialIcons name="auto-awesome" size={26} color={AppColors.white} />
+          </LinearGradient>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: {
+    position: 'absolute',
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  fabFill: { flex: 1, borderRadius: FAB_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+});
+
+/** The button's drag: where it started, how far the pointer has travelled, where it may go. */
+class FabDrag {
+  private position: Point = { x: 0, y: 0 };
+  private frame: ScreenFrame = { width: 0, height: 0, insetTop: 0, insetBottom: 0 };
+  private start: Point = { x: 0, y: 0 };
+  private distance = 0;
+  private last = { dx: 0, dy: 0 };
+
+  update(position: Point, frame: ScreenFrame): void {
+    this.position = position;
+    this.frame = frame;
+  }
+
+  grant(): void {
+    this.start = this.position;
+    this.distance = 0;
+    this.last = { dx: 0, dy: 0 };
+  }
+
+  /** Every movement adds its own length, so a wiggle that ends where it began is not a tap. */
+  move(dx: number, dy: number): Point {
+    this.distance += Math.hypot(dx - this.last.dx, dy - this.last.dy);
+    this.last = { dx, dy };
+    return clampFab({ x: this.start.x + dx, y: this.start.y + dy }, this.frame);
+  }
+
+  release(dx: number, dy: number): { position: Point; tap: boolean } {
+    this.move(dx, dy);
+    if (isTap(this.distance)) return { position: this.start, tap: true };
+    return { position: snapFab({ x: this.start.x + dx, y: this.start.y + dy }, this.frame), tap: false };
+  }
+}
