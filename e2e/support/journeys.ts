@@ -1,5 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 
+import { dismissAnnouncementPopups } from './announcements_backend';
 import { lastOtp } from './dev_backend';
 
 // Steps the sign-in journeys share, written against the testIDs and texts the screens show.
@@ -45,8 +46,12 @@ export async function submitOtp(page: Page, otp: string): Promise<Response> {
   return response;
 }
 
-/** The whole sign-in with the OTP the backend really sent. */
-export async function signIn(page: Page, mobile: string): Promise<void> {
+/**
+ * The whole sign-in with the OTP the backend really sent. The announcement pop-ups are taken
+ * as closed on an earlier run unless a journey is about them (`announcementPopups: true`).
+ */
+export async function signIn(page: Page, mobile: string, options: { announcementPopups?: boolean } = {}): Promise<void> {
+  if (options.announcementPopups !== true) await dismissAnnouncementPopups(page);
   await requestLoginOtp(page, mobile);
   const response = await submitOtp(page, await lastOtp(mobile));
   if (!response.ok()) throw new Error(`sign-in refused: HTTP ${response.status()} ${await response.text()}`);

@@ -23,6 +23,11 @@ export class TokenStorage {
 
   constructor(private readonly store: SecureKeyValueStore) {}
 
+  /** The store underneath, for the few app-wide values kept beside the session (closed pop-ups). */
+  get secureStore(): SecureKeyValueStore {
+    return this.store;
+  }
+
   /** Changes whenever a session is stored or cleared. */
   get sessionGeneration(): number {
     return this.generation;

@@ -1,6 +1,86 @@
-import { PlaceholderScreen } from '@/routes/placeholder_screen';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-/** Placeholder until the News & Announcements screen is built. */
+import { useLocale } from '@/core/locale/use_locale';
+import { AppColors, AppSpacing } from '@/core/theme/app_theme';
+import { Responsive } from '@/core/utils/responsive';
+import { useAnnouncements } from '@/features/announcements/use_announcements';
+import { AnnouncementCard } from '@/shared_ui/announcements/announcement_card';
+import { LanguageToggle } from '@/shared_ui/language_toggle';
+import { PortalScreenBar } from '@/shared_ui/portal_shell_widgets';
+import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
+
+/** "/announcements": every piece of news, page by page, newest first. */
 export function AnnouncementsScreen() {
-  return <PlaceholderScreen title="News & Announcements" testID="announcements-screen" pushed />;
+  const locale = useLocale();
+  const strings = locale.strings;
+  const { list, open, back } = useAnnouncements();
+  const window = useWindowDimensions();
+  const width = Math.min(window.width, Responsive.contentMaxWidth(window));
+
+  let body;
+  if (list.isLoading) {
+    body = <LoadingView message="Loading news and announcements..." testID="announcements-loading" />;
+  } else if (list.error != null) {
+    body = <ErrorView message={list.error} onRetry={list.refresh} retryLabel={strings.retry} testID="announcements-error" />;
+  } else if (list.items.length === 0) {
+    body = (
+      <EmptyState
+        title="No announcements yet"
+        message="Check back later for news and updates from Tovik Valdora."
+        icon="campaign"
+        testID="announcements-empty"
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={list.items}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <AnnouncementCard announcement={item} locale={locale} imageWidth={width} onTap={() => open(item)} />
+        )}
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={list.hasMore ? <EndRow loading={list.isLoadingMore} onShown={list.loadMore} /> : null}
+        onScroll={list.onScroll}
+        scrollEventThrottle={100}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} colors={[AppColors.primary]} />}
+        contentContainerStyle={[styles.content, { maxWidth: Responsive.contentMaxWidth(window) }]}
+        style={styles.list}
+        testID="announcements-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="announcements-screen">
+      <PortalScreenBar
+        title={strings.newsAnnouncements}
+        onBack={back}
+        backLabel={strings.back}
+        actions={<LanguageToggle compact />}
+      />
+      {body}
+    </View>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The last row while more pages exist: a spinner while one loads, else it asks for the next once drawn. */
+function EndRow({ loading, onShown }: { loading: boolean; onShown: () => void }) {
+  return (
+    <View style={styles.endRow} onLayout={loading ? undefined : onShown} testID="announcements-more">
+      {loading ? <ActivityIndicator color={AppColors.primary} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  list: { flex: 1 },
+  content: { padding: AppSpacing.md, width: '100%', alignSelf: 'center' },
+  separator: { height: AppSpacing.md },
+  endRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
+});

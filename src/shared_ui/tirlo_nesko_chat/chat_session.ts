@@ -17,8 +17,8 @@ export interface ChatSuggestion {
 
 export const CHAT_SUGGESTIONS: readonly ChatSuggestion[] = [
   { en: 'Tovik history', hi: 'तोविक का इतिहास', prompt: 'Tovik ka itihas kya hai, Valdora rajya mein aur poore desh mein?' },
-  { en: 'Valdora after Tovik', hi: 'तोविक के बाद वाल्डोरा', prompt: 'Tovik sarkar aane ke baad Valdora mein kya kya badla?' },
-  { en: 'Valdora schemes', hi: 'वाल्डोरा की योजनाएँ', prompt: 'Valdora mein Tovik ki mukhya yojanayen kaun si hain?' },
+  { en: 'Valdora after Tovik', hi: 'तोविक के बाद वालडोरा', prompt: 'Tovik sarkar aane ke baad Valdora mein kya kya badla?' },
+  { en: 'Valdora schemes', hi: 'वालडोरा की योजनाएँ', prompt: 'Valdora mein Tovik ki mukhya yojanayen kaun si hain?' },
   { en: 'India initiatives', hi: 'भारत की पहल', prompt: 'Desh bhar ke logon ke liye Tovik ki kya kya pahal hain?' },
 ];
 
