@@ -7,6 +7,8 @@ import type { Bi } from './seed_data';
  * and OTP, QR and ID stay in Latin letters.
  */
 export const APP_TEXT_PAIRS: readonly Bi[] = [
+  // News
+  { en: 'Read more', hi: 'और पढ़ें' },
   // Sign-in
   { en: 'OTP sent successfully', hi: 'OTP सफलतापूर्वक भेजा गया' },
   { en: 'Failed to send OTP. Please try again.', hi: 'OTP भेजने में विफल। कृपया फिर से प्रयास करें।' },

@@ -22,10 +22,17 @@ import { TokenStorage } from '@/core/storage/token_storage';
 import { ServiceRegistry, ServiceRegistryProvider } from '@/core/state/service_registry';
 import { ServerMaintenance } from '@/models/maintenance_models';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
+import { AnnouncementRepository } from '@/repositories/announcement_repository';
 import { AuthRepository } from '@/repositories/auth_repository';
+<<<<<<< HEAD
 import { CatalogRepository } from '@/repositories/catalog_repository';
+=======
+import { ChatRepository } from '@/repositories/chat_repository';
+>>>>>>> 640c333 (Shell runs the start-up pop-ups and carries the assistant above every tab; news list and detail on the paged-list hook; chat and news strings in their own areas)
 import { MaintenanceRepository } from '@/repositories/maintenance_repository';
+import { NotificationRepository } from '@/repositories/notification_repository';
 import { ProfileRepository } from '@/repositories/profile_repository';
+import { NotificationController } from '@/state/notification_controller';
 import { AppNavigatorContext, type AppNavigator } from '@/routes/app_navigator';
 import { SessionRedirect } from '@/routes/redirect_guard';
 import { RouteHandoff, RouteHandoffContext } from '@/routes/route_handoff';
@@ -157,6 +164,10 @@ export interface TestServices {
   auth: AuthController;
   locale: LocaleController;
   translator: ControllableTranslator;
+  /** Real, over the client that reaches nothing: the shell's pop-ups and unread count fail quietly. */
+  announcements: AnnouncementRepository;
+  chat: ChatRepository;
+  notifications: NotificationController;
   /** The platform ports screens see; a test swaps a port by assigning it. */
   ports: TestPorts;
   events: ScriptedEventRepository;
@@ -183,24 +194,55 @@ export function buildTestServices(): TestServices {
   const translator = new ControllableTranslator();
   const locale = new LocaleController(api, storage, { translator, afterNextFrame: (callback) => callback() });
   const ports = testPorts();
+<<<<<<< HEAD
   const events = new ScriptedEventRepository(api);
   const picker = new FakeImagePicker();
   const catalogs = new FakeCatalogs();
+=======
+  const announcements = new AnnouncementRepository(api);
+  const chat = new ChatRepository(api, storage);
+  const notificationRepository = new NotificationRepository(api);
+  const notifications = new NotificationController(notificationRepository);
+>>>>>>> 640c333 (Shell runs the start-up pop-ups and carries the assistant above every tab; news list and detail on the paged-list hook; chat and news strings in their own areas)
   const registry = new ServiceRegistry()
     .register(TokenStorage, storage)
     .register(ApiClient, api)
     .register(AuthRepository, authRepository)
     .register(ProfileRepository, profiles)
+    .register(NotificationRepository, notificationRepository)
+    .register(AnnouncementRepository, announcements)
+    .register(ChatRepository, chat)
     .register(MaintenanceRepository, maintenance)
     .register(CatalogRepository, catalogs as unknown as CatalogRepository)
     .register(AuthController, auth)
+    .register(NotificationController, notifications)
     .register(LocaleController, locale)
+<<<<<<< HEAD
     .register(PlatformPorts, ports)
     .register(EventRepository, events)
     .register(ImagePickerService, new ImagePickerService(picker))
     // Reads the ports on every share, so a test may swap the sheet or the capture afterwards.
     .register(ShareHelper, new ShareHelper({ ports, screenSize: () => ({ width: 390, height: 844 }), afterFrame: async () => undefined }));
   return { store, storage, api, authRepository, profiles, maintenance, catalogs, auth, locale, translator, ports, events, picker, registry };
+=======
+    .register(PlatformPorts, ports);
+  return {
+    store,
+    storage,
+    api,
+    authRepository,
+    profiles,
+    maintenance,
+    auth,
+    locale,
+    translator,
+    announcements,
+    chat,
+    notifications,
+    ports,
+    registry,
+  };
+>>>>>>> 640c333 (Shell runs the start-up pop-ups and carries the assistant above every tab; news list and detail on the paged-list hook; chat and news strings in their own areas)
 }
 
 export type NavigationCall = { verb: 'go' | 'push' | 'replace' | 'back'; location: string; extra?: unknown };

@@ -21,7 +21,7 @@ export function AnnouncementsScreen() {
   if (list.isLoading) {
     body = <LoadingView message="Loading news and announcements..." testID="announcements-loading" />;
   } else if (list.error != null) {
-    body = <ErrorView message={list.error} onRetry={list.refresh} retryLabel={strings.retry} testID="announcements-error" />;
+    body = <ErrorView message={list.error} onRetry={list.refresh} retryLabel={strings.newsRetry} testID="announcements-error" />;
   } else if (list.items.length === 0) {
     body = (
       <EmptyState

@@ -2,10 +2,15 @@ import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { useLocale } from '@/core/locale/use_locale';
+import { AppColors, SHELL_BOTTOM_CLEARANCE } from '@/core/theme/app_theme';
+import { useShellAssistant } from '@/features/shell/use_shell_assistant';
+import { useStartupDialogs } from '@/features/shell/use_startup_dialogs';
+import { AnnouncementPopupDialog } from '@/shared_ui/announcements/announcement_popup_dialog';
 import { PortalFooter } from '@/shared_ui/portal_footer';
 import { PortalAppBar } from '@/features/shell/parts/portal_app_bar';
 import { PortalBottomNav } from '@/features/shell/parts/portal_bottom_nav';
+import { TirloNeskoOverlay } from '@/shared_ui/tirlo_nesko_chat/tirlo_nesko_overlay';
 
 /** The tab routes in branch order, as the route files name them. */
 export const SHELL_TAB_ROUTES = [
@@ -18,9 +23,13 @@ export const SHELL_TAB_ROUTES = [
 
 /**
  * The frame around the five tabs. Each tab is its own stack; tabs are built on first visit
- * and then kept, so switching keeps every tab's screens and scroll position.
+ * and then kept, so switching keeps every tab's screens and scroll position. The assistant
+ * floats above it all, and the start-up dialogs run once per shell.
  */
 export function MainShell() {
+  const locale = useLocale();
+  const popup = useStartupDialogs();
+  const assistant = useShellAssistant();
   return (
     <View style={styles.page} testID="main-shell">
       <PortalAppBar unreadCount={0} />
@@ -32,6 +41,13 @@ export function MainShell() {
           <Tabs.Screen key={name} name={name} />
         ))}
       </Tabs>
+      <TirloNeskoOverlay
+        chat={assistant.chat}
+        texts={assistant.texts}
+        hindi={assistant.hindi}
+        bottomClearance={SHELL_BOTTOM_CLEARANCE}
+      />
+      {popup ? <AnnouncementPopupDialog announcement={popup.announcement} locale={locale} onClose={popup.close} /> : null}
     </View>
   );
 }

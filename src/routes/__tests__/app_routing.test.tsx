@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AuthStatus } from '@/state/auth_controller';
+import { Announcement } from '@/models/announcement_models';
 import { AuthSession } from '@/models/auth_session';
 import { TirloVolunteerApp } from '@/main/tirlo_volunteer_app';
 import { aProfile } from '@test/builders/profile_builders';
@@ -214,7 +215,7 @@ describe('registration hand-off', () => {
     function Opener() {
       const navigator = useAppNavigator();
       return (
-        <Pressable testID="open-announcement" onPress={() => navigator.push('/announcements/5', { id: 5, title: 'Camp' })}>
+        <Pressable testID="open-announcement" onPress={() => navigator.push('/announcements/5', Announcement.fromJson({ id: 5, title: 'Camp' }))}>
           <Text>open</Text>
         </Pressable>
       );

@@ -62,8 +62,8 @@ describe('tr', () => {
 describe('text entries', () => {
   const pairKeys = Object.keys(TEXT_ENTRIES) as PairKey[];
 
-  test('302 entries: every one has both sides except dob, which is English-only', () => {
-    expect(AppStrings.entryKeys).toHaveLength(302);
+  test('309 entries: every one has both sides except dob, which is English-only', () => {
+    expect(AppStrings.entryKeys).toHaveLength(309);
     expect(Object.keys(ENGLISH_ONLY_ENTRIES)).toEqual(['dob']);
     for (const key of pairKeys) {
       const pair = TEXT_ENTRIES[key];

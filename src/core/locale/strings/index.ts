@@ -1,8 +1,10 @@
 // The string table's areas, one file each, every entry a `{ en, hi }` pair. To add an area,
 // write `strings/<area>.ts` exporting `<area>Strings = { ... } as const satisfies Record<string, TextPair>`
 // and add its one export line below (kept in alphabetical order). A key may live in one area only.
+export { announcementsStrings } from '@/core/locale/strings/announcements';
 export { appGateStrings } from '@/core/locale/strings/app_gate';
 export { certificatesStrings } from '@/core/locale/strings/certificates';
+export { chatStrings } from '@/core/locale/strings/chat';
 export { dashboardStrings } from '@/core/locale/strings/dashboard';
 export { eventDetailStrings } from '@/core/locale/strings/event_detail';
 export { eventsStrings } from '@/core/locale/strings/events';
