@@ -23,6 +23,18 @@ async function expectNoPopup(page: Page): Promise<void> {
   await expect(page.getByTestId('announcement-popup').count()).resolves.toBe(0);
 }
 
+/** Closes every pending pop-up in turn, each once its own title shows. */
+async function closePopups(page: Page): Promise<void> {
+  const marked = (await listAnnouncements()).filter((a) => a.is_display);
+  // In Hindi the titles are translated, so each is waited for by place, not by text.
+  for (let i = 0; i < marked.length; i += 1) {
+    await popupTitle(page);
+    await page.getByTestId('announcement-popup-close').click();
+    await page.waitForTimeout(600);
+  }
+  await expectNoPopup(page);
+}
+
 async function signOut(page: Page): Promise<void> {
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-logout').click();
@@ -113,7 +125,7 @@ describe('news and announcements', () => {
     await signIn(page, VOLUNTEER);
     await waitForScreen(page, 'dashboard-screen');
     for (const location of ['/announcements/99999', `/announcements/${(await listAnnouncements())[0].id}`]) {
-      await app.typeLocation(location);
+      await app.navigateInApp(location);
       await waitForScreen(page, 'announcements-screen');
       await page.locator('[data-testid^="announcement-card-"]').first().waitFor({ state: 'visible' });
     }
@@ -134,13 +146,9 @@ describe('screenshots', () => {
     await popupTitle(page);
     await app.settle();
     await app.screenshot(`announcements/popup-${language}-${size}`);
-    while ((await page.getByTestId('announcement-popup').count()) > 0) {
-      await page.getByTestId('announcement-popup-close').click();
-      await page.waitForTimeout(400);
-    }
-    await waitForScreen(page, 'dashboard-screen');
+    await closePopups(page);
 
-    await app.typeLocation('/announcements');
+    await app.navigateInApp('/announcements');
     await waitForScreen(page, 'announcements-screen');
     await page.locator('[data-testid^="announcement-card-"]').first().waitFor({ state: 'visible' });
     await app.settle();

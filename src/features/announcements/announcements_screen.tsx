@@ -40,8 +40,11 @@ export function AnnouncementsScreen() {
           <AnnouncementCard announcement={item} locale={locale} imageWidth={width} onTap={() => open(item)} />
         )}
         ItemSeparatorComponent={Separator}
-        ListFooterComponent={list.hasMore ? <EndRow loading={list.isLoadingMore} onShown={list.loadMore} /> : null}
+        ListFooterComponent={list.hasMore ? <EndRow loading={list.isLoadingMore} /> : null}
         onScroll={list.onScroll}
+        // A first page too short to scroll still leads on to the next one.
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.3}
         scrollEventThrottle={100}
         refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} colors={[AppColors.primary]} />}
         contentContainerStyle={[styles.content, { maxWidth: Responsive.contentMaxWidth(window) }]}
@@ -68,10 +71,10 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-/** The last row while more pages exist: a spinner while one loads, else it asks for the next once drawn. */
-function EndRow({ loading, onShown }: { loading: boolean; onShown: () => void }) {
+/** The last row while more pages exist: a spinner while the next one loads. */
+function EndRow({ loading }: { loading: boolean }) {
   return (
-    <View style={styles.endRow} onLayout={loading ? undefined : onShown} testID="announcements-more">
+    <View style={styles.endRow} testID="announcements-more">
       {loading ? <ActivityIndicator color={AppColors.primary} /> : null}
     </View>
   );
