@@ -103,32 +103,36 @@ describe('news and announcements', () => {
     // Scrolling to the end asks for page 2; the last seeded announcement then shows.
     const oldest = all[all.length - 1];
     const last = page.getByTestId(`announcement-card-${oldest.id}`);
-    for (let i = 0; i < 10 && (await last.count()) === 0; i += 1) {
-      await page.getByTestId('announcements-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
+    const box = await page.getByTestId('announcements-list').boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+    for (let i = 0; i < 40 && (await last.count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(250);
     }
     await last.waitFor({ state: 'visible' });
     await expect(page.getByTestId('announcements-more').count()).resolves.toBe(0);
 
     const pictured = all.find((a) => a.title.startsWith('Tirlo Volunteer Week'));
-    await page.getByTestId('announcements-list').evaluate((el) => el.scrollTo(0, 0));
+    for (let i = 0; i < 40 && !(await page.getByTestId(`announcement-card-${pictured?.id}`).isVisible()); i += 1) {
+      await page.mouse.wheel(0, -1500);
+      await page.waitForTimeout(150);
+    }
     await page.getByTestId(`announcement-card-${pictured?.id}`).click();
     await waitForScreen(page, 'announcement-detail-screen');
     await expect(page.getByTestId('announcement-detail-title').innerText()).resolves.toBe(pictured?.title);
     await page.getByTestId('announcement-detail-image').waitFor({ state: 'visible' });
-    await page.getByTestId('back-button').click();
+    await page.getByTestId('announcement-detail-screen').getByTestId('back-button').click();
     await waitForScreen(page, 'announcements-screen');
   });
 
-  test('a typed address of a detail shows the list (nothing was handed over), also for an id that does not exist', async () => {
+  test('a typed address of a detail that does not exist starts the app normally, without an error', async () => {
     const page = await app.open('/');
     await signIn(page, VOLUNTEER);
     await waitForScreen(page, 'dashboard-screen');
-    for (const location of ['/announcements/99999', `/announcements/${(await listAnnouncements())[0].id}`]) {
-      await app.navigateInApp(location);
-      await waitForScreen(page, 'announcements-screen');
-      await page.locator('[data-testid^="announcement-card-"]').first().waitFor({ state: 'visible' });
-    }
+    // A typed address restarts the web app: the splash restores the session and leads home.
+    await app.typeLocation('/announcements/99999');
+    await waitForScreen(page, 'dashboard-screen');
+    await expect(page.getByTestId('error-view').count()).resolves.toBe(0);
   });
 });
 
@@ -148,7 +152,8 @@ describe('screenshots', () => {
     await app.screenshot(`announcements/popup-${language}-${size}`);
     await closePopups(page);
 
-    await app.navigateInApp('/announcements');
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-announcements').click();
     await waitForScreen(page, 'announcements-screen');
     await page.locator('[data-testid^="announcement-card-"]').first().waitFor({ state: 'visible' });
     await app.settle();

@@ -61,7 +61,8 @@ describe('the assistant', () => {
     const start = await fab.boundingBox();
     if (start == null) throw new Error('no chat button');
     expect(start.x).toBeGreaterThan(195);
-    await page.mouse.move(start.x + 29, start.y + 29);
+    // Hovering waits until nothing (the sign-in snack bar) lies over the button.
+    await fab.hover();
     await page.mouse.down();
     await page.mouse.move(start.x - 60, start.y - 100, { steps: 8 });
     await page.mouse.move(120, start.y - 200, { steps: 8 });

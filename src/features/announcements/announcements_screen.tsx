@@ -15,7 +15,9 @@ export function AnnouncementsScreen() {
   const strings = locale.strings;
   const { list, open, back } = useAnnouncements();
   const window = useWindowDimensions();
-  const width = Math.min(window.width, Responsive.contentMaxWidth(window));
+  // One readable column on tablets too: the pictures stay at a sensible size.
+  const maxWidth = Responsive.detailMaxWidth(window);
+  const width = Math.min(window.width, maxWidth);
 
   let body;
   if (list.isLoading) {
@@ -47,7 +49,7 @@ export function AnnouncementsScreen() {
         onEndReachedThreshold={0.3}
         scrollEventThrottle={100}
         refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} colors={[AppColors.primary]} />}
-        contentContainerStyle={[styles.content, { maxWidth: Responsive.contentMaxWidth(window) }]}
+        contentContainerStyle={[styles.content, { maxWidth }]}
         style={styles.list}
         testID="announcements-list"
       />

@@ -209,7 +209,7 @@ describe('registration hand-off', () => {
     expect(screen.getByTestId('registration-mobile-banner')).toHaveTextContent(/^Mobile Number:\s*$/);
   });
 
-  test('an announcement handed over opens its detail; without one the list shows', async () => {
+  test('an announcement handed over opens its detail', async () => {
     const services = buildTestServices();
     await signIn(services, 'APPROVED');
     function Opener() {
@@ -225,6 +225,26 @@ describe('registration hand-off', () => {
     fireEvent.press(screen.getByTestId('open-announcement'));
     await flush();
     expect(screen.getByTestId('announcement-detail-screen')).toBeTruthy();
+    expect(screen.getByText('Camp')).toBeTruthy();
+  });
+
+  test('a detail location without an announcement handed over shows the list', async () => {
+    const services = buildTestServices();
+    await signIn(services, 'APPROVED');
+    function Opener() {
+      const navigator = useAppNavigator();
+      return (
+        <Pressable testID="open-bare" onPress={() => navigator.push('/announcements/6', { id: 6, title: 'not a record' })}>
+          <Text>bare</Text>
+        </Pressable>
+      );
+    }
+    startApp(services, '/home', { '(shell)/home/(dashboard)/index': Opener });
+    await flush();
+    fireEvent.press(screen.getByTestId('open-bare'));
+    await flush();
+    expect(screen.getByTestId('announcements-screen')).toBeTruthy();
+    expect(screen.queryByTestId('announcement-detail-screen')).toBeNull();
   });
 });
 

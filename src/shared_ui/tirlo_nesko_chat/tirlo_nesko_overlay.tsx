@@ -55,6 +55,8 @@ export function TirloNeskoOverlay({ chat, texts, hindi, bottomClearance = 0 }: T
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
+      // The button keeps its drag: a browser's text selection under the pointer must not end it.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => drag.grant(),
       onPanResponderMove: (_event, gesture) => setFab(drag.move(gesture.dx, gesture.dy)),
       onPanResponderRelease: (_event, gesture) => {
@@ -105,6 +107,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
+    userSelect: 'none',
   },
   fabFill: { flex: 1, borderRadius: FAB_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
 });
