@@ -24,11 +24,8 @@ import { ServerMaintenance } from '@/models/maintenance_models';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
 import { AnnouncementRepository } from '@/repositories/announcement_repository';
 import { AuthRepository } from '@/repositories/auth_repository';
-<<<<<<< HEAD
 import { CatalogRepository } from '@/repositories/catalog_repository';
-=======
 import { ChatRepository } from '@/repositories/chat_repository';
->>>>>>> 640c333 (Shell runs the start-up pop-ups and carries the assistant above every tab; news list and detail on the paged-list hook; chat and news strings in their own areas)
 import { MaintenanceRepository } from '@/repositories/maintenance_repository';
 import { NotificationRepository } from '@/repositories/notification_repository';
 import { ProfileRepository } from '@/repositories/profile_repository';
@@ -194,16 +191,13 @@ export function buildTestServices(): TestServices {
   const translator = new ControllableTranslator();
   const locale = new LocaleController(api, storage, { translator, afterNextFrame: (callback) => callback() });
   const ports = testPorts();
-<<<<<<< HEAD
   const events = new ScriptedEventRepository(api);
   const picker = new FakeImagePicker();
   const catalogs = new FakeCatalogs();
-=======
   const announcements = new AnnouncementRepository(api);
   const chat = new ChatRepository(api, storage);
   const notificationRepository = new NotificationRepository(api);
   const notifications = new NotificationController(notificationRepository);
->>>>>>> 640c333 (Shell runs the start-up pop-ups and carries the assistant above every tab; news list and detail on the paged-list hook; chat and news strings in their own areas)
   const registry = new ServiceRegistry()
     .register(TokenStorage, storage)
     .register(ApiClient, api)
@@ -217,15 +211,11 @@ export function buildTestServices(): TestServices {
     .register(AuthController, auth)
     .register(NotificationController, notifications)
     .register(LocaleController, locale)
-<<<<<<< HEAD
     .register(PlatformPorts, ports)
     .register(EventRepository, events)
     .register(ImagePickerService, new ImagePickerService(picker))
     // Reads the ports on every share, so a test may swap the sheet or the capture afterwards.
     .register(ShareHelper, new ShareHelper({ ports, screenSize: () => ({ width: 390, height: 844 }), afterFrame: async () => undefined }));
-  return { store, storage, api, authRepository, profiles, maintenance, catalogs, auth, locale, translator, ports, events, picker, registry };
-=======
-    .register(PlatformPorts, ports);
   return {
     store,
     storage,
@@ -233,6 +223,7 @@ export function buildTestServices(): TestServices {
     authRepository,
     profiles,
     maintenance,
+    catalogs,
     auth,
     locale,
     translator,
@@ -240,9 +231,10 @@ export function buildTestServices(): TestServices {
     chat,
     notifications,
     ports,
+    events,
+    picker,
     registry,
   };
->>>>>>> 640c333 (Shell runs the start-up pop-ups and carries the assistant above every tab; news list and detail on the paged-list hook; chat and news strings in their own areas)
 }
 
 export type NavigationCall = { verb: 'go' | 'push' | 'replace' | 'back'; location: string; extra?: unknown };

@@ -11,7 +11,7 @@ import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations } from '@/routes/app_router';
 import { AnnouncementImage } from '@/shared_ui/announcements/announcement_image';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
-import { PortalScreenBar } from '@/shared_ui/portal_shell_widgets';
+import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 
 export interface AnnouncementDetailScreenProps {
   /** The announcement handed over by the list, the carousel or a pop-up. */

@@ -6,7 +6,7 @@ import { Responsive } from '@/core/utils/responsive';
 import { useAnnouncements } from '@/features/announcements/use_announcements';
 import { AnnouncementCard } from '@/shared_ui/announcements/announcement_card';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
-import { PortalScreenBar } from '@/shared_ui/portal_shell_widgets';
+import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 
 /** "/announcements": every piece of news, page by page, newest first. */
