@@ -32,7 +32,8 @@ export function TirloCertificateCard({ certificate, locale }: { certificate: Cer
           <TovikLogo size={42} />
           <View style={styles.issuer}>
             <Text style={styles.issuerName}>{strings.certificateIssuer}</Text>
-            <Text style={styles.eyebrow}>{strings.tirloCertificateEyebrow}</Text>
+            {/* Spaced letters suit the Latin capitals only: spacing breaks Devanagari's joined letters apart. */}
+            <Text style={[styles.eyebrow, !strings.isHindi && styles.eyebrowSpaced]}>{strings.tirloCertificateEyebrow}</Text>
           </View>
           <MaterialIcons name="workspace-premium" size={30} color={GOLD} />
         </View>
@@ -80,7 +81,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 12, marginBottom: 8 },
   issuer: { flex: 1, minWidth: 0 },
   issuerName: appText(15, 800),
-  eyebrow: { ...appText(10, 800, AppColors.primary), letterSpacing: 2, marginTop: 2 },
+  eyebrow: { ...appText(10, 800, AppColors.primary), marginTop: 2 },
+  eyebrowSpaced: { letterSpacing: 2 },
   title: { ...appText(24, 800, AppColors.secondary), textAlign: 'center' },
   muted: { ...appText(13, 500, AppColors.muted), textAlign: 'center' },
   name: { ...appText(26, 800), textAlign: 'center' },
