@@ -122,6 +122,18 @@ describe('taking part in an event', () => {
     await page.getByTestId('star-4').click();
     await page.getByTestId('feedback-input').fill('The health workers knew every lane.');
     await shot(page, '5_completion_form', size, language);
+
+    // The network drops the first upload: the photo, stars and feedback stay for another try.
+    const registration = `**/api/events/${event.id}/registration/`;
+    await page.route(registration, (route) => route.abort('connectionreset'), { times: 1 });
+    await page.getByTestId('submit-completion-button').click();
+    await snackBarText(page);
+    await page.getByTestId('submit-completion-button').waitFor();
+    await page.getByTestId('selfie-preview').waitFor();
+    await expect(page.getByTestId('rating-stars').locator('[data-testid$="-filled"]').count()).resolves.toBe(4);
+    await expect(page.getByTestId('feedback-input').inputValue()).resolves.toBe('The health workers knew every lane.');
+    await page.getByTestId('app-snack-bar').waitFor({ state: 'hidden', timeout: 8_000 });
+
     const [upload] = await Promise.all([
       page.waitForResponse((r) => new URL(r.url()).pathname === `/api/events/${event.id}/registration/` && r.request().method() === 'POST'),
       page.getByTestId('submit-completion-button').click(),
@@ -168,21 +180,25 @@ describe('taking part in an event', () => {
   });
 });
 
-describe('events that take no answer', () => {
+describe('the other card states', () => {
   const STATES = [
     { name: 'cancelled', title: 'Heatwave Water Kiosk', shows: 'participation-cancelled', absent: 'join-event-button' },
     { name: 'ended', title: 'Winter Blanket Distribution', shows: 'participation-lock-notice', absent: 'cannot-join-button' },
     { name: 'registration_closed', title: 'Village Sports Meet', shows: 'registration-closed', absent: 'join-event-button' },
+    // Two answered states of the seed, for their pictures: declined (only "I Can Join" left)
+    // and checked in at a running event (only completion left).
+    { name: 'declined', title: 'Career Guidance Camp', shows: 'can-join-button', absent: 'cannot-join-button' },
+    { name: 'checked_in_running', title: "Girls' Football Clinic", shows: 'upload-selfie-button', absent: 'join-event-button' },
   ];
 
-  test.each(MATRIX)('cancelled, ended and closed events offer nothing ($size, $language)', async ({ size, language }) => {
+  test.each(MATRIX)('cancelled, ended and closed events offer nothing; declined and checked-in events offer what is left ($size, $language)', async ({ size, language }) => {
     const page = await signedIn(size, language);
     for (const state of STATES) {
       const event = await devEvent(state.title);
       await openEvent(page, event.id);
       await page.getByTestId(state.shows).waitFor();
       await expect(page.getByTestId(state.absent).count()).resolves.toBe(0);
-      await expect(page.getByTestId('can-join-button').count()).resolves.toBe(0);
+      if (state.name !== 'declined') await expect(page.getByTestId('can-join-button').count()).resolves.toBe(0);
       await shot(page, `state_${state.name}`, size, language);
       await page.getByTestId('back-button').click();
       await waitForScreen(page, 'dashboard-screen');
