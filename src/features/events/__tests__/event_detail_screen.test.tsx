@@ -259,5 +259,13 @@ describe('loading', () => {
     expect(screen.getByTestId('info-capacity-value')).toHaveTextContent('40');
     expect(screen.getByTestId('info-contact-number-value')).toHaveTextContent('0141 222');
     expect(screen.getByTestId('event-description')).toHaveTextContent('No description provided.');
+    expect(screen.queryByTestId('info-departments')).toBeNull();
+  });
+
+  test('at most three department pills, then "+N more"', async () => {
+    const departments = ['Health', 'Education', 'Youth', 'Sanitation'].map((name, i) => ({ id: i + 1, name_en: name, name_hi: name }));
+    await openWith(anEvent({ departments }));
+    expect(screen.getAllByTestId('department-tags-pill')).toHaveLength(3);
+    expect(screen.getByTestId('department-tags-more')).toHaveTextContent('+1 more');
   });
 });

@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LocaleController } from '@/core/locale/app_locale';
 import type { AppIconName } from '@/core/theme/app_icons';
-import { AppColors, appText, withOpacity } from '@/core/theme/app_theme';
+import { AppColors, appText } from '@/core/theme/app_theme';
 import { DateFormatters } from '@/core/utils/date_formatters';
 import { ParticipationStatus, type EventDetail } from '@/models/event_models';
 import { StatusChip } from '@/shared_ui/chips';
+import { DepartmentTags } from '@/shared_ui/department_tags';
 
 const MAX_DEPARTMENT_PILLS = 3;
 
@@ -62,8 +63,6 @@ export function EventDetailInfo({ detail, locale }: { detail: EventDetail; local
   const strings = locale.strings;
   const time = `${DateFormatters.displayTime(detail.startTime)} – ${DateFormatters.displayTime(detail.endTime)}`;
   const departments = detail.departments.map((item) => item.localized(locale));
-  const shownDepartments = departments.slice(0, MAX_DEPARTMENT_PILLS);
-  const remaining = departments.length - shownDepartments.length;
   return (
     <View style={styles.info}>
       <InfoRow icon="event" label={strings.eventDateLabel} value={detail.dateLabel} testID="info-date" />
@@ -91,13 +90,8 @@ export function EventDetailInfo({ detail, locale }: { detail: EventDetail; local
           <MaterialIcons name="apartment" size={20} color={AppColors.primary} style={styles.infoIcon} />
           <View style={styles.infoText}>
             <Text style={styles.infoLabel}>{strings.eventDepartmentsLabel}</Text>
-            <View style={styles.pills}>
-              {shownDepartments.map((name, index) => (
-                <Text key={`${index}-${name}`} style={styles.pill}>
-                  {name}
-                </Text>
-              ))}
-              {remaining > 0 ? <Text style={styles.more}>{`+${remaining} ${locale.display('more')}`}</Text> : null}
+            <View style={styles.tags}>
+              <DepartmentTags names={departments} max={MAX_DEPARTMENT_PILLS} moreLabel={locale.display('more')} />
             </View>
           </View>
         </View>
@@ -149,16 +143,7 @@ const styles = StyleSheet.create({
   infoText: { flex: 1, minWidth: 0 },
   infoLabel: appText(12, 600, AppColors.muted),
   infoValue: { ...appText(15, 600), marginTop: 2 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 4, alignItems: 'center' },
-  pill: {
-    ...appText(12, 700, AppColors.secondary),
-    backgroundColor: withOpacity(AppColors.secondary, 0.1),
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    overflow: 'hidden',
-  },
-  more: appText(12, 600, AppColors.muted),
+  tags: { marginTop: 4 },
   heading: { ...appText(16, 800), marginTop: 18, marginBottom: 6 },
   body: { ...appText(14, 400), lineHeight: 21 },
   muted: appText(14, 400, AppColors.muted),
