@@ -115,7 +115,11 @@ export const AppSpacing = {
   xxs: 4,
   xs: 6,
   sm: 8,
+  /** Between sm and md. */
+  smPlus: 10,
   md: 12,
+  /** Between md and lg. */
+  mdPlus: 14,
   lg: 16,
   xl: 20,
   xxl: 24,

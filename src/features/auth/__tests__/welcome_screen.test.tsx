@@ -5,7 +5,8 @@ import { AuthSession } from '@/models/auth_session';
 import { OtpPurpose } from '@/core/constants/otp_purpose';
 import { ApiException } from '@/core/network/api_exception';
 import { AppLanguage } from '@/core/locale/app_locale';
-import { SNACK_BAR_TEXTS, WelcomeScreen, maskMobile } from '@/features/auth/welcome_screen';
+import { SNACK_BAR_TEXTS, maskMobile } from '@/features/auth/use_welcome';
+import { WelcomeScreen } from '@/features/auth/welcome_screen';
 import { aProfile } from '@test/builders/profile_builders';
 import {
   RecordingNavigator,
