@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { usePathname } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, AppTheme, AppType } from '@/core/theme/app_theme';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { INITIAL_LOCATION } from '@/routes/app_router';
 
@@ -30,8 +30,8 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppColors.background },
-  title: { ...appText(20, 800), marginTop: 12, textAlign: 'center' },
-  message: { ...appText(14, 500, AppColors.muted), marginTop: 6, textAlign: 'center' },
-  button: { marginTop: 20, maxWidth: 320 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xxl, backgroundColor: AppColors.background },
+  title: { ...AppType.title, marginTop: AppSpacing.md, textAlign: 'center' },
+  message: { ...AppType.body, color: AppColors.muted, marginTop: AppSpacing.xs, textAlign: 'center' },
+  button: { marginTop: AppSpacing.xl, maxWidth: 320 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, AppType } from '@/core/theme/app_theme';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { BackButton } from '@/shared_ui/back_button';
 
@@ -46,9 +46,9 @@ function PushedBar({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.ink, paddingHorizontal: 8 },
-  barTitle: { ...appText(18, 700, AppColors.white), marginLeft: 8, flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { ...appText(20, 800), textAlign: 'center' },
-  detail: { ...appText(14, 500, AppColors.muted), marginTop: 8, textAlign: 'center' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.ink, paddingHorizontal: AppSpacing.sm },
+  barTitle: { ...AppType.barTitle, color: AppColors.white, marginLeft: AppSpacing.sm, flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xxl },
+  title: { ...AppType.title, textAlign: 'center' },
+  detail: { ...AppType.body, color: AppColors.muted, marginTop: AppSpacing.sm, textAlign: 'center' },
 });

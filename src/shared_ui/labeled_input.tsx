@@ -1,7 +1,7 @@
 import { forwardRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
-import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, AppTheme, AppType } from '@/core/theme/app_theme';
 
 const input = AppTheme.light.input;
 
@@ -51,10 +51,10 @@ export const LabeledInput = forwardRef<TextInput, LabeledInputProps>(function La
 });
 
 const styles = StyleSheet.create({
-  field: { gap: 6 },
-  label: appText(13, 700, AppColors.ink),
+  field: { gap: AppSpacing.xs },
+  label: { ...AppType.label, color: AppColors.ink },
   box: { justifyContent: 'center' },
-  text: { paddingVertical: 10, outlineWidth: 0 },
+  text: { paddingVertical: AppSpacing.smPlus, outlineWidth: 0 },
 });
 
 // The field draws its own focus border; the browser's focus outline would double it.

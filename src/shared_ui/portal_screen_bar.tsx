@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, AppTheme } from '@/core/theme/app_theme';
 import { BackButton } from '@/shared_ui/back_button';
 
 /** Height of the ink bars (the shell's app bar and the bars of screens outside it). */
@@ -39,7 +39,7 @@ export function PortalScreenBar({ title, onBack, backLabel = 'Back', actions, te
 
 const styles = StyleSheet.create({
   appBar: { backgroundColor: BAR_COLOR },
-  appBarRow: { height: SHELL_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, gap: 4 },
-  screenBarRow: { paddingHorizontal: 8 },
-  screenBarTitle: { flex: 1, marginHorizontal: 8 },
+  appBarRow: { height: SHELL_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.xxs, gap: AppSpacing.xxs },
+  screenBarRow: { paddingHorizontal: AppSpacing.sm },
+  screenBarTitle: { flex: 1, marginHorizontal: AppSpacing.sm },
 });

@@ -2,11 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthController, AuthStatus } from '@/state/auth_controller';
+import { AuthController } from '@/state/auth_controller';
 import { useLocale } from '@/core/locale/use_locale';
-import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText, AppTheme, AppType } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
-import { useStillShown } from '@/core/state/use_still_shown';
 import { useWatchedService } from '@/core/state/service_registry';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
 import { useAppNavigator } from '@/routes/app_navigator';
@@ -51,7 +50,6 @@ export function PendingApprovalScreen() {
   const navigator = useAppNavigator();
   const { formMaxWidth } = useResponsive();
   const insets = useSafeAreaInsets();
-  const stillShown = useStillShown();
   const strings = useLocale().strings;
 
   const refresh = async () => {
@@ -60,7 +58,7 @@ export function PendingApprovalScreen() {
     } catch {
       // A failed re-check leaves the screen as it is.
     }
-    if (stillShown() && auth.status === AuthStatus.authenticated) navigator.go(AppLocations.home);
+    // An approval moves the session on; the session redirect leads to the dashboard.
   };
 
   const logout = async () => {
@@ -69,7 +67,7 @@ export function PendingApprovalScreen() {
     } catch {
       // The session is cleared whatever failed.
     }
-    if (stillShown()) navigator.go(AppLocations.login);
+    // Signed out, the session redirect leads to sign-in.
   };
 
   const profile = auth.profile;
@@ -137,16 +135,16 @@ export function PendingApprovalScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xxs },
   refresh: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  scroll: { flexGrow: 1, alignItems: 'center', padding: 24 },
-  body: { width: '100%', flexGrow: 1, gap: 16 },
-  card: { padding: 20, gap: 10 },
-  name: appText(22, 800),
+  scroll: { flexGrow: 1, alignItems: 'center', padding: AppSpacing.xxl },
+  body: { width: '100%', flexGrow: 1, gap: AppSpacing.lg },
+  card: { padding: AppSpacing.xl, gap: AppSpacing.smPlus },
+  name: AppType.headline,
   id: appText(14, 600, AppColors.muted),
   chipRow: { flexDirection: 'row' },
   text: { ...appText(14, 400), lineHeight: 20 },
-  small: appText(12, 500, AppColors.muted),
+  small: { ...AppType.caption, color: AppColors.muted },
   spacer: { flexGrow: 1, minHeight: 24 },
-  note: { ...appText(12, 500, AppColors.muted), textAlign: 'center' },
+  note: { ...AppType.caption, color: AppColors.muted, textAlign: 'center' },
 });

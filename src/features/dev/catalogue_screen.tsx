@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LocaleController } from '@/core/locale/app_locale';
 import { useLocale } from '@/core/locale/use_locale';
 import { AppImages } from '@/core/theme/app_images';
-import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, appText, AppTheme } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
 import { isDevBuild } from '@/core/config/dev_build';
 import { NotFoundScreen } from '@/routes/not_found_screen';
@@ -250,22 +250,22 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 8,
+    paddingHorizontal: AppSpacing.lg,
+    gap: AppSpacing.sm,
   },
   appBarTitle: { flex: 1 },
   appBarLabel: appText(12, 600, AppColors.white),
-  section: { marginBottom: 24 },
-  sectionTitle: { ...appText(13, 800, AppColors.muted), letterSpacing: 0.6, textTransform: 'uppercase', marginBottom: 8 },
-  sectionBody: { gap: 10 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  section: { marginBottom: AppSpacing.xxl },
+  sectionTitle: { ...appText(13, 800, AppColors.muted), letterSpacing: 0.6, textTransform: 'uppercase', marginBottom: AppSpacing.sm },
+  sectionBody: { gap: AppSpacing.smPlus },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
   centreRow: { alignItems: 'center' },
-  swatch: { width: 92, gap: 2 },
+  swatch: { width: 92, gap: AppSpacing.hairline },
   swatchColour: { height: 40, borderRadius: 8, borderWidth: 1, borderColor: AppColors.line },
   stateBox: { ...AppTheme.light.card, height: 220 },
-  card: { ...AppTheme.light.card, padding: 16 },
-  textRow: { gap: 2, paddingVertical: 4 },
-  banner: { width: '100%', aspectRatio: 1200 / 500, borderRadius: 14, overflow: 'hidden' },
-  splash: { width: 180, height: 320, borderRadius: 14, overflow: 'hidden', alignSelf: 'center' },
+  card: { ...AppTheme.light.card, padding: AppSpacing.lg },
+  textRow: { gap: AppSpacing.hairline, paddingVertical: AppSpacing.xxs },
+  banner: { width: '100%', aspectRatio: 1200 / 500, borderRadius: AppRadius.card, overflow: 'hidden' },
+  splash: { width: 180, height: 320, borderRadius: AppRadius.card, overflow: 'hidden', alignSelf: 'center' },
   fill: { width: '100%', height: '100%' },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LocaleController } from '@/core/locale/app_locale';
 import type { AppIconName } from '@/core/theme/app_icons';
-import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText, AppTheme, AppType } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { AppLogoHeader } from '@/shared_ui/portal_brand_header';
@@ -47,10 +47,10 @@ export function GateScaffold({ testID, barTitle, icon, heading, message, childre
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  scroll: { flexGrow: 1, alignItems: 'center', padding: 24 },
-  body: { width: '100%', gap: 20 },
-  card: { alignItems: 'center', padding: 24, gap: 12 },
-  heading: { ...appText(20, 800), textAlign: 'center' },
+  scroll: { flexGrow: 1, alignItems: 'center', padding: AppSpacing.xxl },
+  body: { width: '100%', gap: AppSpacing.xl },
+  card: { alignItems: 'center', padding: AppSpacing.xxl, gap: AppSpacing.md },
+  heading: { ...AppType.title, textAlign: 'center' },
   message: { ...appText(15, 400, AppColors.ink), lineHeight: 15 * 1.45, textAlign: 'center' },
 });
 

@@ -31,7 +31,7 @@ async function restoreOffline(services: TestServices) {
 function renderScreen(services: TestServices) {
   const navigator = new RecordingNavigator();
   const view = render(
-    <ScreenHarness services={services} navigator={navigator}>
+    <ScreenHarness services={services} navigator={navigator} at="/pending">
       <PendingApprovalScreen />
     </ScreenHarness>,
   );

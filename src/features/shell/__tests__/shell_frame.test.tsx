@@ -5,13 +5,14 @@ import { PortalAppBar } from '@/features/shell/parts/portal_app_bar';
 import { PortalBottomNav } from '@/features/shell/parts/portal_bottom_nav';
 import { SHELL_DESTINATIONS, unreadBadgeText } from '@/features/shell/shell_destinations';
 import { PortalFooter } from '@/shared_ui/portal_footer';
+import { aProfile } from '@test/builders/profile_builders';
 import { ShellTitle } from '@/shared_ui/shell_title';
 import { RecordingNavigator, ScreenHarness, buildTestServices, type TestServices } from '@test/harness/app_harness';
 
-function renderInShell(ui: React.ReactElement, services: TestServices = buildTestServices()) {
+function renderInShell(ui: React.ReactElement, services: TestServices = buildTestServices(), at?: string) {
   const navigator = new RecordingNavigator();
   render(
-    <ScreenHarness services={services} navigator={navigator}>
+    <ScreenHarness services={services} navigator={navigator} at={at}>
       {ui}
     </ScreenHarness>,
   );
@@ -122,8 +123,10 @@ describe('menu', () => {
 
   test('"Logout" signs out, even when the server fails, then goes to sign-in', async () => {
     const services = buildTestServices();
+    services.profiles.onGetProfile = async () => aProfile({ status: 'APPROVED' });
+    await services.auth.login('919876543210', '123456');
     services.authRepository.onLogout = () => Promise.reject(new Error('offline'));
-    const { navigator } = renderInShell(<PortalAppBar />, services);
+    const { navigator } = renderInShell(<PortalAppBar />, services, '/home');
     fireEvent.press(screen.getByTestId('menu-button'));
     fireEvent.press(screen.getByTestId('menu-logout'));
     await act(async () => {

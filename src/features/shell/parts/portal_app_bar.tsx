@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatchedService } from '@/core/state/service_registry';
-import { AppColors, appText, withOpacity } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText, withOpacity } from '@/core/theme/app_theme';
 import { avatarImageProvider } from '@/core/utils/image_cache_util';
 import { useResponsive } from '@/core/utils/responsive';
 import { PortalMenuSheet } from '@/features/shell/parts/portal_menu_sheet';
@@ -94,7 +94,7 @@ export function PortalAppBar({ unreadCount = 0 }: PortalAppBarProps) {
 
 const styles = StyleSheet.create({
   appBar: { backgroundColor: BAR_COLOR },
-  appBarRow: { height: SHELL_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, gap: 4 },
+  appBarRow: { height: SHELL_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.xxs, gap: AppSpacing.xxs },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   titleSlot: { flex: 1, alignSelf: 'stretch', minWidth: 0 },
   badge: {
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    marginRight: 6,
+    marginRight: AppSpacing.xs,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
-import { AppColors, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
 import { SHELL_DESTINATIONS } from '@/features/shell/shell_destinations';
 
@@ -46,13 +46,13 @@ const styles = StyleSheet.create({
   bottomNav: {
     flexDirection: 'row',
     backgroundColor: AppColors.surface,
-    paddingVertical: 6,
+    paddingVertical: AppSpacing.xs,
     shadowColor: AppColors.ink,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  bottomItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2, minWidth: 0 },
-  bottomLabel: { ...appText(10, 700), marginTop: 2, textAlign: 'center' },
+  bottomItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: AppSpacing.hairline, minWidth: 0 },
+  bottomLabel: { ...appText(10, 700), marginTop: AppSpacing.hairline, textAlign: 'center' },
 });

@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppStrings } from '@/core/locale/app_strings';
 import { useLocale } from '@/core/locale/use_locale';
 import { useWatchedService } from '@/core/state/service_registry';
-import { useStillShown } from '@/core/state/use_still_shown';
 import type { AppIconName } from '@/core/theme/app_icons';
-import { AppColors, appText, withOpacity } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText, withOpacity } from '@/core/theme/app_theme';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations } from '@/routes/app_router';
 import { AuthController } from '@/state/auth_controller';
@@ -64,7 +63,6 @@ export function PortalMenuSheet({ visible, onClose }: PortalMenuSheetProps) {
   const auth = useWatchedService(AuthController);
   const navigator = useAppNavigator();
   const insets = useSafeAreaInsets();
-  const stillShown = useStillShown();
 
   const actions: MenuActions = {
     go: (location) => navigator.go(location),
@@ -76,7 +74,7 @@ export function PortalMenuSheet({ visible, onClose }: PortalMenuSheetProps) {
         } catch {
           // The session is cleared whatever failed; nothing to show here.
         }
-        if (stillShown()) navigator.go(AppLocations.login);
+        // Signed out, the session redirect leads to sign-in.
       })();
     },
   };
@@ -118,15 +116,15 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
-    paddingTop: 8,
+    paddingTop: AppSpacing.sm,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
   },
-  sheetHandle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: AppColors.line, marginBottom: 6 },
-  menuRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 13, gap: 16 },
+  sheetHandle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: AppColors.line, marginBottom: AppSpacing.xs },
+  menuRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.xl, paddingVertical: 13, gap: AppSpacing.lg },
   menuRowPressed: { backgroundColor: AppColors.background },
   menuTexts: { flex: 1 },
   menuTitle: appText(15, 600),
-  menuSubtitle: { ...appText(12, 400, AppColors.muted), marginTop: 2 },
+  menuSubtitle: { ...appText(12, 400, AppColors.muted), marginTop: AppSpacing.hairline },
 });
