@@ -99,7 +99,7 @@ export function SloganBanner({ display, testID = 'slogan-banner' }: { display: (
 }
 
 function Dot({ active }: { active: boolean }) {
-  const grow = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const [grow] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     Animated.timing(grow, { toValue: active ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [active, grow]);

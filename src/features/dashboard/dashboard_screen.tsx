@@ -1,6 +1,176 @@
-import { PlaceholderScreen } from '@/routes/placeholder_screen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until the Dashboard screen is built. */
+import { useLocale } from '@/core/locale/use_locale';
+import { AppColors, AppRadius, AppSpacing, AppType, appText } from '@/core/theme/app_theme';
+import { standingSideBySide } from '@/features/dashboard/dashboard_rules';
+import { DashboardEvents } from '@/features/dashboard/parts/dashboard_events_slot';
+import { DashboardNews } from '@/features/dashboard/parts/dashboard_news_slot';
+import { PhotoPromptDialog } from '@/features/dashboard/parts/photo_prompt_dialog';
+import { useDashboard } from '@/features/dashboard/use_dashboard';
+import { AiPlusBadge } from '@/shared_ui/ai_plus_badge';
+import { DashboardFeedbackCard } from '@/shared_ui/dashboard_feedback_card';
+import { EventParticipationStatsCard } from '@/shared_ui/gamification/event_participation_stats_card';
+import { DashboardLeaderboardSection } from '@/shared_ui/gamification/leaderboard_panels';
+import { TirloAchievementsCard } from '@/shared_ui/gamification/tirlo_achievements_card';
+import { useImageSourceSheet } from '@/shared_ui/image_source_sheet';
+import { LeadershipSpotlightCard } from '@/shared_ui/leadership_spotlight_card';
+import { ResponsiveBody } from '@/shared_ui/responsive_body';
+import { SloganBanner } from '@/shared_ui/slogan_banner';
+import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
+import { TovikAchievementCard } from '@/shared_ui/tovik_achievement_card';
+
+/** The first tab: check-in, standing, news, the next events, badges and the organisation's work. */
 export function DashboardScreen() {
-  return <PlaceholderScreen title="Dashboard" testID="dashboard-screen" />;
+  const locale = useLocale();
+  const strings = locale.strings;
+  const display = (text: string) => locale.display(text);
+  const insets = useSafeAreaInsets();
+  const { sheet, choose } = useImageSourceSheet();
+  const state = useDashboard(choose);
+  const [rowWidth, setRowWidth] = useState(0);
+
+  if (state.loading) {
+    return (
+      <View style={styles.page} testID="dashboard-screen">
+        <LoadingView message="Loading dashboard..." testID="dashboard-loading" />
+      </View>
+    );
+  }
+  if (state.errorMessage != null) {
+    return (
+      <View style={styles.page} testID="dashboard-screen">
+        <ErrorView message={state.errorMessage} onRetry={state.retry} retryLabel={strings.maintenanceRetry} testID="dashboard-error" />
+      </View>
+    );
+  }
+
+  const { events, announcements, achievements } = state.feeds;
+  const profile = state.profile;
+  const sideBySide = standingSideBySide(rowWidth);
+  const viewAll = `${strings.viewAll}  >`;
+
+  return (
+    <View style={styles.page} testID="dashboard-screen">
+      <ScrollView
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.refresh} colors={[AppColors.primary]} />}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
+        testID="dashboard-list"
+      >
+        <ResponsiveBody>
+          <View style={styles.column}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={state.openScan}
+              style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
+              testID="scan-qr-button"
+            >
+              <MaterialIcons name="qr-code-scanner" size={22} color={AppColors.white} />
+              <Text style={appText(15, 800, AppColors.white)}>{strings.scanQr}</Text>
+            </Pressable>
+            <DashboardFeedbackCard title={strings.feedbackSuggestions} hint={strings.feedbackBannerHint} onTap={state.openFeedback} />
+            <View
+              style={[styles.standing, sideBySide && styles.standingRow]}
+              onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+              testID={sideBySide ? 'standing-side-by-side' : 'standing-stacked'}
+            >
+              {profile != null ? (
+                <View style={sideBySide ? styles.half : undefined}>
+                  <DashboardLeaderboardSection profile={profile} strings={strings} onOpen={state.openLeaderboard} />
+                </View>
+              ) : null}
+              <View style={sideBySide ? styles.half : undefined}>
+                <EventParticipationStatsCard
+                  counts={profile?.eventCounts}
+                  levelName={profile?.level.name}
+                  target={profile?.target}
+                  achieved={profile?.achievedTarget}
+                  strings={strings}
+                />
+              </View>
+            </View>
+            <DashboardNews
+              announcements={announcements}
+              locale={locale}
+              onViewAll={state.openAnnouncements}
+              onTap={state.openAnnouncement}
+            />
+            <SloganBanner display={display} />
+            <View style={styles.header}>
+              <Text style={[AppType.sectionTitle, styles.grow]}>{strings.upcomingEvents}</Text>
+              <Pressable accessibilityRole="button" onPress={state.openEventsTab} hitSlop={6} testID="events-view-all">
+                <Text style={styles.link}>{viewAll}</Text>
+              </Pressable>
+            </View>
+            {events.length > 0 ? (
+              <DashboardEvents events={events} locale={locale} onEventPress={state.openEvent} />
+            ) : (
+              <EmptyState
+                title={strings.noUpcomingEvents}
+                message={strings.noUpcomingEventsHint}
+                icon="event-busy"
+                testID="dashboard-no-events"
+              />
+            )}
+            <TirloAchievementsCard profile={profile} strings={strings} display={display} onViewAll={state.openBadges} />
+            {achievements.length > 0 ? (
+              <View testID="dashboard-tovik-achievements">
+                <View style={styles.header}>
+                  <View style={[styles.grow, styles.titleWithBadge]}>
+                    <Text style={AppType.sectionTitle}>{strings.tovikAchievements}</Text>
+                    <AiPlusBadge />
+                  </View>
+                  <Pressable accessibilityRole="button" onPress={state.openAchievements} hitSlop={6} testID="achievements-view-all">
+                    <Text style={styles.link}>{viewAll}</Text>
+                  </Pressable>
+                </View>
+                {achievements.map((item, index) => (
+                  <TovikAchievementCard key={`${index}-${item.id}`} item={item} locale={locale} compact testID={`dashboard-achievement-${index}`} />
+                ))}
+              </View>
+            ) : null}
+            <LeadershipSpotlightCard display={display} />
+          </View>
+        </ResponsiveBody>
+      </ScrollView>
+      {state.uploadingPhoto ? (
+        <View style={styles.overlay} testID="photo-uploading">
+          <ActivityIndicator size="large" color={AppColors.primary} />
+        </View>
+      ) : null}
+      <PhotoPromptDialog visible={state.photoPromptOpen} onAnswer={state.answerPhotoPrompt} />
+      {sheet}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  column: { gap: AppSpacing.lg },
+  scan: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: AppSpacing.sm,
+    backgroundColor: AppColors.primary,
+    borderRadius: AppRadius.md,
+    paddingVertical: AppSpacing.md,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.85 },
+  standing: { gap: AppSpacing.lg },
+  standingRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  half: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: -AppSpacing.xs },
+  grow: { flex: 1 },
+  titleWithBadge: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  link: { ...AppType.label, color: AppColors.primary },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
+});
