@@ -10,6 +10,8 @@ export const leaderboardStrings = {
   rankConstituency: { en: 'Constituency', hi: 'विधानसभा' },
   loadingLeaderboard: { en: 'Loading leaderboard...', hi: 'लीडरबोर्ड लोड हो रहा है...' },
   tirloLeaderboard: { en: 'Tirlo Leaderboard', hi: 'तिर्लो लीडरबोर्ड' },
+  leaderboardYou: { en: 'You', hi: 'आप' },
+  podiumEvents: { en: ' events', hi: ' कार्यक्रम' },
   setDistrictToSeeRank: {
     en: 'Set your district on profile to see this ranking.',
     hi: 'यह रैंकिंग देखने के लिए प्रोफ़ाइल में अपना ज़िला चुनें।',
