@@ -8,6 +8,8 @@ import {
 import { EVENT_STATUSES, type EventRow } from '../model';
 import { notices, notify } from '../notices';
 import { maintenanceRecord } from './content_routes';
+import { devDashboardRoutes } from './dev_dashboard_routes';
+import { devFaults } from '../dev_faults';
 
 const MAINTENANCE_TEXT_KEYS = [
   'maintenance_title', 'maintenance_message', 'min_app_version', 'force_update_message', 'android_store_url', 'ios_store_url',
@@ -199,8 +201,11 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { deleted: id };
   });
 
+  devDashboardRoutes(app, ctx);
+
   app.post('/dev/reset', async () => {
     ctx.reset();
+    devFaults(ctx).clear();
     return { reset: true };
   });
 }
