@@ -1,7 +1,7 @@
 import { ApiException } from '@/core/network/api_exception';
 import type { PaginatedResult } from '@/core/network/api_response';
 import type { PackageInfo } from '@/core/platform/package_info';
-import { AppGateKind, resolveAppGate } from '@/features/splash/app_gate';
+import { AppGateKind, resolveAppGate } from '@/services/app_gate';
 import type { Announcement } from '@/models/announcement_models';
 import type { EventItem } from '@/models/event_models';
 import type { ServerMaintenance } from '@/models/maintenance_models';

@@ -67,12 +67,12 @@ describe('loadDashboard', () => {
   });
 
   test.each([
-    ['an outdated app goes to the update screen', { minAppVersion: '9.0.0' }, AppLocations.update],
-    ['maintenance goes to the maintenance screen', { isUnderMaintenance: true }, AppLocations.maintenance],
+    ['an outdated app goes to the update screen', { is_under_maintenance: false, min_app_version: '9.0.0' }, AppLocations.update],
+    ['maintenance goes to the maintenance screen', { is_under_maintenance: true, min_app_version: '' }, AppLocations.maintenance],
   ])('%s without asking for any list', async (_name, gate, location) => {
     const browse = jest.fn(async () => page(events(1)));
     const outcome = await loadDashboard(
-      scripted({ maintenanceStatus: async () => ServerMaintenance.fromJson({ is_under_maintenance: gate.isUnderMaintenance ?? false, min_app_version: gate.minAppVersion ?? '' }), browseEvents: browse }),
+      scripted({ maintenanceStatus: async () => ServerMaintenance.fromJson(gate), browseEvents: browse }),
     );
     expect(outcome).toEqual({ kind: 'gate', location });
     expect(browse).not.toHaveBeenCalled();

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ApiException } from '@/core/network/api_exception';
+import { standingSideBySide } from '@/features/dashboard/dashboard_rules';
+import { DashboardScreen } from '@/features/dashboard/dashboard_screen';
+import { Announcement } from '@/models/announcement_models';
+import { ServerMaintenance } from '@/models/maintenance_models';
+import { TovikAchievementItem } from '@/models/tovik_achievement_models';
+import { Achievement, EventCounts, VolunteerLevel } from '@/models/volunteer_profile';
+import { aProfile } from '@test/builders/profile_builders';
+import {
+  buildDashboardServices,
+  pageOf,
+  renderDashboardScreen,
+  settle,
+  type DashboardServices,
+} from '@test/harness/dashboard_screens';
+import { loadTestConfig } from '@test/harness/http_harness';
+
+beforeAll(loadTestConfig);
+
+const withPhoto = aProfile({
+  profileImage: 'http://127.0.0.1:1/media/a.png',
+  achievedTarget: 6,
+  target: 10,
+  ranking: 12,
+  districtRank: 3,
+  level: new VolunteerLevel('Intermediate'),
+  eventCounts: new EventCounts(4, 1, 1, 6),
+});
+const refuse = () => Promise.reject(new ApiException('Server down', 500));
+
+async function open(services: DashboardServices = buildDashboardServices(withPhoto)) {
+  const rendered = renderDashboardScreen(services, <DashboardScreen />);
+  await settle();
+  return { services, ...rendered };
+}
+
+describe('DashboardScreen', () => {
+  test('every section is filled and only the first three of ten events are shown', async () => {
+    const services = buildDashboardServices(withPhoto);
+    services.feeds.announcements = async () => pageOf([Announcement.fromJson({ id: 4, title: 'Camp next week', body: 'Come' })]);
+    services.feeds.achievements = async () => pageOf([TovikAchievementItem.fromJson({ id: 1, title: 'Clean river' })]);
+    await open(services);
+    for (const id of ['scan-qr-button', 'dashboard-feedback-card', 'dashboard-leaderboard-section', 'event-stats-card', 'slogan-banner',
+      'tirlo-achievements-card', 'dashboard-tovik-achievements', 'leadership-card']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    expect(screen.getByText('Event 3')).toBeTruthy();
+    expect(screen.queryByText('Event 4')).toBeNull();
+    expect(screen.getByTestId('lb-stat-district-value')).toHaveTextContent('#3');
+    expect(screen.getByTestId('lb-stat-constituency-value')).toHaveTextContent('—');
+    expect(screen.getByText('6 of 10 events completed toward your target')).toBeTruthy();
+    expect(services.calls).toEqual(expect.arrayContaining(['events', 'announcements', 'achievements', 'unread']));
+  });
+
+  test.each([
+    ['scan-qr-button', 'push', '/scan-check-in'],
+    ['dashboard-feedback-card', 'push', '/feedback'],
+    ['open-leaderboard', 'push', '/leaderboard'],
+    ['events-view-all', 'go', '/home/events'],
+    ['event-card-2', 'push', '/events/2'],
+    ['tirlo-achievements-view-all', 'push', '/tirlo-achievements'],
+    ['tirlo-achievements-box', 'push', '/tirlo-achievements'],
+    ['achievements-view-all', 'push', '/achievements'],
+  ])('%s leads to %s %s', async (testID, verb, location) => {
+    const services = buildDashboardServices(withPhoto);
+    services.feeds.achievements = async () => pageOf([TovikAchievementItem.fromJson({ id: 1, title: 'Clean river' })]);
+    const { navigator } = await open(services);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(navigator.last).toMatchObject({ verb, location });
+  });
+
+  test('a failed events list shows its empty state and no error; the achievements header is left out when they fail', async () => {
+    const services = buildDashboardServices(withPhoto);
+    services.feeds.events = refuse;
+    services.feeds.achievements = refuse;
+    await open(services);
+    expect(screen.getByText('No Upcoming Events')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-error')).toBeNull();
+    expect(screen.queryByTestId('dashboard-tovik-achievements')).toBeNull();
+  });
+
+  test('all three lists failing shows the error view; its retry loads again', async () => {
+    const services = buildDashboardServices(withPhoto);
+    services.feeds.events = refuse;
+    services.feeds.announcements = refuse;
+    services.feeds.achievements = refuse;
+    await open(services);
+    expect(within(screen.getByTestId('dashboard-error')).getByText('Failed to load dashboard')).toBeTruthy();
+    services.feeds.events = async () => pageOf([]);
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getByText('No Upcoming Events')).toBeTruthy();
+  });
+
+  test('maintenance found on a refresh leads to the maintenance screen', async () => {
+    const { services, navigator } = await open();
+    services.maintenance.onGetStatus = async () => ServerMaintenance.fromJson({ is_under_maintenance: true });
+    await act(async () => screen.getByTestId('dashboard-list').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(navigator.last).toEqual({ verb: 'go', location: '/maintenance' });
+  });
+
+  test('badges: with five, three tiles and "View All (2)"; the stats card hides the target figure without a target', async () => {
+    const badges = ['First Event', '5 Events', 'Goal Crusher', 'First Referral', 'Night Owl'].map((name) => new Achievement(name));
+    await open(buildDashboardServices(aProfile({ profileImage: 'x.png', achievements: badges })));
+    const card = within(screen.getByTestId('tirlo-achievements-card'));
+    expect(card.getAllByTestId(/^tirlo-achievement-tile-/)).toHaveLength(3);
+    expect(card.getByTestId('tirlo-achievements-more')).toHaveTextContent('View All (2)');
+    expect(screen.queryByTestId('event-stats-target')).toBeNull();
+    expect(screen.getByTestId('lb-stat-target-value')).toHaveTextContent('—');
+    expect(screen.queryByTestId('stats-progress')).toBeNull();
+  });
+
+  test('the photo invitation comes once: "Later" closes it and a reload does not ask again', async () => {
+    const services = buildDashboardServices(aProfile({ profileImage: undefined }));
+    const uploaded = aProfile({ profileImage: 'http://127.0.0.1:1/media/new.png' });
+    services.feeds.upload = async () => uploaded;
+    await open(services);
+    expect(screen.getByTestId('photo-prompt')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('photo-prompt-later'));
+    await settle();
+    expect(screen.queryByTestId('photo-prompt')).toBeNull();
+
+    // A reload does not ask again.
+    await act(async () => screen.getByTestId('dashboard-list').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.queryByTestId('photo-prompt')).toBeNull();
+    expect(services.calls).not.toContain('upload');
+  });
+
+  test('"Upload Now" with a chosen photo uploads it, sets the profile everywhere and says so', async () => {
+    const services = buildDashboardServices(aProfile({ profileImage: '' }));
+    const uploaded = aProfile({ profileImage: 'http://127.0.0.1:1/media/new.png' });
+    services.feeds.upload = async () => uploaded;
+    await open(services);
+    fireEvent.press(screen.getByTestId('photo-prompt-upload'));
+    await settle();
+    fireEvent.press(screen.getByTestId('image-source-gallery'));
+    await settle();
+    expect(services.calls).toContain('upload');
+    expect(services.auth.profile).toBe(uploaded);
+    expect(screen.getByText('Profile picture updated')).toBeTruthy();
+  });
+});
+
+describe('the standing row', () => {
+  test.each([
+    [719, false],
+    [720, true],
+  ])('at a width of %i side by side is %p', (width, side) => {
+    expect(standingSideBySide(width)).toBe(side);
+  });
+
+  test('the row follows its measured width', async () => {
+    await open();
+    fireEvent(screen.getByTestId('standing-stacked'), 'layout', { nativeEvent: { layout: { width: 720, height: 400, x: 0, y: 0 } } });
+    expect(screen.getByTestId('standing-side-by-side')).toBeTruthy();
+  });
+});
