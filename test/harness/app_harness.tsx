@@ -26,6 +26,7 @@ import { AnnouncementRepository } from '@/repositories/announcement_repository';
 import { AuthRepository } from '@/repositories/auth_repository';
 import { CatalogRepository } from '@/repositories/catalog_repository';
 import { ChatRepository } from '@/repositories/chat_repository';
+import { LeaderboardRepository } from '@/repositories/leaderboard_repository';
 import { MaintenanceRepository } from '@/repositories/maintenance_repository';
 import { NotificationRepository } from '@/repositories/notification_repository';
 import { ProfileRepository } from '@/repositories/profile_repository';
@@ -213,6 +214,8 @@ export function buildTestServices(): TestServices {
     .register(LocaleController, locale)
     .register(PlatformPorts, ports)
     .register(EventRepository, events)
+    // Real, over the client that reaches nothing: the leaderboard fails quietly unless scripted.
+    .register(LeaderboardRepository, new LeaderboardRepository(api))
     .register(ImagePickerService, new ImagePickerService(picker))
     // Reads the ports on every share, so a test may swap the sheet or the capture afterwards.
     .register(ShareHelper, new ShareHelper({ ports, screenSize: () => ({ width: 390, height: 844 }), afterFrame: async () => undefined }));

@@ -20,18 +20,13 @@ export const pageOf = <T,>(items: T[], hasNext = false) => new PaginatedResult(i
 export const someEvents = (n: number) => Array.from({ length: n }, (_, i) => EventItem.fromJson({ id: i + 1, title: `Event ${i + 1}` }));
 
 /** The leaderboard endpoint, answered by the test; every call's ids are recorded. */
-export class ScriptedLeaderboardRepository extends LeaderboardRepository {
-  readonly calls: [number | null | undefined, number | null | undefined][] = [];
-  onFetch: Script<[number | null | undefined, number | null | undefined], LeaderboardEntry[]> = async () => [];
-
-  override fetchLeaderboard(districtId?: number | null, constituencyId?: number | null): Promise<LeaderboardEntry[]> {
-    this.calls.push([districtId, constituencyId]);
-    return this.onFetch(districtId, constituencyId);
-  }
+export interface ScriptedLeaderboard {
+  readonly calls: [number | null | undefined, number | null | undefined][];
+  onFetch: Script<[number | null | undefined, number | null | undefined], LeaderboardEntry[]>;
 }
 
 export interface DashboardServices extends TestServices {
-  leaderboard: ScriptedLeaderboardRepository;
+  leaderboard: ScriptedLeaderboard;
   feeds: {
     events: Script<[number], PaginatedResult<EventItem>>;
     announcements: Script<[number, number], PaginatedResult<Announcement>>;
@@ -58,8 +53,12 @@ export function buildDashboardServices(profile?: VolunteerProfile): DashboardSer
     services.profiles.onGetProfile = async () => profile;
     services.auth.setProfile(profile);
   }
-  const leaderboard = new ScriptedLeaderboardRepository(services.api);
-  if (!services.registry.has(LeaderboardRepository)) services.registry.register(LeaderboardRepository, leaderboard);
+  if (!services.registry.has(LeaderboardRepository)) services.registry.register(LeaderboardRepository, new LeaderboardRepository(services.api));
+  const leaderboard: ScriptedLeaderboard = { calls: [], onFetch: async () => [] };
+  services.registry.get(LeaderboardRepository).fetchLeaderboard = (districtId, constituencyId) => {
+    leaderboard.calls.push([districtId, constituencyId]);
+    return leaderboard.onFetch(districtId, constituencyId);
+  };
   if (!services.registry.has(AnnouncementRepository)) services.registry.register(AnnouncementRepository, new AnnouncementRepository(services.api));
   if (!services.registry.has(NotificationController)) {
     services.registry.register(NotificationController, new NotificationController(new NotificationRepository(services.api)));

@@ -58,7 +58,7 @@ export function devDashboardRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { cleared: true };
   });
 
-  // { mobile, first_name?, with_photo? }: an approved volunteer like the demo one, without its history.
+  // { mobile, first_name?, with_photo?, no_district? }: an approved volunteer like the demo one, without its history.
   app.post('/dev/volunteers', async (request) => {
     const body = bodyObject(request.body);
     const mobile = nationalMobile(body.mobile);
@@ -73,10 +73,11 @@ export function devDashboardRoutes(app: FastifyInstance, ctx: AppContext): void 
       .sql(
         `INSERT INTO volunteers (volunteer_id, mobile, status, first_name, last_name, email, city, district_id, constituency_id,
            profile_image, target, referral_code, details, created_at, updated_at)
-         SELECT ?, ?, 'APPROVED', ?, last_name, '', city, district_id, constituency_id, ?, target, ?, details, ?, ?
+         SELECT ?, ?, 'APPROVED', ?, last_name, '', city, CASE WHEN ? THEN NULL ELSE district_id END,
+           CASE WHEN ? THEN NULL ELSE constituency_id END, ?, target, ?, details, ?, ?
          FROM volunteers WHERE id = ?`,
       )
-      .run(`VOL-T${suffix}`, mobile, first, body.with_photo === true ? '/media/placeholder/avatar/1.png' : null, `T${suffix}`, now, now,
+      .run(`VOL-T${suffix}`, mobile, first, body.no_district === true ? 1 : 0, body.no_district === true ? 1 : 0, body.with_photo === true ? '/media/placeholder/avatar/1.png' : null, `T${suffix}`, now, now,
         template.id);
     return { id: Number(info.lastInsertRowid), volunteer_id: `VOL-T${suffix}`, mobile };
   });

@@ -1,0 +1,101 @@
+import path from 'node:path';
+
+import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
+import { failEndpoint, ownVolunteer } from './support/dashboard_backend';
+import { DEMO } from './support/dev_backend';
+import { signIn, waitForScreen } from './support/journeys';
+
+const app = setUpApp();
+const PHOTO = path.join(__dirname, 'support', 'fixtures', 'selfie.jpg');
+
+async function dashboardOf(mobile: string, size: ScreenSize = 'phone', language: Language = 'en') {
+  const page = await app.open('/', { size, language });
+  await signIn(page, mobile);
+  await waitForScreen(page, 'dashboard-screen');
+  return page;
+}
+
+async function sectionsShown(page: Awaited<ReturnType<typeof dashboardOf>>) {
+  for (const id of ['scan-qr-button', 'dashboard-feedback-card', 'dashboard-leaderboard-section', 'event-stats-card', 'dashboard-news',
+    'slogan-banner', 'tirlo-achievements-card', 'leadership-card']) {
+    await page.getByTestId(id).waitFor({ timeout: 20_000 });
+  }
+}
+
+describe('the dashboard', () => {
+  test.each([
+    ['en', 'phone'],
+    ['hi', 'phone'],
+    ['en', 'tablet'],
+    ['hi', 'tablet'],
+  ] as const)('the demo volunteer sees every section (%s, %s), and the badge screen', async (language, size) => {
+    const page = await dashboardOf(DEMO.approved, size, language);
+    await sectionsShown(page);
+    await page.getByTestId('dashboard-events').waitFor();
+    await page.getByTestId('dashboard-tovik-achievements').waitFor();
+    await app.settle();
+    await app.screenshotFullLength(`dashboard/${language}_${size}`, 'dashboard-list');
+
+    await page.getByTestId('tirlo-achievements-view-all').click();
+    await waitForScreen(page, 'tirlo-achievements-screen');
+    await page.getByTestId('badges-summary').waitFor();
+    await app.settle();
+    await app.screenshot(`dashboard/badges_${language}_${size}`);
+  });
+
+  test.each([
+    ['scan-qr-button', 'qr-check-in-screen', '/scan-check-in'],
+    ['open-leaderboard', 'leaderboard-screen', '/leaderboard'],
+    ['tirlo-achievements-view-all', 'tirlo-achievements-screen', '/tirlo-achievements'],
+    ['achievements-view-all', 'tovik-achievements-screen', '/achievements'],
+    ['carousel-view-all', 'announcements-screen', '/announcements'],
+    ['dashboard-feedback-card', 'feedback-list-screen', '/feedback'],
+  ])('%s opens %s', async (control, screen, location) => {
+    const page = await dashboardOf(DEMO.approved);
+    await sectionsShown(page);
+    await page.getByTestId(control).first().click();
+    await waitForScreen(page, screen);
+    expect(app.pathname()).toBe(location);
+  });
+
+  test('"View All" of the upcoming events switches to the events tab', async () => {
+    const page = await dashboardOf(DEMO.approved);
+    await sectionsShown(page);
+    await page.getByTestId('events-view-all').click();
+    await waitForScreen(page, 'events-list-screen');
+    expect(app.pathname()).toBe('/home/events');
+  });
+
+  test('one failing list leaves the other sections; all three failing shows the error view', async () => {
+    const mobile = await ownVolunteer({ withPhoto: true });
+    await failEndpoint(mobile, '/api/events/');
+    const page = await dashboardOf(mobile);
+    await page.getByTestId('dashboard-no-events').waitFor();
+    await sectionsShown(page);
+    await app.screenshot('dashboard/one_list_failing');
+
+    await failEndpoint(mobile, '/api/announcements/');
+    await failEndpoint(mobile, '/api/tovik-achievements/for-me/');
+    await page.reload();
+    await waitForScreen(page, 'dashboard-screen');
+    await page.getByTestId('dashboard-error').waitFor({ timeout: 20_000 });
+    await expect(page.getByTestId('dashboard-error').innerText()).resolves.toContain('Failed to load dashboard');
+  });
+
+  test('a volunteer without a photo is invited once; the chosen photo is uploaded and the app bar shows it', async () => {
+    const mobile = await ownVolunteer({ firstName: 'Photoless' });
+    const page = await dashboardOf(mobile);
+    await page.getByTestId('photo-prompt').waitFor();
+    await app.screenshot('dashboard/photo_prompt');
+    await expect(page.getByTestId('avatar-image').count()).resolves.toBe(0);
+    await page.getByTestId('photo-prompt-upload').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('image-source-gallery').click()]);
+    const [upload] = await Promise.all([
+      page.waitForResponse((r) => new URL(r.url()).pathname === '/api/profile/image/' || r.request().method() === 'PUT' && new URL(r.url()).pathname.startsWith('/api/profile')),
+      chooser.setFiles(PHOTO),
+    ]);
+    expect(upload.ok()).toBe(true);
+    await page.getByTestId('avatar-image').waitFor();
+    await expect(page.getByTestId('photo-prompt').count()).resolves.toBe(0);
+  });
+});

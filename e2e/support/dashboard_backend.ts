@@ -1,0 +1,33 @@
+import { readE2eState } from './e2e_state';
+
+// The dashboard and leaderboard journeys' own dev controls: faults and volunteers of their own.
+
+async function post(path: string, body: unknown): Promise<unknown> {
+  const { backendUrl, appKey } = readE2eState();
+  const response = await fetch(`${backendUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-App-Key': appKey },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`dev backend POST ${path}: HTTP ${response.status} ${text.slice(0, 200)}`);
+  return JSON.parse(text) as unknown;
+}
+
+let serial = 0;
+
+/** A fresh approved volunteer like the demo one (no photo unless asked), with a number of its own. */
+export async function ownVolunteer(options: { withPhoto?: boolean; noDistrict?: boolean; firstName?: string } = {}): Promise<string> {
+  serial += 1;
+  const mobile = `98${String(process.pid % 10000).padStart(4, '0')}${String(serial).padStart(4, '0')}`;
+  await post('/dev/volunteers', { mobile, first_name: options.firstName ?? 'Journey', with_photo: options.withPhoto ?? false, no_district: options.noDistrict ?? false });
+  return mobile;
+}
+
+export async function failEndpoint(mobile: string, path: string, status = 500): Promise<void> {
+  await post('/dev/faults', { mobile, path, status });
+}
+
+export async function addCrowd(count: number): Promise<{ district_id: number; added: number }> {
+  return (await post('/dev/crowd', { count })) as { district_id: number; added: number };
+}
