@@ -6,7 +6,7 @@ import { DEMO } from './support/dev_backend';
 import { signIn, waitForScreen } from './support/journeys';
 
 const app = setUpApp();
-const PHOTO = path.join(__dirname, 'support', 'fixtures', 'selfie.jpg');
+const PHOTO = path.join(__dirname, '..', 'assets', 'images', 'tovik_logo.png');
 
 async function dashboardOf(mobile: string, size: ScreenSize = 'phone', language: Language = 'en') {
   const page = await app.open('/', { size, language });
@@ -91,7 +91,7 @@ describe('the dashboard', () => {
     await page.getByTestId('photo-prompt-upload').click();
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('image-source-gallery').click()]);
     const [upload] = await Promise.all([
-      page.waitForResponse((r) => new URL(r.url()).pathname === '/api/profile/image/' || r.request().method() === 'PUT' && new URL(r.url()).pathname.startsWith('/api/profile')),
+      page.waitForResponse((r) => new URL(r.url()).pathname === '/api/profile/' && r.request().method() === 'PUT'),
       chooser.setFiles(PHOTO),
     ]);
     expect(upload.ok()).toBe(true);

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { InitiativesTexts } from '@/core/locale/initiatives_texts';
@@ -10,14 +11,20 @@ const BANNER_ASPECT = 1200 / 500;
 /** The organisation's leadership: heading, banner picture and the two leaders' names and titles. */
 export function LeadershipSpotlightCard({ display, testID = 'leadership-card' }: { display: (text: string) => string; testID?: string }) {
   const [first, second] = InitiativesTexts.leaders;
+  const [width, setWidth] = useState(0);
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={styles.card} testID={testID} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <TricolorBar height={5} />
       <View style={styles.heading}>
         <TovikLogo size={26} />
         <Text style={appText(15, 800)}>{display(InitiativesTexts.leadershipHeading)}</Text>
       </View>
-      <Image source={AppImages.dashboardBanner} resizeMode="cover" style={styles.banner} accessibilityIgnoresInvertColors />
+      <Image
+        source={AppImages.dashboardBanner}
+        resizeMode="cover"
+        style={[styles.banner, { height: width > 0 ? width / BANNER_ASPECT : undefined }]}
+        accessibilityIgnoresInvertColors
+      />
       <View style={styles.captions}>
         <LeaderCaption name={display(first.name)} title={display(first.title)} alignRight={false} />
         <View style={styles.divider} />
@@ -53,7 +60,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, padding: AppSpacing.md },
-  banner: { width: '100%', aspectRatio: BANNER_ASPECT },
+  banner: { width: '100%' },
   captions: { flexDirection: 'row', backgroundColor: '#0F2440', padding: AppSpacing.md, gap: AppSpacing.md },
   divider: { width: 1, backgroundColor: withOpacity(AppColors.white, 0.25) },
   caption: { flex: 1, gap: AppSpacing.hairline },
