@@ -48,7 +48,7 @@ describe('the dashboard', () => {
     ['open-leaderboard', 'leaderboard-screen', '/leaderboard'],
     ['tirlo-achievements-view-all', 'tirlo-achievements-screen', '/tirlo-achievements'],
     ['achievements-view-all', 'tovik-achievements-screen', '/achievements'],
-    ['carousel-view-all', 'announcements-screen', '/announcements'],
+    ['announcement-carousel-view-all', 'announcements-screen', '/announcements'],
     ['dashboard-feedback-card', 'feedback-list-screen', '/feedback'],
   ])('%s opens %s', async (control, screen, location) => {
     const page = await dashboardOf(DEMO.approved);

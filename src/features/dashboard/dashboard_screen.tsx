@@ -6,11 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, AppRadius, AppSpacing, AppType, appText } from '@/core/theme/app_theme';
 import { standingSideBySide } from '@/features/dashboard/dashboard_rules';
-import { DashboardEvents } from '@/features/dashboard/parts/dashboard_events_slot';
-import { DashboardNews } from '@/features/dashboard/parts/dashboard_news_slot';
 import { PhotoPromptDialog } from '@/features/dashboard/parts/photo_prompt_dialog';
 import { useDashboard } from '@/features/dashboard/use_dashboard';
 import { AiPlusBadge } from '@/shared_ui/ai_plus_badge';
+import { AnnouncementCarousel } from '@/shared_ui/announcements/announcement_carousel';
 import { DashboardFeedbackCard } from '@/shared_ui/dashboard_feedback_card';
 import { EventParticipationStatsCard } from '@/shared_ui/gamification/event_participation_stats_card';
 import { DashboardLeaderboardSection } from '@/shared_ui/gamification/leaderboard_panels';
@@ -18,6 +17,7 @@ import { TirloAchievementsCard } from '@/shared_ui/gamification/tirlo_achievemen
 import { useImageSourceSheet } from '@/shared_ui/image_source_sheet';
 import { LeadershipSpotlightCard } from '@/shared_ui/leadership_spotlight_card';
 import { ResponsiveBody } from '@/shared_ui/responsive_body';
+import { ResponsiveEventList } from '@/shared_ui/responsive_event_list';
 import { SloganBanner } from '@/shared_ui/slogan_banner';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 import { TovikAchievementCard } from '@/shared_ui/tovik_achievement_card';
@@ -92,12 +92,17 @@ export function DashboardScreen() {
                 />
               </View>
             </View>
-            <DashboardNews
-              announcements={announcements}
-              locale={locale}
-              onViewAll={state.openAnnouncements}
-              onTap={state.openAnnouncement}
-            />
+            <View testID="dashboard-news">
+              <AnnouncementCarousel
+                announcements={announcements}
+                locale={locale}
+                heading={strings.newsAnnouncements}
+                emptyText={strings.noAnnouncementsYet}
+                newsLabel={strings.news}
+                onViewAll={state.openAnnouncements}
+                onTap={state.openAnnouncement}
+              />
+            </View>
             <SloganBanner display={display} />
             <View style={styles.header}>
               <Text style={[AppType.sectionTitle, styles.grow]}>{strings.upcomingEvents}</Text>
@@ -106,7 +111,7 @@ export function DashboardScreen() {
               </Pressable>
             </View>
             {events.length > 0 ? (
-              <DashboardEvents events={events} locale={locale} onEventPress={state.openEvent} />
+              <ResponsiveEventList events={events} onEventPress={state.openEvent} compact texts={locale} testID="dashboard-events" />
             ) : (
               <EmptyState
                 title={strings.noUpcomingEvents}
