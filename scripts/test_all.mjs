@@ -37,7 +37,7 @@ function countJest(file) {
 const steps = [];
 steps.push(await run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']));
 steps.push(await run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
-steps.push(await run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.js', '--output-type', 'err']));
+steps.push(await run('layers', 'npx', ['depcruise', 'src', 'server', 'test', '--config', '.dependency-cruiser.js', '--output-type', 'err']));
 
 // The Android export runs beside the unit tests: it is mostly waiting on one core.
 const androidExport = run('export android (Hermes)', 'npx', [
