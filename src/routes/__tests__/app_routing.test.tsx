@@ -13,6 +13,9 @@ import { RootNavigatorKey } from '@/routes/root_navigator';
 import { buildTestServices, deferred, type TestServices } from '@test/harness/app_harness';
 
 // The real route files, under a root that wires the test's services into the real app frame.
+// The first render loads every route file and its screen; on a cold transform cache (a fresh
+// clone) on a busy machine that alone can outlast jest's default 5 s.
+jest.setTimeout(30_000);
 
 async function flush() {
   for (let i = 0; i < 12; i += 1) {
