@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, appText, withOpacity } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText, withOpacity } from '@/core/theme/app_theme';
 import { DateFormatters } from '@/core/utils/date_formatters';
 import type { Announcement } from '@/models/announcement_models';
 import type { TextDisplay } from '@/models/catalog_item';
@@ -65,11 +65,11 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: withOpacity(AppColors.muted, 0.1) },
-  body: { padding: 14, gap: 6 },
+  body: { padding: 14, gap: AppSpacing.xs },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  titleIcon: { marginRight: 8, marginTop: 1 },
+  titleIcon: { marginRight: AppSpacing.sm, marginTop: 1 },
   title: { ...appText(16, 800), flex: 1, lineHeight: 22 },
   text: { ...appText(14, 400, AppColors.muted), lineHeight: 20 },
   time: appText(12, 500, AppColors.muted),
-  more: { ...appText(14, 700, AppColors.primary), marginTop: 2 },
+  more: { ...appText(14, 700, AppColors.primary), marginTop: AppSpacing.hairline },
 });

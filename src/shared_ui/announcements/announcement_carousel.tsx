@@ -14,7 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppColors, appText, withOpacity } from '@/core/theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, appText, withOpacity } from '@/core/theme/app_theme';
 import { Responsive } from '@/core/utils/responsive';
 import type { Announcement } from '@/models/announcement_models';
 import type { TextDisplay } from '@/models/catalog_item';
@@ -269,14 +269,14 @@ const styles = StyleSheet.create({
   viewAll: appText(14, 700, AppColors.primary),
   emptyBox: {
     backgroundColor: AppColors.surface,
-    borderRadius: 14,
+    borderRadius: AppRadius.card,
     borderWidth: 1,
     borderColor: AppColors.line,
     padding: 18,
   },
   emptyText: appText(14, 500, AppColors.muted),
   pager: { borderRadius: 18, overflow: 'hidden' },
-  slide: { flex: 1, borderRadius: 18, overflow: 'hidden', justifyContent: 'flex-end', padding: 16 },
+  slide: { flex: 1, borderRadius: 18, overflow: 'hidden', justifyContent: 'flex-end', padding: AppSpacing.lg },
   placeholder: { backgroundColor: withOpacity(AppColors.primary, 0.12), alignItems: 'center', justifyContent: 'center' },
   pill: {
     position: 'absolute',
@@ -284,11 +284,11 @@ const styles = StyleSheet.create({
     left: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: AppSpacing.xxs,
     backgroundColor: AppColors.secondary,
-    borderRadius: 999,
+    borderRadius: AppRadius.pill,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: AppSpacing.xxs,
   },
   pillText: appText(12, 700, AppColors.white),
   slideTitle: {
@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
     textShadowRadius: 6,
     textShadowOffset: { width: 0, height: 1 },
   },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 10 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: AppSpacing.xs, marginTop: 10 },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: withOpacity(AppColors.muted, 0.35) },
   dotCurrent: { width: 18, backgroundColor: AppColors.primary },
 });

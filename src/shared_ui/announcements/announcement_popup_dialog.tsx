@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AppColors, appText } from '@/core/theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, appText } from '@/core/theme/app_theme';
 import { Responsive } from '@/core/utils/responsive';
 import type { Announcement } from '@/models/announcement_models';
 import type { TextDisplay } from '@/models/catalog_item';
@@ -70,20 +70,20 @@ export function AnnouncementPopupDialog({ announcement, locale, onClose }: Annou
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', padding: 20 },
-  dialog: { width: '100%', backgroundColor: AppColors.surface, borderRadius: 20, padding: 16, paddingTop: 8 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xl },
+  dialog: { width: '100%', backgroundColor: AppColors.surface, borderRadius: AppRadius.chip, padding: AppSpacing.lg, paddingTop: AppSpacing.sm },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  content: { gap: 12, paddingBottom: 12 },
-  picture: { width: '100%', height: 180, borderRadius: 12 },
+  content: { gap: AppSpacing.md, paddingBottom: AppSpacing.md },
+  picture: { width: '100%', height: 180, borderRadius: AppRadius.md },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  titleIcon: { marginRight: 8, marginTop: 2 },
+  titleIcon: { marginRight: AppSpacing.sm, marginTop: AppSpacing.hairline },
   title: { ...appText(18, 800), flex: 1, lineHeight: 25 },
   body: { ...appText(15, 400, AppColors.ink), lineHeight: 22 },
   closeButton: {
     height: 44,
-    borderRadius: 12,
+    borderRadius: AppRadius.md,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,9 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, appText } from '@/core/theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, appText } from '@/core/theme/app_theme';
 import { BUBBLE_MAX_WIDTH } from '@/shared_ui/tirlo_nesko_chat/chat_overlay_geometry';
-
-const USER_GREEN = '#176B45';
 
 export interface ChatBubbleProps {
   text: string;
@@ -30,11 +28,11 @@ export function ChatBubble({ text, isUser, pending = false, testID }: ChatBubble
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginVertical: 4 },
+  row: { flexDirection: 'row', marginVertical: AppSpacing.xxs },
   rowUser: { justifyContent: 'flex-end' },
   rowAssistant: { justifyContent: 'flex-start' },
-  bubble: { maxWidth: BUBBLE_MAX_WIDTH, paddingHorizontal: 12, paddingVertical: 9, borderRadius: 14 },
-  user: { backgroundColor: USER_GREEN, borderBottomRightRadius: 4 },
+  bubble: { maxWidth: BUBBLE_MAX_WIDTH, paddingHorizontal: AppSpacing.md, paddingVertical: 9, borderRadius: AppRadius.card },
+  user: { backgroundColor: AppColors.secondary, borderBottomRightRadius: 4 },
   assistant: {
     backgroundColor: AppColors.surface,
     borderWidth: 1,

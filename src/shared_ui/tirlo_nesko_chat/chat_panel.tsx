@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors, appText, withOpacity } from '@/core/theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, appText, withOpacity } from '@/core/theme/app_theme';
 import { ChatBubble } from '@/shared_ui/tirlo_nesko_chat/chat_bubble';
 import type { PanelFrame } from '@/shared_ui/tirlo_nesko_chat/chat_overlay_geometry';
 import { CHAT_SUGGESTIONS, type ChatSession } from '@/shared_ui/tirlo_nesko_chat/chat_session';
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 8 },
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.md, paddingVertical: 10, gap: AppSpacing.sm },
   headerIcon: {
     width: 30,
     height: 30,
@@ -165,21 +165,21 @@ const styles = StyleSheet.create({
   headerButton: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center', borderRadius: 17 },
   disabled: { opacity: 0.45 },
   list: { flex: 1, backgroundColor: '#F2F4F6' },
-  listContent: { padding: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 6 },
+  listContent: { padding: AppSpacing.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.xs, marginVertical: AppSpacing.xs },
   chip: {
-    borderRadius: 999,
+    borderRadius: AppRadius.pill,
     borderWidth: 1,
     borderColor: withOpacity(AppColors.primary, 0.45),
     backgroundColor: withOpacity(AppColors.primary, 0.08),
     paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingVertical: AppSpacing.xs,
   },
   chipText: appText(12, 700, AppColors.primary),
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: AppSpacing.sm,
     padding: 10,
     backgroundColor: AppColors.surface,
     borderTopWidth: 1,
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     height: 40,
-    borderRadius: 20,
+    borderRadius: AppRadius.chip,
     borderWidth: 1,
     borderColor: AppColors.line,
     paddingHorizontal: 14,
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   send: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: AppRadius.chip,
     backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
