@@ -12,7 +12,14 @@ import { IMAGE_SOURCE_SHEET_ROWS, type ImageSourceChooser } from '@/services/ima
  * the chosen source, or null for "Cancel", a tap outside or the back gesture. Render `sheet`
  * once in the screen.
  */
-export function useImageSourceSheet(): { sheet: ReactNode; choose: ImageSourceChooser } {
+/** The rows' labels in the current language. */
+export interface ImageSourceLabels {
+  readonly camera: string;
+  readonly gallery: string;
+  readonly cancel: string;
+}
+
+export function useImageSourceSheet(labels: ImageSourceLabels): { sheet: ReactNode; choose: ImageSourceChooser } {
   const [open, setOpen] = useState(false);
   const pending = useRef<((source: ImagePickSource | null) => void) | null>(null);
 
@@ -33,14 +40,22 @@ export function useImageSourceSheet(): { sheet: ReactNode; choose: ImageSourceCh
     [],
   );
 
-  return { sheet: <ImageSourceSheet visible={open} onClose={close} />, choose };
+  return { sheet: <ImageSourceSheet visible={open} onClose={close} labels={labels} />, choose };
 }
 
-function ImageSourceSheet({ visible, onClose }: { visible: boolean; onClose: (source: ImagePickSource | null) => void }) {
+function ImageSourceSheet({
+  visible,
+  onClose,
+  labels,
+}: {
+  visible: boolean;
+  onClose: (source: ImagePickSource | null) => void;
+  labels: ImageSourceLabels;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onClose(null)}>
-      <Pressable style={styles.scrim} onPress={() => onClose(null)} testID="image-source-scrim" accessibilityLabel="Cancel">
+      <Pressable style={styles.scrim} onPress={() => onClose(null)} testID="image-source-scrim" accessibilityLabel={labels.cancel}>
         <Pressable style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} onPress={() => undefined}>
           {IMAGE_SOURCE_SHEET_ROWS.map((row) => (
             <Pressable
@@ -51,7 +66,7 @@ function ImageSourceSheet({ visible, onClose }: { visible: boolean; onClose: (so
               testID={`image-source-${row.source ?? 'cancel'}`}
             >
               <MaterialIcons name={row.icon} size={24} color={AppColors.ink} />
-              <Text style={styles.label}>{row.label}</Text>
+              <Text style={styles.label}>{row.source === 'camera' ? labels.camera : row.source === 'gallery' ? labels.gallery : labels.cancel}</Text>
             </Pressable>
           ))}
         </Pressable>

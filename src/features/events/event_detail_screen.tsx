@@ -25,7 +25,11 @@ export function EventDetailScreen({ eventId }: EventDetailScreenProps) {
   const navigator = useAppNavigator();
   const r = useResponsive();
   const state = useEventDetail(eventId);
-  const { sheet, choose } = useImageSourceSheet();
+  const { sheet, choose } = useImageSourceSheet({
+    camera: strings.photoSourceCamera,
+    gallery: strings.photoSourceGallery,
+    cancel: strings.photoSourceCancel,
+  });
   const { detail } = state;
 
   let body;
