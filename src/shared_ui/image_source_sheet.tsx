@@ -19,7 +19,14 @@ export interface ImageSourceLabels {
   readonly cancel: string;
 }
 
-export function useImageSourceSheet(labels: ImageSourceLabels): { sheet: ReactNode; choose: ImageSourceChooser } {
+/** The rows as the picker names them, until a screen hands over its own language's labels. */
+const ENGLISH_LABELS: ImageSourceLabels = {
+  camera: IMAGE_SOURCE_SHEET_ROWS[0].label,
+  gallery: IMAGE_SOURCE_SHEET_ROWS[1].label,
+  cancel: IMAGE_SOURCE_SHEET_ROWS[2].label,
+};
+
+export function useImageSourceSheet(labels: ImageSourceLabels = ENGLISH_LABELS): { sheet: ReactNode; choose: ImageSourceChooser } {
   const [open, setOpen] = useState(false);
   const pending = useRef<((source: ImagePickSource | null) => void) | null>(null);
 
