@@ -94,6 +94,17 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('No Upcoming Events')).toBeTruthy();
   });
 
+  test('pull-to-refresh reloads every section and keeps the list shown meanwhile', async () => {
+    const { services } = await open();
+    services.calls.length = 0;
+    services.feeds.events = async () => pageOf([]);
+    await act(async () => screen.getByTestId('dashboard-list').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('dashboard-list')).toBeTruthy();
+    await settle();
+    expect([...services.calls].sort()).toEqual(['achievements', 'announcements', 'events', 'unread']);
+    expect(screen.getByText('No Upcoming Events')).toBeTruthy();
+  });
+
   test('maintenance found on a refresh leads to the maintenance screen', async () => {
     const { services, navigator } = await open();
     services.maintenance.onGetStatus = async () => ServerMaintenance.fromJson({ is_under_maintenance: true });
