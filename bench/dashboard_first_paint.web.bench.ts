@@ -51,7 +51,9 @@ async function oneRun(page: Page): Promise<{ shell: number; content: number }> {
 test(`the dashboard shows its first real content within ${BUDGET_MS} ms of the sign-in reply at ${CPU_SLOWDOWN}x CPU`, async () => {
   const runs: { shell: number; content: number }[] = [];
   for (let i = 0; i < RUNS; i += 1) {
-    const page = await app.open('/', { size: 'phone', language: 'en', beforeLoad: (p) => p.addInitScript({ content: WATCH }) });
+    const page = await app.open('/', { size: 'phone', language: 'en', beforeLoad: async (p) => {
+        await p.addInitScript({ content: WATCH });
+      }, });
     runs.push(await oneRun(page));
   }
   const worst = (key: 'shell' | 'content') => Math.max(...runs.map((r) => r[key]));
