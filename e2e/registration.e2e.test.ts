@@ -321,6 +321,7 @@ describe('a new volunteer end to end', () => {
     await page.getByTestId('registration-submit').click();
     await expectSnack(page, t.updated);
     await waitForScreen(page, 'pending-screen');
+    await page.waitForURL((url) => url.pathname === '/pending');
 
     const edited = await storedApplication(page);
     expect((edited.district as Item).id).toBe(first.id);
