@@ -407,6 +407,7 @@ describe('nothing typed is lost', () => {
     const email = `ravi.${mobile}@example.org`;
     await page.getByTestId('registration-email').fill(email);
     await page.getByTestId('email-otp-send').click();
+    await page.getByTestId('email-otp-code').waitFor();
     await page.getByTestId('email-otp-code').fill(await lastEmailOtp(email));
     await page.getByTestId('email-otp-verify').click();
     await page.getByTestId('email-verified').waitFor();
