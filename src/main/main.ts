@@ -9,6 +9,7 @@ import { PlatformPorts } from '@/core/platform/platform_ports';
 import type { OrientationPolicy } from '@/core/platform/platform_orientation';
 import type { PushMessage, PushMessaging } from '@/core/platform/push_messaging';
 import type { SecureKeyValueStore } from '@/core/storage/secure_store';
+import { NotificationPreferences } from '@/core/storage/notification_preferences';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { debugLog } from '@/core/utils/debug_log';
 import { ShareHelper } from '@/core/utils/share_helper';
@@ -125,7 +126,11 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
     const maintenanceRepository = new MaintenanceRepository(apiClient);
     const notificationController = new NotificationController(notificationRepository);
     const deviceTokenRepository = new DeviceTokenRepository(apiClient);
-    const pushService = new PushNotificationService(deviceTokenRepository, env.push);
+    const pushService = new PushNotificationService(
+      deviceTokenRepository,
+      env.push,
+      new NotificationPreferences(tokenStorage.secureStore),
+    );
     const localeController = new LocaleController(apiClient, tokenStorage, {
       files: env.createDocumentFiles?.(),
       translator: env.createTranslator?.(),

@@ -140,7 +140,11 @@ export class PushNotificationService {
       if (permission !== 'granted' && permission !== 'provisional') {
         if (this.preferences && (await this.preferences.isPromptHandled())) return;
         const allow = await host.askToAllow();
-        await this.preferences?.markPromptHandled();
+        try {
+          await this.preferences?.markPromptHandled();
+        } catch {
+          // Not remembered this time: the answer still counts now.
+        }
         if (!host.isShown() || !allow) return;
         await this.messaging.requestPermission();
       }

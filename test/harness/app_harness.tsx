@@ -29,6 +29,11 @@ import { ChatRepository } from '@/repositories/chat_repository';
 import { LeaderboardRepository } from '@/repositories/leaderboard_repository';
 import { MaintenanceRepository } from '@/repositories/maintenance_repository';
 import { NotificationRepository } from '@/repositories/notification_repository';
+import { DeviceTokenRepository } from '@/repositories/device_token_repository';
+import { NoPushMessaging, type PushMessaging } from '@/core/platform/push_messaging';
+import { NotificationPreferences } from '@/core/storage/notification_preferences';
+import { PushNotificationService } from '@/services/push_notification_service';
+import { ScriptedNotificationRepository } from '@test/fakes/scripted_notifications';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { NotificationController } from '@/state/notification_controller';
 import { AppNavigatorContext, type AppNavigator } from '@/routes/app_navigator';
@@ -166,6 +171,10 @@ export interface TestServices {
   announcements: AnnouncementRepository;
   chat: ChatRepository;
   notifications: NotificationController;
+  /** The inbox behind the bell and the notifications screen; fails until a test gives it an inbox. */
+  inbox: ScriptedNotificationRepository;
+  /** Over the push port given to `buildTestServices` (none by default, as on the web). */
+  pushService: PushNotificationService;
   /** The platform ports screens see; a test swaps a port by assigning it. */
   ports: TestPorts;
   events: ScriptedEventRepository;
@@ -175,7 +184,7 @@ export interface TestServices {
 }
 
 /** Real session and language holders over an in-memory store, with scripted repositories. */
-export function buildTestServices(): TestServices {
+export function buildTestServices(options: { push?: PushMessaging } = {}): TestServices {
   const store = new MemorySecureStore();
   const storage = new TokenStorage(store);
   // Nothing listens there: a request that slips past the scripts fails fast.
@@ -197,7 +206,12 @@ export function buildTestServices(): TestServices {
   const catalogs = new FakeCatalogs();
   const announcements = new AnnouncementRepository(api);
   const chat = new ChatRepository(api, storage);
-  const notificationRepository = new NotificationRepository(api);
+  const notificationRepository = new ScriptedNotificationRepository(api);
+  const pushService = new PushNotificationService(
+    new DeviceTokenRepository(api),
+    options.push ?? new NoPushMessaging(),
+    new NotificationPreferences(store),
+  );
   const notifications = new NotificationController(notificationRepository);
   const registry = new ServiceRegistry()
     .register(TokenStorage, storage)
@@ -211,6 +225,7 @@ export function buildTestServices(): TestServices {
     .register(CatalogRepository, catalogs as unknown as CatalogRepository)
     .register(AuthController, auth)
     .register(NotificationController, notifications)
+    .register(PushNotificationService, pushService)
     .register(LocaleController, locale)
     .register(PlatformPorts, ports)
     .register(EventRepository, events)
@@ -233,6 +248,8 @@ export function buildTestServices(): TestServices {
     announcements,
     chat,
     notifications,
+    inbox: notificationRepository,
+    pushService,
     ports,
     events,
     picker,

@@ -1,6 +1,135 @@
-import { PlaceholderScreen } from '@/routes/placeholder_screen';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-/** Placeholder until the Notifications screen is built. */
+import { useLocale } from '@/core/locale/use_locale';
+import { AppColors, AppSpacing, appText } from '@/core/theme/app_theme';
+import { Responsive } from '@/core/utils/responsive';
+import { NotificationTile } from '@/features/notifications/parts/notification_tile';
+import { useNotifications } from '@/features/notifications/use_notifications';
+import { AppFilterChip } from '@/shared_ui/chips';
+import { LanguageToggle } from '@/shared_ui/language_toggle';
+import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
+import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
+
+/** "/notifications": the inbox, all or unread only, page by page, newest first. */
 export function NotificationsScreen() {
-  return <PlaceholderScreen title="Notifications" testID="notifications-screen" pushed />;
+  const locale = useLocale();
+  const strings = locale.strings;
+  const inbox = useNotifications();
+  const { list } = inbox;
+  const window = useWindowDimensions();
+  const maxWidth = Responsive.contentMaxWidth(window);
+
+  let body;
+  if (list.isLoading) {
+    body = <LoadingView message={strings.loadingNotifications} testID="notifications-loading" />;
+  } else if (list.error != null) {
+    body = (
+      <ErrorView message={list.error} onRetry={list.refresh} retryLabel={strings.notificationsRetry} testID="notifications-error" />
+    );
+  } else if (inbox.items.length === 0) {
+    body = (
+      <EmptyState title={strings.noNotifications} message={strings.allCaughtUp} icon="notifications-none" testID="notifications-empty" />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={inbox.items}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <NotificationTile
+            notification={item}
+            title={item.localizedTitle(locale)}
+            body={item.localizedBody(locale)}
+            unreadLabel={strings.notificationUnreadLabel}
+            onTap={() => inbox.open(item)}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={list.hasMore ? <EndRow loading={list.isLoadingMore} /> : null}
+        onScroll={list.onScroll}
+        // A first page too short to scroll still leads on to the next one.
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.3}
+        scrollEventThrottle={100}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} colors={[AppColors.primary]} />}
+        contentContainerStyle={[styles.content, { maxWidth }]}
+        style={styles.list}
+        testID="notifications-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="notifications-screen">
+      <PortalScreenBar
+        title={strings.notifications}
+        onBack={inbox.back}
+        backLabel={strings.back}
+        actions={
+          <>
+            {inbox.hasUnread ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={inbox.markAllRead}
+                hitSlop={6}
+                style={styles.markAll}
+                testID="notifications-mark-all-read"
+              >
+                <Text style={styles.markAllText} numberOfLines={1}>
+                  {strings.markAllRead}
+                </Text>
+              </Pressable>
+            ) : null}
+            <LanguageToggle compact />
+          </>
+        }
+      />
+      <View style={[styles.filters, { maxWidth }]}>
+        <AppFilterChip
+          label={strings.all}
+          selected={!inbox.unreadOnly}
+          onTap={() => inbox.showUnreadOnly(false)}
+          testID="notifications-filter-all"
+        />
+        <AppFilterChip
+          label={strings.unread}
+          selected={inbox.unreadOnly}
+          onTap={() => inbox.showUnreadOnly(true)}
+          testID="notifications-filter-unread"
+        />
+      </View>
+      {body}
+    </View>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The last row while more pages exist: a spinner while the next one loads. */
+function EndRow({ loading }: { loading: boolean }) {
+  return (
+    <View style={styles.endRow} testID="notifications-more">
+      {loading ? <ActivityIndicator color={AppColors.primary} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  filters: {
+    flexDirection: 'row',
+    gap: AppSpacing.sm,
+    paddingHorizontal: AppSpacing.md,
+    paddingTop: AppSpacing.md,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  list: { flex: 1 },
+  content: { padding: AppSpacing.md, width: '100%', alignSelf: 'center' },
+  separator: { height: AppSpacing.sm },
+  endRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  markAll: { paddingHorizontal: AppSpacing.sm, paddingVertical: 6, flexShrink: 1 },
+  markAllText: appText(13, 700, AppColors.white),
+});

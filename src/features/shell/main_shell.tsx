@@ -5,11 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, SHELL_BOTTOM_CLEARANCE } from '@/core/theme/app_theme';
 import { useShellAssistant } from '@/features/shell/use_shell_assistant';
+import { useShellNotifications } from '@/features/shell/use_shell_notifications';
 import { useStartupDialogs } from '@/features/shell/use_startup_dialogs';
 import { AnnouncementPopupDialog } from '@/shared_ui/announcements/announcement_popup_dialog';
 import { PortalFooter } from '@/shared_ui/portal_footer';
 import { PortalAppBar } from '@/features/shell/parts/portal_app_bar';
 import { PortalBottomNav } from '@/features/shell/parts/portal_bottom_nav';
+import { PermissionPromptDialog } from '@/features/shell/parts/permission_prompt_dialog';
 import { TirloNeskoOverlay } from '@/shared_ui/tirlo_nesko_chat/tirlo_nesko_overlay';
 
 /** The tab routes in branch order, as the route files name them. */
@@ -28,11 +30,12 @@ export const SHELL_TAB_ROUTES = [
  */
 export function MainShell() {
   const locale = useLocale();
-  const popup = useStartupDialogs();
+  const notifications = useShellNotifications();
+  const popup = useStartupDialogs({ afterPopups: notifications.afterPopups });
   const assistant = useShellAssistant();
   return (
     <View style={styles.page} testID="main-shell">
-      <PortalAppBar unreadCount={0} />
+      <PortalAppBar unreadCount={notifications.unreadCount} />
       <Tabs
         screenOptions={{ headerShown: false, lazy: true, sceneStyle: styles.scene }}
         tabBar={(props) => <ShellTabBar {...props} />}
@@ -48,6 +51,9 @@ export function MainShell() {
         bottomClearance={SHELL_BOTTOM_CLEARANCE}
       />
       {popup ? <AnnouncementPopupDialog announcement={popup.announcement} locale={locale} onClose={popup.close} /> : null}
+      {notifications.prompt ? (
+        <PermissionPromptDialog texts={notifications.prompt.texts} onAnswer={notifications.prompt.answer} />
+      ) : null}
     </View>
   );
 }
