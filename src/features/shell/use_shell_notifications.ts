@@ -27,7 +27,8 @@ export function useShellNotifications() {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') void counter.refreshUnreadCount();
     });
-    return () => subscription.remove();
+    // Some test renderers hand back no subscription.
+    return () => subscription?.remove();
   }, [counter]);
 
   const afterPopups = useCallback(
