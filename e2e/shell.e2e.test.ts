@@ -50,7 +50,8 @@ describe('the shell of a signed-in volunteer', () => {
 
   test('the bell pushes the notifications and the avatar opens the profile tab', async () => {
     const page = await signedInShell();
-    await expect(page.getByTestId('bell-badge').count()).resolves.toBe(0);
+    // The demo volunteer has unread notifications: the bell counts them once the shell is up.
+    await page.getByTestId('bell-badge').waitFor();
     await page.getByTestId('bell-button').click();
     await waitForScreen(page, 'notifications-screen');
     expect(app.pathname()).toBe('/notifications');

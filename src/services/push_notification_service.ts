@@ -64,6 +64,22 @@ export function foregroundBannerContent(message: PushMessage): BannerContent | n
   }
 }
 
+/**
+ * The banner's number: a hash of the message (its id, else its contents) below 100000, so
+ * separate messages normally get separate banners and a repeated one replaces its own.
+ */
+export function bannerNumber(message: PushMessage): number {
+  let text: string;
+  try {
+    text = typeof message.messageId === 'string' && message.messageId !== '' ? message.messageId : JSON.stringify(message) ?? '';
+  } catch {
+    text = '';
+  }
+  let hash = 0;
+  for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return Math.abs(hash) % 100000;
+}
+
 /** Runs a message handler so that whatever it throws stays here, away from the push listener. */
 async function deliver(handler: PushMessageHandler, message: PushMessage, kind: string): Promise<void> {
   try {
@@ -82,7 +98,7 @@ export type PushMessageHandler = (message: PushMessage) => void | Promise<void>;
  */
 export class PushNotificationService {
   private token: string | undefined;
-  private localReady = false;
+  private localSetup: Promise<void> | undefined;
   private readonly subscriptions: Unsubscribe[] = [];
 
   constructor(
@@ -106,7 +122,7 @@ export class PushNotificationService {
 
   async setup(onForeground: PushMessageHandler, onOpened: PushMessageHandler): Promise<void> {
     if (!this.messaging.hasApp()) return;
-    this.setupLocalNotifications();
+    await this.setupLocalNotifications();
     await this.refreshToken();
     this.subscriptions.push(
       this.messaging.onTokenRefresh((token) => {
@@ -146,6 +162,8 @@ export class PushNotificationService {
           // Not remembered this time: the answer still counts now.
         }
         if (!host.isShown() || !allow) return;
+        // Android 13 and later want the channel to exist before the permission is asked for.
+        await this.setupLocalNotifications();
         await this.messaging.requestPermission();
       }
       await this.refreshToken();
@@ -157,10 +175,16 @@ export class PushNotificationService {
 
   /** Shows a system notification for a message that arrives while the app is open. */
   async showForegroundBanner(message: PushMessage): Promise<void> {
-    this.setupLocalNotifications();
+    await this.setupLocalNotifications();
     const content = foregroundBannerContent(message);
     if (content == null) return;
-    // The local notification facility is not wired yet; the inbox still shows the message.
+    const data = fieldOf(message, 'data');
+    await this.messaging.showLocalNotification({
+      identifier: String(bannerNumber(message)),
+      channelId: NotificationChannel.id,
+      ...content,
+      data: data != null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {},
+    });
   }
 
   async syncTokenWithBackend(): Promise<void> {
@@ -190,9 +214,12 @@ export class PushNotificationService {
     }
   }
 
-  private setupLocalNotifications(): void {
-    if (this.localReady) return;
-    this.localReady = true;
+  /** Once per process; a failed attempt is tried again next time. Never throws. */
+  private setupLocalNotifications(): Promise<void> {
+    this.localSetup ??= this.messaging.setupLocalNotifications(NotificationChannel).catch(() => {
+      this.localSetup = undefined;
+    });
+    return this.localSetup;
   }
 
   private async refreshToken(): Promise<string | undefined> {

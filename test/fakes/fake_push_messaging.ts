@@ -1,4 +1,11 @@
-import { NoPushMessaging, type PushMessage, type PushPermission, type Unsubscribe } from '@/core/platform/push_messaging';
+import {
+  NoPushMessaging,
+  type LocalChannel,
+  type LocalNotification,
+  type PushMessage,
+  type PushPermission,
+  type Unsubscribe,
+} from '@/core/platform/push_messaging';
 
 /** A device with a push app and a token; records what the app asked of it, and lets a test fire its listeners. */
 export class FakePushMessaging extends NoPushMessaging {
@@ -6,6 +13,10 @@ export class FakePushMessaging extends NoPushMessaging {
   deletions = 0;
   permission: PushPermission = 'granted';
   launch: PushMessage | null = null;
+  /** What the app asked of the device, in order: 'channel', 'permission request'. */
+  asked: string[] = [];
+  channels: LocalChannel[] = [];
+  banners: LocalNotification[] = [];
   tokenListener?: (token: string) => void;
   foregroundListener?: (message: PushMessage) => void;
   openedListener?: (message: PushMessage) => void;
@@ -55,7 +66,17 @@ export class FakePushMessaging extends NoPushMessaging {
   }
 
   override async requestPermission(): Promise<PushPermission> {
+    this.asked.push('permission request');
     this.permission = 'granted';
     return this.permission;
+  }
+
+  override async setupLocalNotifications(channel?: LocalChannel): Promise<void> {
+    this.asked.push('channel');
+    if (channel) this.channels.push(channel);
+  }
+
+  override async showLocalNotification(notification?: LocalNotification): Promise<void> {
+    if (notification) this.banners.push(notification);
   }
 }

@@ -5,6 +5,23 @@ export interface PushMessage {
   data: Record<string, unknown>;
 }
 
+/** The Android channel the app's own banners are shown on. */
+export interface LocalChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+}
+
+/** A system notification the app shows itself (a message that arrived in the foreground). */
+export interface LocalNotification {
+  readonly identifier: string;
+  readonly channelId: string;
+  readonly title?: string;
+  readonly body?: string;
+  /** The message's data: tapping the banner opens what the message points at. */
+  readonly data: Record<string, unknown>;
+}
+
 export type PushPermission = 'granted' | 'provisional' | 'denied' | 'undetermined';
 export type Unsubscribe = () => void;
 
@@ -23,6 +40,9 @@ export interface PushMessaging {
   getInitialMessage(): Promise<PushMessage | null>;
   getPermission(): Promise<PushPermission>;
   requestPermission(): Promise<PushPermission>;
+  /** Prepares the app's own notifications and creates the channel (before any permission request). */
+  setupLocalNotifications(channel: LocalChannel): Promise<void>;
+  showLocalNotification(notification: LocalNotification): Promise<void>;
 }
 
 /** "No push app": the web build and tests. The app works without push. */
@@ -66,4 +86,8 @@ export class NoPushMessaging implements PushMessaging {
   async requestPermission(): Promise<PushPermission> {
     return 'denied';
   }
+
+  async setupLocalNotifications(): Promise<void> {}
+
+  async showLocalNotification(): Promise<void> {}
 }

@@ -15,7 +15,6 @@ import { NotificationController } from '@/state/notification_controller';
 
 export const NOTIFICATIONS_FAILURE_TEXT = 'Failed to load notifications';
 export const MARK_ALL_FAILURE_TEXT = 'Failed to mark notifications as read';
-export const ALL_MARKED_READ_TEXT = 'All notifications marked as read';
 
 /**
  * The inbox: pages of notifications (all or unread only), marking one or all read, and the
@@ -90,7 +89,7 @@ export function useNotifications() {
       counter.onAllRead();
       setReadIds((ids) => new Set([...ids, ...list.items.map((n) => n.id)]));
       list.refresh();
-      showAppSnackBar(ALL_MARKED_READ_TEXT, true);
+      showAppSnackBar(locale.strings.allNotificationsMarkedRead, true);
     } catch (error) {
       if (stillShown()) showAppSnackBar(isApiException(error) ? error.message : MARK_ALL_FAILURE_TEXT);
     } finally {

@@ -11,4 +11,5 @@ export const notificationsStrings = {
   },
   notificationsNotNow: { en: 'Not Now', hi: 'अभी नहीं' },
   notificationsAllow: { en: 'Allow', hi: 'अनुमति दें' },
+  allNotificationsMarkedRead: { en: 'All notifications marked as read', hi: 'सभी सूचनाएँ पढ़ी हुई मान ली गईं' },
 } as const satisfies Record<string, TextPair>;
