@@ -38,7 +38,19 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.DETECT_SCREEN_CAPTURE',
+  // expo-notifications restores scheduled notifications after a reboot; the app schedules none.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
+
+// Push needs the Firebase project's Android file. The real one stays out of the repository: put
+// it at ./google-services.json, or name it in GOOGLE_SERVICES_JSON (an EAS file secret on a
+// cloud build). Without it the build takes the placeholder, which has the right shape and package
+// but no project: the app then runs without push (no token is issued), and the inbox still works.
+const GOOGLE_SERVICES_FILE =
+  process.env.GOOGLE_SERVICES_JSON ??
+  (fs.existsSync(path.join(__dirname, 'google-services.json'))
+    ? './google-services.json'
+    : './firebase/google-services.placeholder.json');
 
 export const DEFAULT_API_BASE_URL = 'https://portal.tovik.org';
 
@@ -59,6 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#ffffff',
     },
     permissions: ['CAMERA', 'POST_NOTIFICATIONS'],
+    googleServicesFile: GOOGLE_SERVICES_FILE,
     blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
   },
   web: {
@@ -73,6 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],
     ['expo-image-picker', { microphonePermission: false }],
     'expo-secure-store',
+    // Push and the app's own banners: the small icon is the launcher icon, tinted brand orange.
+    ['expo-notifications', { color: '#E96B16' }],
     ['expo-splash-screen', { image: './assets/images/splash_banner.png', imageWidth: 240, backgroundColor: '#ffffff' }],
     ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
   ],

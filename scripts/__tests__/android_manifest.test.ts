@@ -46,7 +46,7 @@ describe('the release manifest asks only for what features use', () => {
     expect(merged).toContain(`android.permission.${name}`);
   });
 
-  test.each([['RECORD_AUDIO'], ['SYSTEM_ALERT_WINDOW'], ['READ_MEDIA_IMAGES'], ['READ_MEDIA_VIDEO'], ['DETECT_SCREEN_CAPTURE']])(
+  test.each([['RECORD_AUDIO'], ['SYSTEM_ALERT_WINDOW'], ['READ_MEDIA_IMAGES'], ['READ_MEDIA_VIDEO'], ['DETECT_SCREEN_CAPTURE'], ['RECEIVE_BOOT_COMPLETED']])(
     'does not request %s',
     (name) => {
       expect(merged).not.toContain(`android.permission.${name}`);
