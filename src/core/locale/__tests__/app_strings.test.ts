@@ -62,8 +62,8 @@ describe('tr', () => {
 describe('text entries', () => {
   const pairKeys = Object.keys(TEXT_ENTRIES) as PairKey[];
 
-  test('314 entries: every one has both sides except dob, which is English-only', () => {
-    expect(AppStrings.entryKeys).toHaveLength(314);
+  test('321 entries: every one has both sides except dob, which is English-only', () => {
+    expect(AppStrings.entryKeys).toHaveLength(321);
     expect(Object.keys(ENGLISH_ONLY_ENTRIES)).toEqual(['dob']);
     for (const key of pairKeys) {
       const pair = TEXT_ENTRIES[key];
