@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
@@ -18,6 +19,8 @@ export function NotificationsScreen() {
   const { list } = inbox;
   const window = useWindowDimensions();
   const maxWidth = Responsive.contentMaxWidth(window);
+  // On phones the bar has no room for the words beside the title: the button shows its icon.
+  const wide = Responsive.isTablet(window);
 
   let body;
   if (list.isLoading) {
@@ -70,14 +73,19 @@ export function NotificationsScreen() {
             {inbox.hasUnread ? (
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={strings.markAllRead}
                 onPress={inbox.markAllRead}
                 hitSlop={6}
                 style={styles.markAll}
                 testID="notifications-mark-all-read"
               >
-                <Text style={styles.markAllText} numberOfLines={1}>
-                  {strings.markAllRead}
-                </Text>
+                {wide ? (
+                  <Text style={styles.markAllText} numberOfLines={1}>
+                    {strings.markAllRead}
+                  </Text>
+                ) : (
+                  <MaterialIcons name="done-all" size={22} color={AppColors.white} />
+                )}
               </Pressable>
             ) : null}
             <LanguageToggle compact />

@@ -10,6 +10,7 @@ import { main, type StartupEnvironment } from '@/main/main';
 import { testEnvironment } from '@test/harness/startup_environment';
 import { startBackend } from '@test/harness/backend_api';
 import { ImagePickerMessages, ImagePickerService } from '@/services/image_picker_service';
+import { PushNotificationService } from '@/services/push_notification_service';
 import { NotificationController } from '@/state/notification_controller';
 
 let restore: () => void;
@@ -124,6 +125,21 @@ test('a push message shown in the foreground, or opened, refreshes the unread co
   } finally {
     await backend.close();
   }
+});
+
+test('the answer to the permission prompt outlives a restart: the same device is not asked again', async () => {
+  const device = new MemorySecureStore();
+  const ask = async () => {
+    AppConfig.resetForTests();
+    const push = new FakePushMessaging(null);
+    push.permission = 'undetermined';
+    const { registry } = await started({ push, createSecureStore: () => device });
+    const askToAllow = jest.fn(async () => false);
+    await registry.get(PushNotificationService).promptForPermissionIfNeeded({ isShown: () => true, askToAllow });
+    return askToAllow.mock.calls.length;
+  };
+  await expect(ask()).resolves.toBe(1);
+  await expect(ask()).resolves.toBe(0);
 });
 
 test('without a push app no push listener is installed', async () => {
