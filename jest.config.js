@@ -30,7 +30,8 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       testPathIgnorePatterns: ignored,
-      moduleNameMapper,
+      // nanoid (used by ics) ships its browser build as ES modules; its CommonJS twin runs here.
+      moduleNameMapper: { ...moduleNameMapper, '^nanoid$': '<rootDir>/node_modules/nanoid/index.browser.cjs' },
       setupFiles: ['<rootDir>/jest.ui.setup.js'],
     },
   ],

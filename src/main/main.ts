@@ -30,6 +30,7 @@ import { ProfileRepository } from '@/repositories/profile_repository';
 import { RootNavigatorKey } from '@/routes/root_navigator';
 import { ImagePickerService } from '@/services/image_picker_service';
 import { PushNotificationService } from '@/services/push_notification_service';
+import { ExtrasSettings } from '@/state/extras_settings';
 import { NotificationController } from '@/state/notification_controller';
 
 /** What start-up needs from the platform; the app passes the real adapters, tests fakes. */
@@ -105,6 +106,9 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
     await initializePush(env.push);
 
     const tokenStorage = new TokenStorage(env.createSecureStore());
+    const extrasSettings = new ExtrasSettings(env.createSecureStore());
+    // Not awaited: every convenience starts on and turns off when the stored choice arrives.
+    void extrasSettings.load();
     const apiClient = new ApiClient(tokenStorage, {
       baseUrl: AppConfig.apiBaseUrl,
       appApiKey: AppConfig.appApiKey,
@@ -165,6 +169,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
       .register(AuthController, authController)
       .register(NotificationController, notificationController)
       .register(LocaleController, localeController)
+      .register(ExtrasSettings, extrasSettings)
       .register(PlatformPorts, env.ports)
       .register(
         ShareHelper,

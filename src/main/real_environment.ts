@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import { createPlatformCalendar } from '@/core/platform/platform_calendar';
 import { realConfigSources } from '@/core/config/app_config_sources';
 import { createDocumentFiles } from '@/core/platform/platform_files_native';
 import { createPlatformImagePicker } from '@/core/platform/platform_image_picker';
@@ -26,6 +27,7 @@ export function realEnvironment(): StartupEnvironment {
       shareSheet: createPlatformShareSheet(),
       viewCapture: createPlatformViewCapture(),
       datePicker: platformDatePicker,
+      calendar: createPlatformCalendar(),
     },
     windowSize: () => Dimensions.get('window'),
     shortestSide: () => {

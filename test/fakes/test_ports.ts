@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { NO_CALENDAR, type CalendarPort } from '@/core/platform/calendar';
 import type { DateInputProps, DatePicker } from '@/core/platform/date_picker';
 import type { PackageInfo } from '@/core/platform/package_info';
 import type { PlatformPorts } from '@/core/platform/platform_ports';
@@ -16,6 +17,7 @@ export interface TestPorts extends PlatformPorts {
   shareSheet: ShareSheet;
   viewCapture: ViewCapture;
   datePicker: DatePicker;
+  calendar: CalendarPort;
 }
 
 /** The typed date input, loaded on first draw: the node test projects build ports without screens. */
@@ -34,5 +36,6 @@ export function testPorts(): TestPorts {
     shareSheet: NO_SHARE_SHEET,
     viewCapture: NO_VIEW_CAPTURE,
     datePicker: { DateInput: TestDateInput },
+    calendar: NO_CALENDAR,
   };
 }

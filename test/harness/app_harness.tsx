@@ -35,6 +35,7 @@ import { NotificationPreferences } from '@/core/storage/notification_preferences
 import { PushNotificationService } from '@/services/push_notification_service';
 import { ScriptedNotificationRepository } from '@test/fakes/scripted_notifications';
 import { ProfileRepository } from '@/repositories/profile_repository';
+import { ExtrasSettings } from '@/state/extras_settings';
 import { NotificationController } from '@/state/notification_controller';
 import { AppNavigatorContext, type AppNavigator } from '@/routes/app_navigator';
 import { SessionRedirect } from '@/routes/redirect_guard';
@@ -213,6 +214,7 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
     new NotificationPreferences(store),
   );
   const notifications = new NotificationController(notificationRepository);
+  const extras = new ExtrasSettings(store);
   const registry = new ServiceRegistry()
     .register(TokenStorage, storage)
     .register(ApiClient, api)
@@ -227,6 +229,7 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
     .register(NotificationController, notifications)
     .register(PushNotificationService, pushService)
     .register(LocaleController, locale)
+    .register(ExtrasSettings, extras)
     .register(PlatformPorts, ports)
     .register(EventRepository, events)
     // Real, over the client that reaches nothing: the leaderboard fails quietly unless scripted.
@@ -236,6 +239,7 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
     .register(ShareHelper, new ShareHelper({ ports, screenSize: () => ({ width: 390, height: 844 }), afterFrame: async () => undefined }));
   return {
     store,
+    extras,
     storage,
     api,
     authRepository,

@@ -1,3 +1,4 @@
+import type { CalendarPort } from '@/core/platform/calendar';
 import type { DatePicker } from '@/core/platform/date_picker';
 import type { PackageInfo } from '@/core/platform/package_info';
 import type { QrScanner } from '@/core/platform/qr_scanner';
@@ -21,4 +22,6 @@ export abstract class PlatformPorts {
   abstract readonly viewCapture: ViewCapture;
   /** The date input of the forms: the system dialog on the phone, the browser's own on the web. */
   abstract readonly datePicker: DatePicker;
+  /** "Add to calendar": the device calendar, or the .ics file. */
+  abstract readonly calendar: CalendarPort;
 }

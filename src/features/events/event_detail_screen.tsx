@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
 import { useLocale } from '@/core/locale/use_locale';
+import { AddToCalendarSlot } from '@/features/events/parts/add_to_calendar_slot';
 import { AttendanceCard, CheckInCard, FeedbackBlock, ParticipationCard } from '@/features/events/parts/event_detail_cards';
 import { EventDetailHeading, EventDetailInfo, EventDetailTexts } from '@/features/events/parts/event_detail_info';
 import { useEventDetail } from '@/features/events/use_event_detail';
@@ -50,6 +51,7 @@ export function EventDetailScreen({ eventId }: EventDetailScreenProps) {
           <EventDetailHeading detail={detail} locale={locale} />
           <EventDetailInfo detail={detail} locale={locale} />
           <EventDetailTexts detail={detail} locale={locale} />
+          <AddToCalendarSlot detail={detail} />
           <CheckInCard detail={detail} locale={locale} onShare={(anchor) => void state.shareCertificate(anchor)} />
           <ParticipationCard detail={detail} locale={locale} saving={state.saving} onChange={(target) => void state.updateStatus(target)} />
           <AttendanceCard detail={detail} locale={locale} state={state} onPickSelfie={() => void state.pickSelfie(choose)} />

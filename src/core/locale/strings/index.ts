@@ -8,6 +8,7 @@ export { chatStrings } from '@/core/locale/strings/chat';
 export { dashboardStrings } from '@/core/locale/strings/dashboard';
 export { eventDetailStrings } from '@/core/locale/strings/event_detail';
 export { eventsStrings } from '@/core/locale/strings/events';
+export { extrasStrings } from '@/core/locale/strings/extras';
 export { feedbackStrings } from '@/core/locale/strings/feedback';
 export { leaderboardStrings } from '@/core/locale/strings/leaderboard';
 export { newsStrings } from '@/core/locale/strings/news';

@@ -1,0 +1,23 @@
+import type { TextPair } from '@/core/locale/strings/text_pair';
+
+/** Event reminders, "Add to calendar", links that open the app, and their switches. */
+export const extrasStrings = {
+  addToCalendar: { en: 'Add to calendar', hi: 'कैलेंडर में जोड़ें' },
+  calendarFileSaved: { en: 'Calendar file downloaded', hi: 'कैलेंडर फ़ाइल डाउनलोड हो गई' },
+  calendarFailed: { en: 'Could not add the event to your calendar', hi: 'कार्यक्रम आपके कैलेंडर में नहीं जुड़ सका' },
+  calendarNoDate: { en: 'This event has no date yet', hi: 'इस कार्यक्रम की तारीख़ अभी तय नहीं है' },
+  extrasSettingsTitle: { en: 'On this device', hi: 'इस डिवाइस पर' },
+  remindersSetting: { en: 'Event reminders', hi: 'कार्यक्रम रिमाइंडर' },
+  remindersSettingHint: {
+    en: 'The evening before and two hours before an event you joined',
+    hi: 'जिस कार्यक्रम से आप जुड़े हैं, उससे एक शाम पहले और दो घंटे पहले',
+  },
+  calendarSetting: { en: 'Add to calendar button', hi: '"कैलेंडर में जोड़ें" बटन' },
+  calendarSettingHint: { en: 'On the event details', hi: 'कार्यक्रम के विवरण में' },
+  linksSetting: { en: 'Open portal links in the app', hi: 'पोर्टल के लिंक ऐप में खोलें' },
+  linksSettingHint: { en: 'Event, certificate and check-in links', hi: 'कार्यक्रम, प्रमाणपत्र और चेक-इन के लिंक' },
+  reminderEveningTitle: { en: 'Tomorrow: {title}', hi: 'कल: {title}' },
+  reminderEveningBody: { en: 'Your event starts tomorrow at {time}.', hi: 'आपका कार्यक्रम कल {time} बजे शुरू होगा।' },
+  reminderSoonTitle: { en: 'In two hours: {title}', hi: 'दो घंटे में: {title}' },
+  reminderSoonBody: { en: 'Your event starts at {time}.', hi: 'आपका कार्यक्रम {time} बजे शुरू होगा।' },
+} as const satisfies Record<string, TextPair>;
