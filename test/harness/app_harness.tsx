@@ -158,6 +158,8 @@ export const installedVersion = (version: string): PackageInfo => ({ versionName
 
 export interface TestServices {
   store: MemorySecureStore;
+  /** The device switches of reminders, "Add to calendar" and app links. */
+  extras: ExtrasSettings;
   storage: TokenStorage;
   api: ApiClient;
   authRepository: ScriptedAuthRepository;
