@@ -58,6 +58,7 @@ test('the services are registered in the order of the start-up table', async () 
     'AuthController',
     'NotificationController',
     'LocaleController',
+    'ExtrasSettings',
     'PlatformPorts',
     'ShareHelper',
   ]);

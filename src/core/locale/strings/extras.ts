@@ -14,10 +14,4 @@ export const extrasStrings = {
   },
   calendarSetting: { en: 'Add to calendar button', hi: '"कैलेंडर में जोड़ें" बटन' },
   calendarSettingHint: { en: 'On the event details', hi: 'कार्यक्रम के विवरण में' },
-  linksSetting: { en: 'Open portal links in the app', hi: 'पोर्टल के लिंक ऐप में खोलें' },
-  linksSettingHint: { en: 'Event, certificate and check-in links', hi: 'कार्यक्रम, प्रमाणपत्र और चेक-इन के लिंक' },
-  reminderEveningTitle: { en: 'Tomorrow: {title}', hi: 'कल: {title}' },
-  reminderEveningBody: { en: 'Your event starts tomorrow at {time}.', hi: 'आपका कार्यक्रम कल {time} बजे शुरू होगा।' },
-  reminderSoonTitle: { en: 'In two hours: {title}', hi: 'दो घंटे में: {title}' },
-  reminderSoonBody: { en: 'Your event starts at {time}.', hi: 'आपका कार्यक्रम {time} बजे शुरू होगा।' },
 } as const satisfies Record<string, TextPair>;
