@@ -1,0 +1,73 @@
+import fs from 'node:fs';
+import type { Page } from 'playwright-core';
+
+import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
+import { DEMO } from './support/dev_backend';
+import { readE2eState } from './support/e2e_state';
+import { signIn, snackBarText, waitForScreen } from './support/journeys';
+
+// "Add to calendar" on the event detail: in the browser the event arrives as an .ics download.
+
+const app = setUpApp();
+
+const MATRIX: { size: ScreenSize; language: Language }[] = [
+  { size: 'phone', language: 'en' },
+  { size: 'phone', language: 'hi' },
+  { size: 'tablet', language: 'en' },
+  { size: 'tablet', language: 'hi' },
+];
+
+const T = {
+  en: { button: 'Add to calendar', saved: 'Calendar file downloaded' },
+  hi: { button: 'कैलेंडर में जोड़ें', saved: 'कैलेंडर फ़ाइल डाउनलोड हो गई' },
+};
+
+async function dev(pathname: string): Promise<unknown> {
+  const { backendUrl, appKey } = readE2eState();
+  const response = await fetch(`${backendUrl}${pathname}`, { headers: { 'X-App-Key': appKey } });
+  if (!response.ok) throw new Error(`dev backend GET ${pathname}: HTTP ${response.status}`);
+  return response.json();
+}
+
+async function devEventId(title: string): Promise<number> {
+  for (let id = 1; id <= 80; id += 1) {
+    const event = (await dev(`/dev/events/${id}`).catch(() => null)) as { title?: string } | null;
+    if (event?.title === title) return id;
+  }
+  throw new Error(`no seeded event "${title}"`);
+}
+
+async function openEvent(size: ScreenSize, language: Language, id: number): Promise<Page> {
+  const page = await app.open('/', { size, language });
+  await signIn(page, DEMO.approved);
+  await waitForScreen(page, 'dashboard-screen');
+  await page.waitForFunction(() => (window as unknown as { tirloNavigator?: unknown }).tirloNavigator != null);
+  await page.evaluate((target) => {
+    (window as unknown as { tirloNavigator: { push(location: string): void } }).tirloNavigator.push(target);
+  }, `/events/${id}`);
+  await waitForScreen(page, 'event-detail-screen');
+  await page.getByTestId('event-detail-content').waitFor();
+  return page;
+}
+
+describe('Add to calendar', () => {
+  test.each(MATRIX)('downloads the event as an .ics file ($size, $language)', async ({ size, language }) => {
+    const id = await devEventId('Vaccination Awareness Drive');
+    const page = await openEvent(size, language, id);
+    const button = page.getByTestId('add-to-calendar');
+    await expect(button.innerText()).resolves.toContain(T[language].button);
+    await button.scrollIntoViewIfNeeded();
+    await app.settle();
+    await app.screenshot(`calendar/add_to_calendar_${size}_${language}`);
+
+    const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
+    expect(download.suggestedFilename()).toBe(`tirlo-event-${id}.ics`);
+    expect(await snackBarText(page)).toBe(T[language].saved);
+    const text = fs.readFileSync((await download.path())!, 'utf8');
+    expect(text.startsWith('BEGIN:VCALENDAR\r\nVERSION:2.0\r\n')).toBe(true);
+    expect(text).toMatch(/\r\nDTSTART:\d{8}T\d{6}Z\r\n/);
+    expect(text).toMatch(/\r\nDTEND:\d{8}T\d{6}Z\r\n/);
+    expect(text.replace(/\r\n[ \t]/g, '')).toContain(`/events/${id}`);
+    expect(text).toContain(`UID:event-${id}@`);
+  });
+});

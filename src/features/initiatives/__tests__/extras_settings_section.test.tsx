@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppLanguage } from '@/core/locale/app_locale';
+import { ExtrasSettingsSection } from '@/features/initiatives/parts/extras_settings_section';
+import { ExtrasSettings, EXTRAS_SETTINGS_KEY } from '@/state/extras_settings';
+import { buildTestServices, RecordingNavigator, ScreenHarness } from '@test/harness/app_harness';
+
+describe('device switches on the More screen', () => {
+  test('switching "Add to calendar" off is kept on the device and read back by a new start', async () => {
+    const services = buildTestServices();
+    render(
+      <ScreenHarness services={services} navigator={new RecordingNavigator()}>
+        <ExtrasSettingsSection />
+      </ScreenHarness>,
+    );
+    const toggle = screen.getByTestId('extras-setting-calendar');
+    expect(toggle.props.value).toBe(true);
+    await act(async () => fireEvent(toggle, 'valueChange', false));
+    expect(screen.getByTestId('extras-setting-calendar').props.value).toBe(false);
+    const again = new ExtrasSettings(services.store);
+    await again.load();
+    expect(again.isOn('calendar')).toBe(false);
+    expect(again.isOn('reminders')).toBe(true);
+
+    await act(async () => services.locale.setLanguage(AppLanguage.hi));
+    expect(screen.getByText('इस डिवाइस पर')).toBeTruthy();
+  });
+
+  test.each([['not json'], ['{"off": "calendar"}'], ['null'], ['{"off": ["calendar", "unknown"]}']])(
+    'a stored %s reads without failing',
+    async (stored) => {
+      const services = buildTestServices();
+      await services.store.setItem(EXTRAS_SETTINGS_KEY, stored);
+      const settings = new ExtrasSettings(services.store);
+      await settings.load();
+      expect(settings.isOn('calendar')).toBe(!stored.includes('["calendar"'));
+    },
+  );
+});
