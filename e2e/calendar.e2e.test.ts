@@ -57,6 +57,7 @@ describe('Add to calendar', () => {
     const button = page.getByTestId('add-to-calendar');
     await expect(button.innerText()).resolves.toContain(T[language].button);
     await button.scrollIntoViewIfNeeded();
+    await page.getByTestId('app-snack-bar').waitFor({ state: 'hidden', timeout: 8_000 });
     await app.settle();
     await app.screenshot(`calendar/add_to_calendar_${size}_${language}`);
 
