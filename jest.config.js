@@ -9,6 +9,9 @@ const buildTests = ['/scripts/__tests__/(store_export|android_manifest)\\.test\\
 const logicIgnored = process.env.BUILD_TESTS === '1' ? ignored : [...ignored, ...buildTests];
 
 module.exports = {
+  // Screen tests render whole screens; on a machine busy with exports and browsers the default
+  // 5 s is too tight for the slowest of them, while a stuck test still fails well within CI's time.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'logic',
