@@ -1,6 +1,10 @@
 // Scrolling the events tab through 300 events (30 pages appended as the list nears its end)
 // on the web build, with the CPU slowed down four times: every frame must stay under 50 ms.
+// Frame gaps come from requestAnimationFrame, long tasks from the browser's long-task
+// observer; the machine's load is printed with them, since a busy machine stretches both.
 // Run: node e2e/run.mjs --testMatch '<rootDir>/bench/events_scroll.web.bench.ts'
+import os from 'node:os';
+
 import type { Page, Route } from 'playwright-core';
 
 import { setUpApp } from '../e2e/support/app_harness';
@@ -46,10 +50,17 @@ async function recordFrames(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { benchFrames: number[]; benchRecording: boolean };
     w.benchFrames = [];
+    (w as unknown as { benchLong: number[] }).benchLong = [];
+    const tasks: number[] = [];
+    (w as unknown as { benchTasks: number[] }).benchTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration, entry.startTime);
+    }).observe({ type: 'longtask', buffered: false });
     w.benchRecording = true;
     let last = performance.now();
     const tick = (now: number) => {
       w.benchFrames.push(now - last);
+      if (now - last >= 50) (w as unknown as { benchLong: number[] }).benchLong.push(Math.round(now));
       last = now;
       if (w.benchRecording) requestAnimationFrame(tick);
     };
@@ -104,12 +115,27 @@ test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRA
   const frames = await stopFrames(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const seconds = (Date.now() - started) / 1000;
+  // Where the slow frames come from: main-thread tasks over 50 ms, and those right after a page arrived.
+  const longFrameTimes = await page.evaluate(() => (window as unknown as { benchLong: number[] }).benchLong);
+  const pageTimes = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/api/events/'))
+      .map((entry) => Math.round((entry as PerformanceResourceTiming).responseEnd)),
+  );
+  const afterPage = (t: number) => pageTimes.some((p) => t >= p - 20 && t - p < 400);
+  const taskPairs = await page.evaluate(() => (window as unknown as { benchTasks: number[] }).benchTasks);
+  const tasks = taskPairs.filter((_v, i) => i % 2 === 0);
+  const taskStarts = taskPairs.filter((_v, i) => i % 2 === 1);
   const max = Math.max(...frames);
   const over = frames.filter((frame) => frame >= FRAME_BUDGET_MS).length;
   console.log(
-    `events scroll, 300 events, ${CPU_SLOWDOWN}x CPU: ${frames.length} frames in ${seconds.toFixed(1)} s; ` +
-      `median ${percentile(frames, 50).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, ` +
-      `p99 ${percentile(frames, 99).toFixed(1)} ms, max ${max.toFixed(1)} ms; ${over} frames at or over ${FRAME_BUDGET_MS} ms`,
+    `events scroll, 300 events, ${CPU_SLOWDOWN}x CPU (machine load ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores): ` +
+      `${frames.length} frames in ${seconds.toFixed(1)} s; median ${percentile(frames, 50).toFixed(1)} ms, ` +
+      `p95 ${percentile(frames, 95).toFixed(1)} ms, p99 ${percentile(frames, 99).toFixed(1)} ms, max ${max.toFixed(1)} ms; ` +
+      `${over} frames at or over ${FRAME_BUDGET_MS} ms (${longFrameTimes.filter(afterPage).length} of them within 400 ms of one of ` +
+      `the ${pageTimes.length} pages arriving); main-thread tasks over 50 ms: ${tasks.length} ` +
+      `(${taskStarts.filter(afterPage).length} after a page arrived), longest ${Math.round(Math.max(0, ...tasks))} ms`,
   );
   await expect(page.locator('[data-testid="event-card-10300"]').count()).resolves.toBe(1);
   expect(max).toBeLessThan(FRAME_BUDGET_MS);

@@ -15,6 +15,11 @@ import { EventIconBox } from '@/shared_ui/event_icon_box';
 export interface EventCardTexts {
   display(text: string): string;
   readonly strings: Pick<AppStrings, 'checkedIn' | 'certificates' | 'participation' | 'eventStatus'>;
+  /**
+   * Changes whenever a text could read differently (another language, new translations).
+   * With it a list works a card's texts out once per version; without it, on every render.
+   */
+  readonly version?: string;
 }
 
 interface Chip {
@@ -208,11 +213,23 @@ function ChipRow({ status, chips }: { status?: Chip; chips: readonly Chip[] }) {
   );
 }
 
+// One style pair per chip colour, made once: inline colour objects cost on every card drawn.
+const chipStyles = new Map<string, { fill: object; text: object }>();
+function chipStyle(color: string) {
+  let style = chipStyles.get(color);
+  if (!style) {
+    style = StyleSheet.create({ fill: { backgroundColor: withOpacity(color, 0.12) }, text: { color } });
+    chipStyles.set(color, style);
+  }
+  return style;
+}
+
 /** A small pill: the colour at 12 % as fill, the text in the colour. */
 function SmallChip({ chip }: { chip: Chip }) {
+  const colour = chipStyle(chip.color);
   return (
-    <View style={[styles.chip, { backgroundColor: withOpacity(chip.color, 0.12) }]} testID="event-card-chip">
-      <Text style={[styles.chipText, { color: chip.color }]} numberOfLines={1}>
+    <View style={[styles.chip, colour.fill]} testID="event-card-chip">
+      <Text style={[styles.chipText, colour.text]} numberOfLines={1}>
         {chip.label}
       </Text>
     </View>

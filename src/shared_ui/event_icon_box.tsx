@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/app_theme';
 import { EventChipColors, PICTOGRAM_ICONS, iconForTitle } from '@/shared_ui/event_card_rules';
@@ -20,16 +20,20 @@ export const EventIconBox = memo(function EventIconBox({ title, size, testID = '
     <View
       testID={testID}
       accessibilityLabel={pictogram}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: 12,
-        backgroundColor: withOpacity(EventChipColors.orange, 0.1),
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={[styles.box, size === 48 ? styles.compact : size === 56 ? styles.detailed : { width: size, height: size }]}
     >
       <MaterialIcons name={PICTOGRAM_ICONS[pictogram]} size={Math.round(size * 0.46)} color={EventChipColors.orange} />
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    borderRadius: 12,
+    backgroundColor: withOpacity(EventChipColors.orange, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  compact: { width: 48, height: 48 },
+  detailed: { width: 56, height: 56 },
 });

@@ -86,9 +86,19 @@ export function ResponsiveEventList({
     setMeasured((current) => (current === width ? current : width));
   }, []);
 
-  // Worked out on every render (cheap): the language or a translation may have changed. The
-  // cards compare what they draw and skip the redraw when nothing did.
-  const rows = gridRows(events.map((event): Cell => ({ event, view: eventCardView(event, compact, texts) })), columns);
+  const [cache] = useState(() => new CellCache());
+  const cells = cache.cellsFor(events, compact, texts);
+  const rows = cache.rowsFor(cells, columns);
+  const maxWidth = scrolling?.maxWidth ?? Number.POSITIVE_INFINITY;
+  // Stable while nothing it draws changes, so appending rows leaves the drawn ones alone.
+  const renderItem = useCallback(
+    ({ item, index }: { item: Row; index: number }) => (
+      <View style={[styles.limited, Responsive.maxWidthStyle(maxWidth)]}>
+        <EventRow row={item} compact={compact} onEventPress={onEventPress} onCardRender={onCardRender} first={index === 0} />
+      </View>
+    ),
+    [compact, onEventPress, onCardRender, maxWidth],
+  );
 
   const renderRow = (row: Row, index: number) => (
     <EventRow
@@ -120,8 +130,8 @@ export function ResponsiveEventList({
     <FlatList
       testID={scrolling.testID ?? testID}
       data={rows}
-      keyExtractor={(_row, index) => `row-${index}`}
-      renderItem={({ item, index }) => <View style={[styles.limited, limit]}>{renderRow(item, index)}</View>}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
       ListHeaderComponent={scrolling.header ? <View style={[styles.limited, limit]}>{scrolling.header}</View> : null}
       ListFooterComponent={spinner}
       ListEmptyComponent={scrolling.empty ? <View style={[styles.limited, limit]}>{scrolling.empty}</View> : null}
@@ -130,11 +140,54 @@ export function ResponsiveEventList({
       scrollEventThrottle={100}
       refreshControl={<RefreshControl refreshing={scrolling.refreshing} onRefresh={scrolling.onRefresh} colors={[AppColors.primary]} />}
       contentContainerStyle={Responsive.paddingStyle(scrolling.padding)}
-      initialNumToRender={6}
-      windowSize={9}
+      // Small batches: drawing a row of detailed cards is the costly step while scrolling.
+      initialNumToRender={4}
+      maxToRenderPerBatch={1}
+      updateCellsBatchingPeriod={30}
+      windowSize={7}
       removeClippedSubviews={false}
     />
   );
+}
+
+/**
+ * One cell per event, kept while the event record and the texts' version stay the same, so
+ * an appended page works out only its own cards and the rows already shown compare equal.
+ */
+const rowKey = (_row: Row, index: number) => `row-${index}`;
+
+class CellCache {
+  private version?: string;
+  private compact = false;
+  private known = new WeakMap<EventItem, Cell>();
+  private rows: Row[] = [];
+
+  /** The grid rows; a row whose cells did not change is the same array as before. */
+  rowsFor(cells: readonly Cell[], columns: number): Row[] {
+    const previous = this.rows;
+    this.rows = gridRows(cells, columns).map((row, index) => {
+      const before = previous[index];
+      return before && before.length === row.length && before.every((cell, i) => cell === row[i]) ? before : row;
+    });
+    return this.rows;
+  }
+
+  cellsFor(events: readonly EventItem[], compact: boolean, texts: EventCardTexts): Cell[] {
+    // Without a version nothing says when a text changed: every call starts afresh.
+    if (texts.version === undefined || texts.version !== this.version || compact !== this.compact) {
+      this.known = new WeakMap();
+      this.version = texts.version;
+      this.compact = compact;
+    }
+    return events.map((event) => {
+      let cell = this.known.get(event);
+      if (!cell) {
+        cell = { event, view: eventCardView(event, compact, texts) };
+        this.known.set(event, cell);
+      }
+      return cell;
+    });
+  }
 }
 
 interface EventRowProps {
@@ -145,7 +198,8 @@ interface EventRowProps {
   first: boolean;
 }
 
-const EventRow = memo(function EventRow({ row, compact, onEventPress, onCardRender, first }: EventRowProps) {
+const EventRow = memo(
+  function EventRow({ row, compact, onEventPress, onCardRender, first }: EventRowProps) {
   return (
     <View style={[styles.row, !first && styles.rowGap]} testID="event-list-row">
       {row.map((cell, index) =>
@@ -159,7 +213,15 @@ const EventRow = memo(function EventRow({ row, compact, onEventPress, onCardRend
       )}
     </View>
   );
-});
+  },
+  (before, after) =>
+    before.compact === after.compact &&
+    before.onEventPress === after.onEventPress &&
+    before.onCardRender === after.onCardRender &&
+    before.first === after.first &&
+    before.row.length === after.row.length &&
+    before.row.every((cell, i) => cell === after.row[i]),
+);
 
 const styles = StyleSheet.create({
   limited: { width: '100%', alignSelf: 'center' },

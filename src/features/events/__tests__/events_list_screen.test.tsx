@@ -155,3 +155,30 @@ describe('EventsListScreen', () => {
     expect(screen.getByText('कार्यक्रम देखें')).toBeTruthy();
   });
 });
+
+test('in Hindi a card shows its title again once the translation arrives', async () => {
+  const { services, events } = setUp();
+  await services.locale.load();
+  await services.locale.setLanguage(AppLanguage.hi);
+  events.onBrowse = async (page) => eventPage(page, [eventRow(1, 'Tree Plantation Drive')], false);
+  renderScreen(services);
+  await settle();
+  expect(screen.getByText('Tree Plantation Drive')).toBeTruthy();
+  await act(async () => {
+    // The start-up warm-up of the table's texts is queued first: answer requests as they come.
+    const answered = new Set<unknown>();
+    for (let round = 0; round < 50 && !services.translator.texts.includes('Tree Plantation Drive'); round += 1) {
+      for (const call of services.translator.calls) {
+        if (answered.has(call)) continue;
+        answered.add(call);
+        call.resolve(call.text);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    services.translator.call('Tree Plantation Drive').resolve('वृक्षारोपण अभियान');
+    // Translations are announced in batches, at most every 280 ms.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+  expect(screen.getByText('वृक्षारोपण अभियान')).toBeTruthy();
+  expect(screen.queryByText('Tree Plantation Drive')).toBeNull();
+});
