@@ -16,10 +16,11 @@ export interface EventCardTexts {
   display(text: string): string;
   readonly strings: Pick<AppStrings, 'checkedIn' | 'certificates' | 'participation' | 'eventStatus'>;
   /**
-   * Changes whenever a text could read differently (another language, new translations).
-   * With it a list works a card's texts out once per version; without it, on every render.
+   * Changes whenever a text could read differently (another language, new translations): the
+   * language controller's notification count. With it a list works a card's texts out once per
+   * version; without it, on every render.
    */
-  readonly version?: string;
+  readonly version?: number | string;
 }
 
 interface Chip {

@@ -157,7 +157,7 @@ export function ResponsiveEventList({
 const rowKey = (_row: Row, index: number) => `row-${index}`;
 
 class CellCache {
-  private version?: string;
+  private version?: number | string;
   private compact = false;
   private known = new WeakMap<EventItem, Cell>();
   private rows: Row[] = [];

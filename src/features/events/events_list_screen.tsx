@@ -8,7 +8,7 @@ import { ResponsiveEventList } from '@/shared_ui/responsive_event_list';
 
 /** The events tab: every event the volunteer may browse, page by page, as detailed cards. */
 export function EventsListScreen() {
-  const { list, locale, openEvent, cardTexts } = useEventsList();
+  const { list, locale, openEvent } = useEventsList();
   const r = useResponsive();
   const strings = locale.strings;
 
@@ -35,7 +35,7 @@ export function EventsListScreen() {
         onEventPress={openEvent}
         compact={false}
         loadingMore={list.isLoadingMore}
-        texts={cardTexts}
+        texts={locale}
         scrolling={{
           header: <Text style={styles.heading}>{strings.browseEvents}</Text>,
           onScroll: list.onScroll,

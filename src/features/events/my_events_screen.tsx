@@ -9,7 +9,7 @@ import { ResponsiveEventList } from '@/shared_ui/responsive_event_list';
 
 /** The events the volunteer answered, with filter chips by answer, as detailed cards. */
 export function MyEventsScreen() {
-  const { list, locale, openEvent, cardTexts, filter, setFilter, visible, openCertificates } = useMyEvents();
+  const { list, locale, openEvent, filter, setFilter, visible, openCertificates } = useMyEvents();
   const r = useResponsive();
   const strings = locale.strings;
 
@@ -35,7 +35,7 @@ export function MyEventsScreen() {
         onEventPress={openEvent}
         compact={false}
         loadingMore={list.isLoadingMore && visible.length > 0}
-        texts={cardTexts}
+        texts={locale}
         scrolling={{
           header,
           empty: (

@@ -1,11 +1,10 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { useLocale } from '@/core/locale/use_locale';
 import { useService } from '@/core/state/service_registry';
 import { usePagedList } from '@/core/state/use_paged_list';
 import { prefetchTextsFor } from '@/features/events/event_list_rules';
 import type { EventItem } from '@/models/event_models';
-import type { EventCardTexts } from '@/shared_ui/event_card';
 import { EventFailureTexts, EventRepository } from '@/repositories/event_repository';
 import { useAppNavigator } from '@/routes/app_navigator';
 
@@ -20,13 +19,7 @@ export function useEventPages(load: (events: EventRepository, page: number) => R
     onPage: (items) => locale.translation.prefetch(prefetchTextsFor(items)),
   });
   const openEvent = useCallback((event: EventItem) => navigator.push(`/events/${event.id}`), [navigator]);
-  // New translations grow the cache: with the language, that tells the cards when to redo their texts.
-  const version = `${locale.language.code}|${locale.translation.cache.size}`;
-  const cardTexts = useMemo<EventCardTexts>(
-    () => ({ display: (text) => locale.display(text), strings: locale.strings, version }),
-    [locale, version],
-  );
-  return { list, locale, navigator, openEvent, cardTexts };
+  return { list, locale, navigator, openEvent };
 }
 
 /** The events tab: every event the volunteer may browse, 10 a page. */
