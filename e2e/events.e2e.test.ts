@@ -18,7 +18,9 @@ async function openTab(page: Page, tab: 'events' | 'my-events', screen: string) 
   await waitForScreen(page, screen);
 }
 
-const cards = (page: Page) => page.locator('[data-testid^="event-card-"][role="button"]');
+// Cards of the two list screens only: the dashboard, kept in its tab, shows cards of its own.
+const LIST_CARDS = ':is([data-testid="events-list"], [data-testid="my-events-list"]) [data-testid^="event-card-"][role="button"]';
+const cards = (page: Page) => page.locator(LIST_CARDS);
 
 /**
  * Scrolls the list's own scroll element to its end (a volunteer flicking down) until `until`
@@ -41,8 +43,9 @@ const shown = (page: Page, testId: string) => async () => (await page.getByTestI
 /** Waits until `count` cards are drawn (the list draws them in batches). */
 async function cardsDrawn(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid^="event-card-"][role="button"]').length >= n,
-    count,
+    // No destructuring here: the function reaches the page transpiled, without its helpers.
+    (arg) => document.querySelectorAll(arg.selector).length >= arg.n,
+    { selector: LIST_CARDS, n: count },
   );
 }
 
