@@ -1,4 +1,4 @@
-import { AuthController } from '@/state/auth_controller';
+import { AuthController, AuthStatus } from '@/state/auth_controller';
 import { AppConfig, type AppConfigSources } from '@/core/config/app_config';
 import { LocaleController } from '@/core/locale/app_locale';
 import type { TranslationClient } from '@/core/locale/translation_client';
@@ -31,6 +31,10 @@ import { RootNavigatorKey } from '@/routes/root_navigator';
 import { ImagePickerService } from '@/services/image_picker_service';
 import { PushNotificationService } from '@/services/push_notification_service';
 import { ExtrasSettings } from '@/state/extras_settings';
+import { NO_REMINDERS, type ReminderPort } from '@/core/platform/reminder_port';
+import { DateFormatters } from '@/core/utils/date_formatters';
+import { EventReminders } from '@/services/reminders/event_reminders';
+import { RemindingEventRepository } from '@/services/reminders/reminding_event_repository';
 import { NotificationController } from '@/state/notification_controller';
 
 /** What start-up needs from the platform; the app passes the real adapters, tests fakes. */
@@ -53,6 +57,8 @@ export interface StartupEnvironment {
   createDocumentFiles?: () => DocumentFiles;
   /** The machine-translation client; the default one calls AppConfig.translateBaseUrl. */
   createTranslator?: () => TranslationClient;
+  /** Date-triggered local notifications (event reminders); none where absent. */
+  reminders?: ReminderPort;
 }
 
 const NO_IMAGE_PICKER: ImagePickerPort = {
@@ -120,7 +126,22 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
 
     const authRepository = new AuthRepository(apiClient, tokenStorage);
     const profileRepository = new ProfileRepository(apiClient, (image) => imagePicker().fileSize(image));
-    const eventRepository = new EventRepository(apiClient);
+    let readStrings: (() => LocaleController['strings']) | undefined;
+    const eventReminders = new EventReminders({
+      port: env.reminders ?? NO_REMINDERS,
+      enabled: () => extrasSettings.isOn('reminders'),
+      texts: () => {
+        const strings = readStrings?.();
+        return {
+          tomorrow: strings?.reminderTomorrow ?? 'Tomorrow',
+          inTwoHours: strings?.reminderInTwoHours ?? 'In two hours',
+          startsBefore: strings?.reminderStartsBefore ?? 'Your event starts at ',
+          startsAfter: strings?.reminderStartsAfter ?? '.',
+          formatTime: (time) => DateFormatters.displayTime(time),
+        };
+      },
+    });
+    const eventRepository = new RemindingEventRepository(apiClient, eventReminders);
     const catalogRepository = new CatalogRepository(apiClient, new Map());
     const notificationRepository = new NotificationRepository(apiClient);
     const announcementRepository = new AnnouncementRepository(apiClient);
@@ -147,6 +168,11 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
     }
 
     const authController = new AuthController(authRepository, profileRepository, pushService, tokenStorage);
+    readStrings = () => localeController.strings;
+    // Signing out takes every waiting reminder away.
+    authController.addListener(() => {
+      if (authController.status === AuthStatus.unauthenticated) void eventReminders.clearAll();
+    });
     apiClient.onSessionExpired = () => authController.handleSessionExpired();
 
     const navigator = new RootNavigatorKey();
@@ -170,6 +196,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
       .register(NotificationController, notificationController)
       .register(LocaleController, localeController)
       .register(ExtrasSettings, extrasSettings)
+      .register(EventReminders, eventReminders)
       .register(PlatformPorts, env.ports)
       .register(
         ShareHelper,

@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import { createPlatformReminders } from '@/core/platform/platform_reminders';
 import { createPlatformCalendar } from '@/core/platform/platform_calendar';
 import { realConfigSources } from '@/core/config/app_config_sources';
 import { createDocumentFiles } from '@/core/platform/platform_files_native';
@@ -20,6 +21,7 @@ export function realEnvironment(): StartupEnvironment {
     configSources: realConfigSources(),
     createSecureStore: createPlatformSecureStore,
     push: createPushMessaging(),
+    reminders: createPlatformReminders(),
     ports: {
       packageInfo: platformPackageInfo,
       urlLauncher: platformUrlLauncher,

@@ -36,6 +36,8 @@ import { PushNotificationService } from '@/services/push_notification_service';
 import { ScriptedNotificationRepository } from '@test/fakes/scripted_notifications';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { ExtrasSettings } from '@/state/extras_settings';
+import { EventReminders } from '@/services/reminders/event_reminders';
+import { FakeReminders } from '@test/fakes/fake_reminders';
 import { NotificationController } from '@/state/notification_controller';
 import { AppNavigatorContext, type AppNavigator } from '@/routes/app_navigator';
 import { SessionRedirect } from '@/routes/redirect_guard';
@@ -160,6 +162,8 @@ export interface TestServices {
   store: MemorySecureStore;
   /** The device switches of reminders, "Add to calendar" and app links. */
   extras: ExtrasSettings;
+  /** The phone's scheduled event reminders. */
+  reminders: FakeReminders;
   storage: TokenStorage;
   api: ApiClient;
   authRepository: ScriptedAuthRepository;
@@ -217,6 +221,12 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
   );
   const notifications = new NotificationController(notificationRepository);
   const extras = new ExtrasSettings(store);
+  const reminders = new FakeReminders();
+  const eventReminders = new EventReminders({
+    port: reminders,
+    enabled: () => extras.isOn('reminders'),
+    texts: () => ({ tomorrow: 'Tomorrow', inTwoHours: 'In two hours', startsBefore: 'Your event starts at ', startsAfter: '.', formatTime: (t) => t }),
+  });
   const registry = new ServiceRegistry()
     .register(TokenStorage, storage)
     .register(ApiClient, api)
@@ -232,6 +242,7 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
     .register(PushNotificationService, pushService)
     .register(LocaleController, locale)
     .register(ExtrasSettings, extras)
+    .register(EventReminders, eventReminders)
     .register(PlatformPorts, ports)
     .register(EventRepository, events)
     // Real, over the client that reaches nothing: the leaderboard fails quietly unless scripted.
@@ -242,6 +253,7 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
   return {
     store,
     extras,
+    reminders,
     storage,
     api,
     authRepository,

@@ -1,5 +1,6 @@
 import { useLocale } from '@/core/locale/use_locale';
-import { useWatchedService } from '@/core/state/service_registry';
+import { useService, useWatchedService } from '@/core/state/service_registry';
+import { EventReminders } from '@/services/reminders/event_reminders';
 import type { ExtrasSettingRow } from '@/shared_ui/extras_settings_card';
 import { ExtrasSettings, type ExtraFeature } from '@/state/extras_settings';
 
@@ -7,12 +8,20 @@ import { ExtrasSettings, type ExtraFeature } from '@/state/extras_settings';
 export function useExtrasSettings() {
   const settings = useWatchedService(ExtrasSettings);
   const strings = useLocale().strings;
+  const reminders = useService(EventReminders);
   const rows: ExtrasSettingRow[] = [
+    // Only where the device can remind: the web build says nothing about reminders.
+    ...(reminders.available
+      ? [{ key: 'reminders', label: strings.remindersSetting, hint: strings.remindersSettingHint, on: settings.isOn('reminders') }]
+      : []),
     { key: 'calendar', label: strings.calendarSetting, hint: strings.calendarSettingHint, on: settings.isOn('calendar') },
   ];
   return {
     title: strings.extrasSettingsTitle,
     rows,
-    change: (key: string, on: boolean) => void settings.set(key as ExtraFeature, on),
+    change: (key: string, on: boolean) => {
+      void settings.set(key as ExtraFeature, on);
+      if (key === 'reminders' && !on) void reminders.clearAll();
+    },
   };
 }

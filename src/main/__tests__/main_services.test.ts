@@ -59,6 +59,7 @@ test('the services are registered in the order of the start-up table', async () 
     'NotificationController',
     'LocaleController',
     'ExtrasSettings',
+    'EventReminders',
     'PlatformPorts',
     'ShareHelper',
   ]);

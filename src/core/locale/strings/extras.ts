@@ -14,4 +14,8 @@ export const extrasStrings = {
   },
   calendarSetting: { en: 'Add to calendar button', hi: '"कैलेंडर में जोड़ें" बटन' },
   calendarSettingHint: { en: 'On the event details', hi: 'कार्यक्रम के विवरण में' },
+  reminderTomorrow: { en: 'Tomorrow', hi: 'कल' },
+  reminderInTwoHours: { en: 'In two hours', hi: 'दो घंटे में' },
+  reminderStartsBefore: { en: 'Your event starts at ', hi: 'आपका कार्यक्रम ' },
+  reminderStartsAfter: { en: '.', hi: ' बजे शुरू होगा।' },
 } as const satisfies Record<string, TextPair>;

@@ -24,6 +24,19 @@ describe('device switches on the More screen', () => {
 
     await act(async () => services.locale.setLanguage(AppLanguage.hi));
     expect(screen.getByText('इस डिवाइस पर')).toBeTruthy();
+    expect(screen.getByText('कार्यक्रम रिमाइंडर')).toBeTruthy();
+  });
+
+  test('switching reminders off takes the waiting ones away', async () => {
+    const services = buildTestServices();
+    render(
+      <ScreenHarness services={services} navigator={new RecordingNavigator()}>
+        <ExtrasSettingsSection />
+      </ScreenHarness>,
+    );
+    await services.reminders.schedule({ id: 'event-reminder-3-soon', at: new Date(), title: 't', body: 'b', data: {} });
+    await act(async () => fireEvent(screen.getByTestId('extras-setting-reminders'), 'valueChange', false));
+    expect(services.reminders.pending.size).toBe(0);
   });
 
   test.each([['not json'], ['{"off": "calendar"}'], ['null'], ['{"off": ["calendar", "unknown"]}']])(
