@@ -9,8 +9,8 @@ async function moreTab(size: ScreenSize = 'phone', language: Language = 'en') {
   await signIn(page, DEMO.approved);
   await waitForScreen(page, 'dashboard-screen');
   await page.getByTestId('bottom-nav-more').click();
-  await waitForScreen(page, 'initiatives-screen');
-  return page;
+  const more = await waitForScreen(page, 'initiatives-screen');
+  return { page, more };
 }
 
 describe('the More tab', () => {
@@ -20,14 +20,14 @@ describe('the More tab', () => {
     ['en', 'tablet'],
     ['hi', 'tablet'],
   ] as const)('leadership, slogans, quick links and every section (%s, %s)', async (language, size) => {
-    const page = await moreTab(size, language);
+    const { more } = await moreTab(size, language);
     for (const id of ['leadership-card', 'slogan-banner', 'quick-links', 'section-about', 'section-use-cases', 'section-focus-areas', 'section-slogans']) {
-      await page.getByTestId(id).waitFor();
+      await more.getByTestId(id).waitFor();
     }
-    if (language === 'en') await page.getByText('Tirlo Focus Areas').waitFor();
+    if (language === 'en') await more.getByText('Tirlo Focus Areas').waitFor();
     await app.settle();
     await app.screenshot(`more/${language}_${size}_top`);
-    await page.getByTestId('initiatives-footer').scrollIntoViewIfNeeded();
+    await more.getByTestId('initiatives-footer').scrollIntoViewIfNeeded();
     await app.settle();
     await app.screenshot(`more/${language}_${size}_bottom`);
   });
@@ -40,8 +40,8 @@ describe('the More tab', () => {
     { link: 'quick-link-achievements', screen: 'tovik-achievements-screen', path: '/achievements' },
     { link: 'feedback-quick-link', screen: 'feedback-list-screen', path: '/feedback' },
   ])('$link opens $path and Back returns to the More tab', async ({ link, screen, path }) => {
-    const page = await moreTab();
-    await page.getByTestId(link).click();
+    const { page, more } = await moreTab();
+    await more.getByTestId(link).click();
     const pushed = await waitForScreen(page, screen);
     expect(app.pathname()).toBe(path);
     await pushed.getByTestId('back-button').click();

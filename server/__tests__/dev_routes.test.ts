@@ -101,3 +101,14 @@ test('without dev routes the controls do not exist', async () => {
   await plain.server.close();
   expect(res.status).toBe(404);
 });
+
+test('an administrators\' answer to a feedback reaches its volunteer; an unknown id is refused', async () => {
+  const { access } = await signIn(call, '9876543212');
+  const sent = await call('POST', '/api/feedback/', { token: access, body: { feedback_type: 'FEEDBACK', subject: 'Map', message: 'Add a map' } });
+  const id = sent.body.data.id as number;
+  expect((await dev('POST', `/dev/feedback/${id}/response`, { admin_response: 'Coming soon', status: 'RESOLVED' })).status).toBe(200);
+  const read = (await call('GET', `/api/feedback/${id}/`, { token: access })).body.data;
+  expect(read).toEqual(expect.objectContaining({ status: 'RESOLVED', admin_response: 'Coming soon' }));
+  expect(typeof read.responded_at).toBe('string');
+  expect((await dev('POST', '/dev/feedback/999999/response', { admin_response: 'x' })).status).toBe(404);
+});

@@ -23,6 +23,7 @@ import { ServiceRegistry, ServiceRegistryProvider } from '@/core/state/service_r
 import { ServerMaintenance } from '@/models/maintenance_models';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
 import { AnnouncementRepository } from '@/repositories/announcement_repository';
+import { FeedbackRepository } from '@/repositories/feedback_repository';
 import { AuthRepository } from '@/repositories/auth_repository';
 import { CatalogRepository } from '@/repositories/catalog_repository';
 import { ChatRepository } from '@/repositories/chat_repository';
@@ -176,6 +177,7 @@ export interface TestServices {
   translator: ControllableTranslator;
   /** Real, over the client that reaches nothing: the shell's pop-ups and unread count fail quietly. */
   announcements: AnnouncementRepository;
+  feedback: FeedbackRepository;
   chat: ChatRepository;
   notifications: NotificationController;
   /** The inbox behind the bell and the notifications screen; fails until a test gives it an inbox. */
@@ -212,6 +214,7 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
   const picker = new FakeImagePicker();
   const catalogs = new FakeCatalogs();
   const announcements = new AnnouncementRepository(api);
+  const feedback = new FeedbackRepository(api);
   const chat = new ChatRepository(api, storage);
   const notificationRepository = new ScriptedNotificationRepository(api);
   const pushService = new PushNotificationService(
@@ -234,6 +237,7 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
     .register(ProfileRepository, profiles)
     .register(NotificationRepository, notificationRepository)
     .register(AnnouncementRepository, announcements)
+    .register(FeedbackRepository, feedback)
     .register(ChatRepository, chat)
     .register(MaintenanceRepository, maintenance)
     .register(CatalogRepository, catalogs as unknown as CatalogRepository)
@@ -264,6 +268,7 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
     locale,
     translator,
     announcements,
+    feedback,
     chat,
     notifications,
     inbox: notificationRepository,

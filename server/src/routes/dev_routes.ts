@@ -167,6 +167,20 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { id };
   });
 
+  // An administrators' answer to a feedback, as the admin panel would give it.
+  app.post('/dev/feedback/:id/response', async (request) => {
+    const id = asId((request.params as { id?: unknown }).id);
+    if (id === null) throw detail(400, 'id must be a feedback id.');
+    const body = bodyObject(request.body);
+    const response = typeof body.admin_response === 'string' ? body.admin_response.slice(0, 5000) : '';
+    const status = typeof body.status === 'string' && /^[A-Z_]{1,40}$/.test(body.status) ? body.status : 'REVIEWED';
+    const info = ctx
+      .sql('UPDATE feedback SET admin_response = ?, status = ?, responded_at = ? WHERE id = ?')
+      .run(response, status, ctx.opts.now().toISOString(), id);
+    if (info.changes === 0) throw detail(404, 'No feedback has this id.');
+    return { id, status };
+  });
+
   // Announcements: what pops up is decided by "is_display" and the device's dismissals.
   app.get('/dev/announcements', async () => {
     const rows = ctx.sql('SELECT id, title_en, is_display, created_at FROM announcements ORDER BY created_at DESC, id DESC').all() as {

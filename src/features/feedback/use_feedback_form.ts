@@ -1,0 +1,69 @@
+import { useState } from 'react';
+
+import { LocaleController } from '@/core/locale/app_locale';
+import { ApiException } from '@/core/network/api_exception';
+import { useService } from '@/core/state/service_registry';
+import { useStillShown } from '@/core/state/use_still_shown';
+import { Validators } from '@/core/utils/validators';
+import { FeedbackSent } from '@/features/feedback/feedback_sent';
+import { FeedbackRepository } from '@/repositories/feedback_repository';
+import { AppLocations } from '@/routes/app_router';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { showAppSnackBar } from '@/shared_ui/snack_bar';
+
+export const FEEDBACK_SUBMIT_FAILURE_TEXT = 'Failed to submit feedback';
+
+export interface FeedbackFormErrors {
+  subject: string | null;
+  message: string | null;
+}
+
+/** The new-feedback form: type, subject and message; checked on submit only. */
+export function useFeedbackForm() {
+  const repository = useService(FeedbackRepository);
+  const locale = useService(LocaleController);
+  const navigator = useAppNavigator();
+  const stillShown = useStillShown();
+  const [type, setType] = useState('FEEDBACK');
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [errors, setErrors] = useState<FeedbackFormErrors>({ subject: null, message: null });
+
+  async function submit() {
+    if (submitting) return;
+    const strings = locale.strings;
+    // The field's name in the current language, then the English suffix.
+    const found = {
+      subject: Validators.requiredField(subject, strings.tr('Subject', 'विषय')),
+      message: Validators.requiredField(message, strings.tr('Message', 'संदेश')),
+    };
+    setErrors(found);
+    if (found.subject != null || found.message != null) return;
+    setSubmitting(true);
+    try {
+      await repository.submitFeedback(type, message.trim(), subject.trim());
+      if (!stillShown()) return;
+      showAppSnackBar(strings.feedbackSubmitted, true);
+      FeedbackSent.notify();
+      navigator.back(AppLocations.feedback);
+    } catch (error) {
+      if (!stillShown()) return;
+      setSubmitting(false);
+      showAppSnackBar(error instanceof ApiException && error.message !== '' ? error.message : FEEDBACK_SUBMIT_FAILURE_TEXT);
+    }
+  }
+
+  return {
+    type,
+    setType,
+    subject,
+    setSubject,
+    message,
+    setMessage,
+    submitting,
+    errors,
+    submit: () => void submit(),
+    back: () => navigator.back(AppLocations.feedback),
+  };
+}
