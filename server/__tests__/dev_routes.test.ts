@@ -105,7 +105,7 @@ test('without dev routes the controls do not exist', async () => {
 test('an administrators\' answer to a feedback reaches its volunteer; an unknown id is refused', async () => {
   const { access } = await signIn(call, '9876543212');
   const sent = await call('POST', '/api/feedback/', { token: access, body: { feedback_type: 'FEEDBACK', subject: 'Map', message: 'Add a map' } });
-  const id = sent.body.data.id as number;
+  const id = Number(sent.body.data.id);
   expect((await dev('POST', `/dev/feedback/${id}/response`, { admin_response: 'Coming soon', status: 'RESOLVED' })).status).toBe(200);
   const read = (await call('GET', `/api/feedback/${id}/`, { token: access })).body.data;
   expect(read).toEqual(expect.objectContaining({ status: 'RESOLVED', admin_response: 'Coming soon' }));

@@ -14,6 +14,7 @@ import { createPlatformShareSheet } from '@/core/platform/platform_share_sheet';
 import { platformUrlLauncher } from '@/core/platform/platform_url_launcher';
 import { createPlatformViewCapture } from '@/core/platform/platform_view_capture';
 import { platformDatePicker } from '@/core/platform/platform_date_picker';
+import { platformClipboard } from '@/core/platform/platform_clipboard';
 import type { StartupEnvironment } from '@/main/main';
 
 export function realEnvironment(): StartupEnvironment {
@@ -30,6 +31,7 @@ export function realEnvironment(): StartupEnvironment {
       viewCapture: createPlatformViewCapture(),
       datePicker: platformDatePicker,
       calendar: createPlatformCalendar(),
+      clipboard: platformClipboard,
     },
     windowSize: () => Dimensions.get('window'),
     shortestSide: () => {

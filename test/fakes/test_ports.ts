@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { NO_CALENDAR, type CalendarPort } from '@/core/platform/calendar';
+import type { Clipboard } from '@/core/platform/clipboard';
 import type { DateInputProps, DatePicker } from '@/core/platform/date_picker';
 import type { PackageInfo } from '@/core/platform/package_info';
 import type { PlatformPorts } from '@/core/platform/platform_ports';
@@ -18,6 +19,7 @@ export interface TestPorts extends PlatformPorts {
   viewCapture: ViewCapture;
   datePicker: DatePicker;
   calendar: CalendarPort;
+  clipboard: Clipboard & { copied: string[] };
 }
 
 /** The typed date input, loaded on first draw: the node test projects build ports without screens. */
@@ -37,5 +39,17 @@ export function testPorts(): TestPorts {
     viewCapture: NO_VIEW_CAPTURE,
     datePicker: { DateInput: TestDateInput },
     calendar: NO_CALENDAR,
+    clipboard: recordingClipboard(),
+  };
+}
+
+/** Keeps what was copied, for the test to read. */
+function recordingClipboard(): Clipboard & { copied: string[] } {
+  const copied: string[] = [];
+  return {
+    copied,
+    copyText: async (text: string) => {
+      copied.push(text);
+    },
   };
 }

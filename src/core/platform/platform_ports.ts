@@ -1,4 +1,5 @@
 import type { CalendarPort } from '@/core/platform/calendar';
+import type { Clipboard } from '@/core/platform/clipboard';
 import type { DatePicker } from '@/core/platform/date_picker';
 import type { PackageInfo } from '@/core/platform/package_info';
 import type { QrScanner } from '@/core/platform/qr_scanner';
@@ -24,4 +25,5 @@ export abstract class PlatformPorts {
   abstract readonly datePicker: DatePicker;
   /** "Add to calendar": the device calendar, or the .ics file. */
   abstract readonly calendar: CalendarPort;
+  abstract readonly clipboard: Clipboard;
 }

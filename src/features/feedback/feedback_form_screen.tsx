@@ -4,6 +4,7 @@ import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, AppSpacing } from '@/core/theme/app_theme';
 import { useFeedbackForm } from '@/features/feedback/use_feedback_form';
 import { FeedbackTypes } from '@/models/feedback_models';
+import { BilingualFieldLabel } from '@/shared_ui/bilingual_field_label';
 import { FormTextField } from '@/shared_ui/form_text_field';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
@@ -28,7 +29,9 @@ export function FeedbackFormScreen() {
       <PortalScreenBar title={strings.submitFeedback} onBack={form.back} backLabel={strings.back} actions={<LanguageToggle compact />} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
-          <SelectField
+          <View style={styles.field}>
+            <BilingualFieldLabel text={strings.feedbackType} testID="feedback-type-label" />
+            <SelectField
             options={FeedbackTypes.map((code) => ({ key: code, label: strings.feedbackTypeLabel(code) }))}
             value={form.type}
             onChanged={form.setType}
@@ -37,7 +40,8 @@ export function FeedbackFormScreen() {
             disabled={form.submitting}
             texts={picker}
             testID="feedback-type"
-          />
+            />
+          </View>
           <FormTextField
             label={strings.feedbackSubject}
             value={form.subject}
@@ -65,5 +69,6 @@ export function FeedbackFormScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   scroll: { padding: AppSpacing.lg },
+  field: { gap: AppSpacing.xs },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: AppSpacing.lg },
 });
