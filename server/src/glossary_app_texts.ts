@@ -139,6 +139,8 @@ export const APP_TEXT_PAIRS: readonly Bi[] = [
   { en: 'No rankings yet', hi: 'अभी कोई रैंकिंग नहीं' },
   { en: 'Complete events to appear on the leaderboard.', hi: 'लीडरबोर्ड पर आने के लिए कार्यक्रम पूरे करें।' },
   { en: 'All Rankings', hi: 'सभी रैंकिंग' },
+  // Feedback filter
+  { en: 'All', hi: 'सभी' },
   // Dashboard
   { en: 'Profile picture updated', hi: 'प्रोफ़ाइल फ़ोटो अपडेट हो गई' },
   { en: 'Could not upload profile picture', hi: 'प्रोफ़ाइल फ़ोटो अपलोड नहीं हो सकी' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { ApiException } from '@/core/network/api_exception';
 import { useService } from '@/core/state/service_registry';
@@ -32,9 +32,13 @@ export function useFeedbackDetail(feedbackId: number, initial?: object) {
     setLoading(false);
   }, [feedbackId, repository, stillShown]);
 
+  // Started from the effect, its state changes all come after the first await.
+  const loadOnOpen = useEffectEvent(() => {
+    void Promise.resolve().then(load);
+  });
   useEffect(() => {
-    void load();
-  }, [load]);
+    loadOnOpen();
+  }, []);
 
   return {
     feedback,

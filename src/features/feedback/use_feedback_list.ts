@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useService } from '@/core/state/service_registry';
 import { usePagedList } from '@/core/state/use_paged_list';
@@ -21,11 +21,10 @@ export function useFeedbackList() {
     failureText: FEEDBACK_LIST_FAILURE_TEXT,
   });
   const refresh = list.refresh;
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
 
   // A feedback sent from the form reloads the list, keeping the filter.
-  useEffect(() => FeedbackSent.listen(() => refreshRef.current()), []);
+  const onSent = useEffectEvent(() => refresh());
+  useEffect(() => FeedbackSent.listen(() => onSent()), []);
 
   return {
     list,
