@@ -10,7 +10,7 @@ const PHOTO = path.join(__dirname, '..', 'assets', 'images', 'tovik_logo.png');
 
 async function dashboardOf(mobile: string, size: ScreenSize = 'phone', language: Language = 'en') {
   const page = await app.open('/', { size, language });
-  await signIn(page, mobile);
+  await signIn(page, mobile, { photoPrompt: true });
   await waitForScreen(page, 'dashboard-screen');
   return page;
 }

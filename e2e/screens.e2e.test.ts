@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
 import { DEMO, lastOtp, setMaintenance } from './support/dev_backend';
-import { requestLoginOtp, snackBarText, submitOtp, waitForScreen } from './support/journeys';
+import { quietStart, requestLoginOtp, snackBarText, submitOtp, waitForScreen } from './support/journeys';
 
 const app = setUpApp();
 
@@ -71,6 +71,7 @@ describe('screenshots of the sign-in, shell and gate screens', () => {
     await welcome.page().getByText(LANGUAGE_LABEL[language], { exact: true }).first().waitFor();
     await shot('welcome_home');
 
+    await quietStart(page);
     await page.getByTestId('portal-login').click();
     await waitForScreen(page, 'welcome-panel-mobile');
     await page.getByTestId('mobile-input').fill(DEMO.approved);

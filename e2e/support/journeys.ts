@@ -47,11 +47,29 @@ export async function submitOtp(page: Page, otp: string): Promise<Response> {
 }
 
 /**
- * The whole sign-in with the OTP the backend really sent. The announcement pop-ups are taken
- * as closed on an earlier run unless a journey is about them (`announcementPopups: true`).
+ * Keeps the one-time dialogs of the signed-in start out of a journey's way: the announcement
+ * pop-ups are taken as closed on an earlier run, and the invitation to add a photo is answered
+ * "later" whenever it comes up; a journey about either one opts in to it.
  */
-export async function signIn(page: Page, mobile: string, options: { announcementPopups?: boolean } = {}): Promise<void> {
+export async function quietStart(page: Page, options: { announcementPopups?: boolean; photoPrompt?: boolean } = {}): Promise<void> {
   if (options.announcementPopups !== true) await dismissAnnouncementPopups(page);
+  if (options.photoPrompt !== true) {
+    await page.addLocatorHandler(page.getByTestId('photo-prompt'), async () => {
+      await page.getByTestId('photo-prompt-later').click();
+    });
+  }
+}
+
+/**
+ * The whole sign-in with the OTP the backend really sent, with the start-up dialogs kept quiet
+ * (see `quietStart`).
+ */
+export async function signIn(
+  page: Page,
+  mobile: string,
+  options: { announcementPopups?: boolean; photoPrompt?: boolean } = {},
+): Promise<void> {
+  await quietStart(page, options);
   await requestLoginOtp(page, mobile);
   const response = await submitOtp(page, await lastOtp(mobile));
   if (!response.ok()) throw new Error(`sign-in refused: HTTP ${response.status()} ${await response.text()}`);
