@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
-import { failEndpoint, ownVolunteer } from './support/dashboard_backend';
+import { failEndpoint, ownVolunteer, snackBarGone } from './support/dashboard_backend';
 import { DEMO } from './support/dev_backend';
 import { signIn, waitForScreen } from './support/journeys';
 
@@ -34,6 +34,7 @@ describe('the dashboard', () => {
     await page.getByTestId('dashboard-events').waitFor();
     await page.getByTestId('dashboard-tovik-achievements').waitFor();
     await app.settle();
+    await snackBarGone(page);
     await app.screenshotFullLength(`dashboard/${language}_${size}`, 'dashboard-list');
 
     await page.getByTestId('tirlo-achievements-view-all').click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
-import { addCrowd, ownVolunteer } from './support/dashboard_backend';
+import { addCrowd, ownVolunteer, snackBarGone } from './support/dashboard_backend';
 import { DEMO } from './support/dev_backend';
 import { signIn, waitForScreen } from './support/journeys';
 
@@ -39,6 +39,7 @@ describe('the leaderboard', () => {
       await page.getByTestId('leaderboard-podium').waitFor();
       await expect(page.getByTestId('scope-rank').innerText()).resolves.toMatch(/#\d+/);
       await app.settle();
+      await snackBarGone(page);
       await app.screenshot(`leaderboard/${language}_${size}_${scope}`);
     }
     // The own row is marked, on the podium or in the list.

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { readE2eState } from './e2e_state';
 
 // The dashboard and leaderboard journeys' own dev controls: faults and volunteers of their own.
@@ -30,4 +32,9 @@ export async function failEndpoint(mobile: string, path: string, status = 500): 
 
 export async function addCrowd(count: number): Promise<{ district_id: number; added: number }> {
   return (await post('/dev/crowd', { count })) as { district_id: number; added: number };
+}
+
+/** Lets the sign-in's snack bar go before a screenshot, so it does not cover the screen's end. */
+export async function snackBarGone(page: Page): Promise<void> {
+  await page.getByTestId('app-snack-bar-text').waitFor({ state: 'hidden', timeout: 8_000 }).catch(() => undefined);
 }
