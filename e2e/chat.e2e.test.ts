@@ -4,8 +4,9 @@ import { setUpApp, type Language, type ScreenSize } from './support/app_harness'
 import { signIn, waitForScreen } from './support/journeys';
 
 // Seeded approved volunteers no other journey signs in as: their conversations are theirs alone.
-const FIRST = '9700010017';
-const SECOND = '9700010023';
+// Seeded volunteers with a profile photo: one without is invited to add one on the dashboard.
+const FIRST = '9700010016';
+const SECOND = '9700010022';
 
 const app = setUpApp();
 
