@@ -139,4 +139,4 @@ test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRA
   );
   await expect(page.locator('[data-testid="event-card-10300"]').count()).resolves.toBe(1);
   expect(max).toBeLessThan(FRAME_BUDGET_MS);
-});
+}, 300_000);

@@ -148,6 +148,7 @@ describe('the events tab', () => {
     await page.getByTestId('events-list').waitFor();
     await page.waitForTimeout(300);
     await expect(firstRowColumns(page)).resolves.toBe(columns);
+    await noSnackBar(page);
     await app.screenshot(`events/grid-${width}`);
   });
 
