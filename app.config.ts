@@ -54,6 +54,20 @@ const GOOGLE_SERVICES_FILE =
 
 export const DEFAULT_API_BASE_URL = 'https://portal.tovik.org';
 
+/**
+ * The portal's public origin (the API base without "/api"): its event pages open in the app
+ * (Android App Links; the origin serves /.well-known/assetlinks.json for the check).
+ */
+function publicLinkHost(): string | null {
+  try {
+    const url = new URL(process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL);
+    return url.protocol === 'https:' ? url.hostname : null;
+  } catch {
+    return null;
+  }
+}
+const LINK_HOST = publicLinkHost();
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Veyra Tirlo Portal',
@@ -73,6 +87,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['CAMERA', 'POST_NOTIFICATIONS'],
     googleServicesFile: GOOGLE_SERVICES_FILE,
     blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
+    intentFilters: LINK_HOST
+      ? [{ action: 'VIEW', autoVerify: true, data: [{ scheme: 'https', host: LINK_HOST, pathPrefix: '/events/' }], category: ['BROWSABLE', 'DEFAULT'] }]
+      : [],
   },
   web: {
     bundler: 'metro',

@@ -10,6 +10,7 @@ jest.setTimeout(120_000);
 
 let project: ProjectCopy;
 let merged: Set<string>;
+let appManifest = '';
 
 function permissions(xml: string, removed: boolean): string[] {
   return [...xml.matchAll(/<uses-permission\b([^>]*)>/g)]
@@ -30,6 +31,7 @@ beforeAll(async () => {
   const result = await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], project.dir, project.env({ EXPO_PUBLIC_APP_ENV: 'production' }));
   if (result.code !== 0) throw new Error(`prebuild failed:\n${result.output.slice(-3000)}`);
   const app = fs.readFileSync(path.join(project.dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  appManifest = app;
   const removed = new Set(permissions(app, true));
   const declared = [...permissions(app, false), ...libraryManifests().flatMap((file) => permissions(fs.readFileSync(file, 'utf8'), false))];
   merged = new Set(declared.filter((name) => !removed.has(name)));
@@ -52,4 +54,17 @@ describe('the release manifest asks only for what features use', () => {
       expect(merged).not.toContain(`android.permission.${name}`);
     },
   );
+});
+
+describe('links that open the app', () => {
+  test('the portal origin\'s event pages are verified App Links, beside the app\'s own scheme', () => {
+    const filters = [...appManifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+    const appLinks = filters.filter(([, attributes, body]) => /android:autoVerify="true"/.test(attributes) && /android:scheme="https"/.test(body));
+    expect(appLinks).toHaveLength(1);
+    const body = appLinks[0][2];
+    expect(body).toContain('android:host="portal.tovik.org"');
+    expect(body).toContain('android:pathPrefix="/events/"');
+    expect(body).toContain('android.intent.category.BROWSABLE');
+    expect(appManifest).toContain('android:scheme="tirloportal"');
+  });
 });

@@ -14,6 +14,7 @@ import { notify } from './notices';
 import { OtpService } from './otp';
 import { authRoutes } from './routes/auth_routes';
 import { catalogRoutes } from './routes/catalog_routes';
+import { appLinksRoutes } from './routes/app_links_routes';
 import { certificatePageRoutes } from './routes/certificate_page_routes';
 import { chatRoutes } from './routes/chat_routes';
 import { contentRoutes } from './routes/content_routes';
@@ -205,6 +206,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   chatRoutes(app, ctx);
   publicRoutes(app, ctx);
   certificatePageRoutes(app, ctx);
+  appLinksRoutes(app, ctx);
   checkInPageRoute(app);
   if (options.devRoutes) devRoutes(app, ctx);
   return app;
