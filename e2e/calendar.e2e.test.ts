@@ -37,14 +37,21 @@ async function devEventId(title: string): Promise<number> {
   throw new Error(`no seeded event "${title}"`);
 }
 
-async function openEvent(size: ScreenSize, language: Language, id: number): Promise<Page> {
-  const page = await app.open('/', { size, language });
-  await signIn(page, DEMO.approved);
-  await waitForScreen(page, 'dashboard-screen');
+async function pushInApp(page: Page, location: string): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { tirloNavigator?: unknown }).tirloNavigator != null);
   await page.evaluate((target) => {
     (window as unknown as { tirloNavigator: { push(location: string): void } }).tirloNavigator.push(target);
-  }, `/events/${id}`);
+  }, location);
+}
+
+async function openEvent(size: ScreenSize, language: Language, id: number, signedIn?: Page): Promise<Page> {
+  let page = signedIn;
+  if (page == null) {
+    page = await app.open('/', { size, language });
+    await signIn(page, DEMO.approved);
+    await waitForScreen(page, 'dashboard-screen');
+  }
+  await pushInApp(page, `/events/${id}`);
   await waitForScreen(page, 'event-detail-screen');
   await page.getByTestId('event-detail-content').waitFor();
   return page;
@@ -70,5 +77,28 @@ describe('Add to calendar', () => {
     expect(text).toMatch(/\r\nDTEND:\d{8}T\d{6}Z\r\n/);
     expect(text.replace(/\r\n[ \t]/g, '')).toContain(`/events/${id}`);
     expect(text).toContain(`UID:event-${id}@`);
+  });
+});
+
+describe('the device switch on the More screen', () => {
+  test.each(MATRIX)('turns "Add to calendar" off; the web shows no reminder switch ($size, $language)', async ({ size, language }) => {
+    const id = await devEventId('Vaccination Awareness Drive');
+    const page = await app.open('/', { size, language });
+    await signIn(page, DEMO.approved);
+    await waitForScreen(page, 'dashboard-screen');
+    await pushInApp(page, '/home/more');
+    await waitForScreen(page, 'initiatives-screen');
+    const card = page.getByTestId('extras-settings');
+    await card.scrollIntoViewIfNeeded();
+    await page.getByTestId('app-snack-bar').waitFor({ state: 'hidden', timeout: 8_000 });
+    await expect(card.innerText()).resolves.toContain(language === 'en' ? 'On this device' : 'इस डिवाइस पर');
+    await expect(page.getByTestId('extras-setting-reminders').count()).resolves.toBe(0);
+    await app.settle();
+    await app.screenshot(`calendar/device_switches_${size}_${language}`);
+
+    await page.getByTestId('extras-setting-calendar').click();
+    await openEvent(size, language, id, page);
+    await page.getByTestId('participation-card').waitFor();
+    await expect(page.getByTestId('add-to-calendar').count()).resolves.toBe(0);
   });
 });

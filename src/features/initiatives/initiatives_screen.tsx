@@ -10,6 +10,7 @@ import {
   SloganBox,
   UseCaseTile,
 } from '@/features/initiatives/parts/initiative_pieces';
+import { ExtrasSettingsSection } from '@/features/initiatives/parts/extras_settings_section';
 import { useInitiatives } from '@/features/initiatives/use_initiatives';
 import { FeedbackQuickLink } from '@/shared_ui/dashboard_feedback_card';
 import { LeadershipSpotlightCard } from '@/shared_ui/leadership_spotlight_card';
@@ -69,6 +70,7 @@ export function InitiativesScreen() {
                 <SloganBox key={slogan} text={display(slogan)} />
               ))}
             </SectionCard>
+            <ExtrasSettingsSection />
             <Text style={styles.footer} testID="initiatives-footer">
               {`${display(t.footer.organisation)}\n${display(t.footer.motto)}`}
             </Text>
