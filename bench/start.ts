@@ -1,0 +1,415 @@
+// Start-up benchmark: this app beside a bare expo-router app (one route, one <Text>, the same
+// dependencies and babel config), both exported in this run for web and Android, served the
+// same way. Reports sizes and start times as ratios to the bare app, against their budgets.
+//
+//   npx tsx bench/start.ts [--runs 5] [--reuse] [--json out.json]
+//
+// --reuse keeps exports of an earlier run (same machine, same tree) to iterate on the timing
+// part; the figures of record come from a run without it. See bench/README.md.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { startStaticServer } from '../e2e/support/static_server';
+import { startTestServer } from '../server/src/test_server';
+import { BARE_ROUTE_SOURCE, bareAppFiles } from './bare_app';
+import { androidSizes, firstRouteScripts, gzipSize, MiB, KiB } from './bundle_sizes';
+
+const ROOT = path.resolve(__dirname, '..');
+const WORK = path.join(os.tmpdir(), 'veyra-bench');
+const APP_KEY = 'sample-only-client-token';
+const APPROVED_MOBILE = '9876543210';
+const CPU_THROTTLE = 4;
+const API_DELAY_MS = 150;
+// A fixed proxy port keeps the inlined API origin (and so Metro's cache) the same between runs.
+const PROXY_PORT = Number(process.env.BENCH_PROXY_PORT ?? 18_431);
+const VIEWPORT = { width: 390, height: 844 };
+
+/** Budgets: ratios to the bare app measured in the same run. */
+export const BUDGETS = {
+  hermesBundle: 1.3,
+  webFirstRouteGzip: 1.5,
+  coldStart: 1.5,
+  signedInStart: 1.6,
+} as const;
+
+/**
+ * Sequential API round trips (preflights included) before the dashboard showed on the
+ * signed-in start, as measured before the start-up order was reworked. The budget is one fewer.
+ */
+export const SIGNED_IN_ROUND_TRIPS_BEFORE = 4;
+
+interface Options {
+  runs: number;
+  reuse: boolean;
+  json: string | null;
+}
+
+function parseArgs(argv: string[]): Options {
+  const options: Options = { runs: 5, reuse: false, json: null };
+  for (let i = 0; i < argv.length; i += 1) {
+    if (argv[i] === '--runs') options.runs = Math.max(1, Number(argv[++i]));
+    else if (argv[i] === '--reuse') options.reuse = true;
+    else if (argv[i] === '--json') options.json = path.resolve(argv[++i]);
+    else throw new Error(`bench: unknown argument ${argv[i]}`);
+  }
+  return options;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Exports
+
+function exportApp(projectDir: string, platform: 'web' | 'android', outDir: string, env: Record<string, string>, clear: boolean) {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  if (clear) args.push('--clear');
+  const log = `${outDir}.log`;
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const out = fs.openSync(log, 'w');
+  const started = Date.now();
+  return new Promise<number>((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: projectDir,
+      stdio: ['ignore', out, out],
+      env: { ...process.env, CI: '1', FORCE_COLOR: '0', ...env },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      fs.closeSync(out);
+      if (code === 0) resolve(Date.now() - started);
+      else reject(new Error(`bench: ${platform} export of ${projectDir} failed (exit ${code}); see ${log}`));
+    });
+  });
+}
+
+function jsFiles(dir: string): string[] {
+  const found: string[] = [];
+  const walk = (at: string) => {
+    for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+      const full = path.join(at, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.js')) found.push(full);
+    }
+  };
+  walk(dir);
+  return found;
+}
+
+async function exportAll(options: Options, apiOrigin: string) {
+  const bareDir = path.join(WORK, 'bare');
+  const out = {
+    appWeb: path.join(WORK, 'out', 'app-web'),
+    appAndroid: path.join(WORK, 'out', 'app-android'),
+    bareWeb: path.join(WORK, 'out', 'bare-web'),
+    bareAndroid: path.join(WORK, 'out', 'bare-android'),
+  };
+  const present = Object.values(out).every((dir) => fs.existsSync(path.join(dir, 'metadata.json')) || fs.existsSync(path.join(dir, 'index.html')));
+  if (options.reuse && present) {
+    console.log('bench: reusing the exports in', path.join(WORK, 'out'));
+    return out;
+  }
+  fs.mkdirSync(path.join(WORK, 'out'), { recursive: true });
+  writeBareApp(bareDir);
+  const appEnv = {
+    EXPO_PUBLIC_API_BASE_URL: apiOrigin,
+    EXPO_PUBLIC_APP_API_KEY: APP_KEY,
+    EXPO_PUBLIC_APP_ENV: 'development',
+    EXPO_PUBLIC_TRANSLATE_BASE_URL: apiOrigin,
+  };
+  // Two at a time: the bare pair, then the app pair (the machine is shared).
+  const timed = await Promise.all([exportApp(bareDir, 'web', out.bareWeb, {}, false), exportApp(bareDir, 'android', out.bareAndroid, {}, false)]);
+  let appTimes = await Promise.all([exportApp(ROOT, 'web', out.appWeb, appEnv, false), exportApp(ROOT, 'android', out.appAndroid, appEnv, false)]);
+  const mentionsOrigin = jsFiles(out.appWeb).some((file) => fs.readFileSync(file, 'utf8').includes(apiOrigin));
+  if (!mentionsOrigin) {
+    // Metro's cache handed back a bundle built for another origin.
+    appTimes = await Promise.all([exportApp(ROOT, 'web', out.appWeb, appEnv, true), exportApp(ROOT, 'android', out.appAndroid, appEnv, true)]);
+  }
+  console.log(`bench: exports done (bare ${(Math.max(...timed) / 1000).toFixed(0)} s, app ${(Math.max(...appTimes) / 1000).toFixed(0)} s)`);
+  return out;
+}
+
+function writeBareApp(dir: string) {
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  const ours = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  for (const [name, text] of Object.entries(bareAppFiles(ours.dependencies))) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), text);
+  }
+  fs.copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  if (!fs.readFileSync(path.join(dir, 'app', 'index.tsx'), 'utf8').includes('Volunteer Login')) {
+    throw new Error(`bench: the bare route must show the text the app is timed on:\n${BARE_ROUTE_SOURCE}`);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Serving: the backend behind a proxy that can hold every reply, and logs each round trip
+
+interface Trip {
+  method: string;
+  path: string;
+  start: number;
+  end: number;
+}
+
+interface Proxy {
+  origin: string;
+  delayMs: number;
+  trips: Trip[];
+  close(): Promise<void>;
+}
+
+async function startProxy(target: string, port: number): Promise<Proxy> {
+  const upstream = new URL(target);
+  const proxy: Proxy = { origin: '', delayMs: 0, trips: [], close: async () => undefined };
+  const server = http.createServer((req, res) => {
+    const start = performance.now();
+    const forward = http.request(
+      { host: upstream.hostname, port: upstream.port, method: req.method, path: req.url, headers: req.headers },
+      (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+        reply.on('end', () => {
+          setTimeout(() => {
+            res.writeHead(reply.statusCode ?? 502, reply.headers);
+            res.end(Buffer.concat(chunks));
+            proxy.trips.push({ method: req.method ?? '?', path: (req.url ?? '').split('?')[0], start, end: performance.now() });
+          }, proxy.delayMs);
+        });
+      },
+    );
+    forward.on('error', () => res.writeHead(502).end());
+    req.pipe(forward);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  proxy.origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  proxy.close = () =>
+    new Promise<void>((done) => {
+      server.closeAllConnections();
+      server.close(() => done());
+    });
+  return proxy;
+}
+
+/** Longest chain of round trips where each starts after the one before it ended. */
+export function sequentialDepth(trips: readonly Trip[]): number {
+  const sorted = [...trips].sort((a, b) => a.end - b.end);
+  const depth: number[] = [];
+  sorted.forEach((trip, i) => {
+    let before = 0;
+    for (let j = 0; j < i; j += 1) if (sorted[j].end <= trip.start) before = Math.max(before, depth[j]);
+    depth[i] = before + 1;
+  });
+  return Math.max(0, ...depth);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Timing in Chromium
+
+/** Marks the first frame where the element is on screen, takes the tap at its centre and is fully opaque. */
+function readyProbe(selector: string): string {
+  return `(function () {
+    function check() {
+      var el = document.querySelector(${JSON.stringify(selector)});
+      if (el && !document.querySelector('[data-testid="redirect-cover"]')) {
+        var r = el.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0) {
+          var hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          if (hit && (hit === el || el.contains(hit))) {
+            var opacity = 1;
+            for (var n = el; n && n.nodeType === 1; n = n.parentElement) opacity *= parseFloat(getComputedStyle(n).opacity);
+            if (opacity > 0.99) { window.__benchReadyAt = performance.now(); return; }
+          }
+        }
+      }
+      requestAnimationFrame(check);
+    }
+    requestAnimationFrame(check);
+  })();`;
+}
+
+interface RunResult {
+  ms: number;
+  trips: Trip[];
+  scripts: string[];
+}
+
+async function timedStart(
+  browser: Browser,
+  url: string,
+  selector: string,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+): Promise<RunResult> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'en-IN', storageState });
+  try {
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.addInitScript({ content: readyProbe(selector) });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => (window as unknown as { __benchReadyAt?: number }).__benchReadyAt, undefined, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    const ms = (await handle.jsonValue()) as number;
+    return { ms, trips: [], scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+async function signedInState(browser: Browser, appUrl: string, backend: string) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-IN' });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByTestId('portal-login').click({ timeout: 60_000 });
+  await page.getByTestId('mobile-input').fill(APPROVED_MOBILE);
+  await page.getByTestId('send-otp-button').click();
+  await page.getByTestId('otp-input').waitFor();
+  const reply = await fetch(`${backend}/dev/last-otp?mobile=${APPROVED_MOBILE}`, { headers: { 'X-App-Key': APP_KEY } });
+  const { otp } = (await reply.json()) as { otp: string };
+  await page.getByTestId('otp-input').fill(otp);
+  await page.getByTestId('verify-otp-button').click();
+  await page.getByTestId('dashboard-screen').waitFor({ timeout: 60_000 });
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+interface Row {
+  figure: string;
+  app: string;
+  bare: string;
+  ratio: number | null;
+  budget: string;
+  ok: boolean | null;
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  fs.mkdirSync(WORK, { recursive: true });
+  const backend = await startTestServer({});
+  const proxy = await startProxy(backend.baseUrl, PROXY_PORT).catch(() => startProxy(backend.baseUrl, 0));
+  let browser: Browser | null = null;
+  const servers: { close(): Promise<void> }[] = [];
+  try {
+    const out = await exportAll(options, proxy.origin);
+
+    const appAndroid = androidSizes(out.appAndroid);
+    const bareAndroid = androidSizes(out.bareAndroid);
+
+    const appWeb = await startStaticServer(out.appWeb);
+    const bareWeb = await startStaticServer(out.bareWeb);
+    servers.push(appWeb, bareWeb);
+
+    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const state = await signedInState(browser, appWeb.url, backend.baseUrl);
+
+    const cold: number[] = [];
+    const bare: number[] = [];
+    const signedIn: number[] = [];
+    const delayed: number[] = [];
+    const delayedDepths: number[] = [];
+    let appScripts: string[] = [];
+    let bareScripts: string[] = [];
+    for (let run = 0; run < options.runs; run += 1) {
+      const b = await timedStart(browser, `${bareWeb.url}/`, '[data-testid="portal-login"]');
+      bare.push(b.ms);
+      bareScripts = b.scripts;
+      const c = await timedStart(browser, `${appWeb.url}/`, '[data-testid="portal-login"]');
+      cold.push(c.ms);
+      appScripts = c.scripts;
+      signedIn.push((await timedStart(browser, `${appWeb.url}/`, '[data-testid="dashboard-screen"]', state)).ms);
+      proxy.delayMs = API_DELAY_MS;
+      proxy.trips = [];
+      delayed.push((await timedStart(browser, `${appWeb.url}/`, '[data-testid="dashboard-screen"]', state)).ms);
+      delayedDepths.push(sequentialDepth(proxy.trips));
+      if (run === 0) console.log('bench: round trips on the delayed signed-in start:', proxy.trips.map((t) => `${t.method} ${t.path} ${t.start.toFixed(0)}-${t.end.toFixed(0)}`).join(', '));
+      proxy.delayMs = 0;
+      console.log(`bench: run ${run + 1}/${options.runs}: bare ${b.ms.toFixed(0)} ms, cold ${c.ms.toFixed(0)} ms, signed-in ${signedIn[run].toFixed(0)} ms, delayed ${delayed[run].toFixed(0)} ms (${delayedDepths[run]} round trips)`);
+    }
+
+    const appGzip = firstRouteScripts(out.appWeb, appScripts).reduce((sum, file) => sum + gzipSize(file), 0);
+    const bareGzip = firstRouteScripts(out.bareWeb, bareScripts).reduce((sum, file) => sum + gzipSize(file), 0);
+    const allAppGzip = jsFiles(path.join(out.appWeb, '_expo')).reduce((sum, file) => sum + gzipSize(file), 0);
+
+    const ratio = (a: number, b: number) => a / b;
+    const rows: Row[] = [];
+    const sized = (figure: string, a: number, b: number, unit: number, unitName: string, budget?: number) => {
+      const r = ratio(a, b);
+      rows.push({
+        figure,
+        app: `${(a / unit).toFixed(2)} ${unitName}`,
+        bare: `${(b / unit).toFixed(2)} ${unitName}`,
+        ratio: r,
+        budget: budget ? `≤ ${budget}×` : '',
+        ok: budget ? r <= budget : null,
+      });
+    };
+    sized('Android Hermes bundle (.hbc)', appAndroid.hbc, bareAndroid.hbc, MiB, 'MiB', BUDGETS.hermesBundle);
+    sized('Android exported assets', appAndroid.assets, bareAndroid.assets, MiB, 'MiB');
+    sized('web JS gzip, first route', appGzip, bareGzip, KiB, 'KiB', BUDGETS.webFirstRouteGzip);
+    sized('web JS gzip, whole export', allAppGzip, bareGzip, KiB, 'KiB');
+    const timedRow = (figure: string, a: number[], b: number[], budget?: number) => {
+      const r = ratio(median(a), median(b));
+      rows.push({ figure, app: `${median(a).toFixed(0)} ms`, bare: `${median(b).toFixed(0)} ms`, ratio: r, budget: budget ? `≤ ${budget}×` : '', ok: budget ? r <= budget : null });
+    };
+    timedRow(`web cold start to "Volunteer Login" tappable, ${CPU_THROTTLE}× CPU (median of ${options.runs})`, cold, bare, BUDGETS.coldStart);
+    timedRow(`signed-in web start to the dashboard, ${CPU_THROTTLE}× CPU`, signedIn, bare, BUDGETS.signedInStart);
+    timedRow(`signed-in start, ${API_DELAY_MS} ms per API reply`, delayed, bare);
+    const depth = median(delayedDepths);
+    rows.push({
+      figure: `  sequential API round trips on that start`,
+      app: String(depth),
+      bare: '',
+      ratio: null,
+      budget: `≤ ${SIGNED_IN_ROUND_TRIPS_BEFORE - 1} (was ${SIGNED_IN_ROUND_TRIPS_BEFORE})`,
+      ok: depth <= SIGNED_IN_ROUND_TRIPS_BEFORE - 1,
+    });
+
+    console.log('');
+    console.log('| figure | app | bare | ratio | budget | |');
+    console.log('|---|---|---|---|---|---|');
+    for (const row of rows) {
+      const verdict = row.ok == null ? '' : row.ok ? 'met' : 'OVER';
+      console.log(`| ${row.figure} | ${row.app} | ${row.bare} | ${row.ratio == null ? '' : `${row.ratio.toFixed(2)}×`} | ${row.budget} | ${verdict} |`);
+    }
+    console.log(`\nfirst-route scripts: app ${appScripts.join(', ')}; bare ${bareScripts.join(', ')}`);
+    if (options.json) fs.writeFileSync(options.json, JSON.stringify({ rows, raw: { cold, bare, signedIn, delayed, delayedDepths } }, null, 2));
+    const over = rows.filter((row) => row.ok === false);
+    console.log(over.length === 0 ? '\nbench: every budget met' : `\nbench: over budget: ${over.map((row) => row.figure).join('; ')}`);
+    process.exitCode = over.length === 0 ? 0 : 1;
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+    await proxy.close();
+    await backend.close();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(2);
+  });
+}
