@@ -26,6 +26,36 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // `fc.assert(...)`-style namespace use is idiomatic for several of our libraries.
       'import/no-named-as-default-member': 'off',
+      // Package indexes that drag whole catalogues into the bundle (see bench/README.md).
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "The package index brings in every icon set and font: import '@expo/vector-icons/MaterialIcons'.",
+            },
+            {
+              name: '@expo-google-fonts/manrope',
+              message: "The index brings every weight into the build: import one, e.g. '@expo-google-fonts/manrope/700Bold'.",
+            },
+            {
+              name: '@expo-google-fonts/noto-sans-devanagari',
+              message: "The index brings every weight into the build: import one, e.g. '@expo-google-fonts/noto-sans-devanagari/700Bold'.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "The index brings in all locales: import one, e.g. 'date-fns/locale/hi'.",
+            },
+          ],
+          patterns: [
+            {
+              regex: '^@expo/vector-icons/(?!MaterialIcons$)',
+              message: 'The app draws every icon from one set, MaterialIcons; another set is another font to load.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -67,7 +67,16 @@ const NO_IMAGE_PICKER: ImagePickerPort = {
 };
 
 export type StartupResult =
-  | { kind: 'started'; registry: ServiceRegistry; navigator: RootNavigatorKey }
+  | {
+      kind: 'started';
+      registry: ServiceRegistry;
+      navigator: RootNavigatorKey;
+      /**
+       * What start-up leaves until the first screen is drawn: the orientation lock, then the
+       * push background handler, initialisation and set-up. A rejection is a start-up failure.
+       */
+      afterFirstFrame: () => Promise<void>;
+    }
   | { kind: 'failed'; error: unknown };
 
 export const PUSH_INIT_LIMIT_MS = 8_000;
@@ -102,14 +111,13 @@ export function firebaseMessagingBackgroundHandler(push: PushMessaging): (messag
 /**
  * Builds the configuration and every long-lived service in a fixed order. Any failure ends
  * in the start-up failure screen; the language load is the only step allowed to fail softly.
+ * Only what the first screen needs is waited for here; the orientation lock and the push
+ * set-up run in `afterFirstFrame`, in their own order, once the first screen is up.
  */
 export async function main(env: StartupEnvironment): Promise<StartupResult> {
   env.limitImageCache?.(IMAGE_CACHE_ENTRIES, IMAGE_CACHE_BYTES);
   try {
     if (!AppConfig.isLoaded) await AppConfig.load(env.configSources);
-    await configureOrientations(env);
-    env.push.registerBackgroundHandler(firebaseMessagingBackgroundHandler(env.push));
-    await initializePush(env.push);
 
     const tokenStorage = new TokenStorage(env.createSecureStore());
     const extrasSettings = new ExtrasSettings(env.createSecureStore());
@@ -156,6 +164,9 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
       env.push,
       new NotificationPreferences(tokenStorage.secureStore),
     );
+    let pushInitialized: () => void = () => undefined;
+    // A token sync asked for before the push app is up waits for it.
+    pushService.waitForInitialization(new Promise<void>((resolve) => (pushInitialized = resolve)));
     const localeController = new LocaleController(apiClient, tokenStorage, {
       files: env.createDocumentFiles?.(),
       translator: env.createTranslator?.(),
@@ -206,23 +217,37 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
         }),
       );
 
-    if (env.push.hasApp()) {
-      // Not awaited: messages may arrive before the first screen is shown.
-      pushService
-        .setup(
-          () => void notificationController.refreshUnreadCount(),
-          (message) => {
-            void notificationController.refreshUnreadCount();
-            handleNotificationNavigation(message.data, navigator);
-          },
-        )
-        .catch((error: unknown) => debugLog(`Push setup failed: ${String(error)}`));
-    }
-    return { kind: 'started', registry, navigator };
+    const afterFirstFrame = () => followFirstFrame().catch((error: unknown) => {
+      logStartupFailure(error);
+      throw error;
+    });
+    const followFirstFrame = async () => {
+      await configureOrientations(env);
+      env.push.registerBackgroundHandler(firebaseMessagingBackgroundHandler(env.push));
+      await initializePush(env.push);
+      pushInitialized();
+      if (env.push.hasApp()) {
+        // Not awaited: messages may arrive before the user acts.
+        pushService
+          .setup(
+            () => void notificationController.refreshUnreadCount(),
+            (message) => {
+              void notificationController.refreshUnreadCount();
+              handleNotificationNavigation(message.data, navigator);
+            },
+          )
+          .catch((error: unknown) => debugLog(`Push setup failed: ${String(error)}`));
+      }
+    };
+    return { kind: 'started', registry, navigator, afterFirstFrame };
   } catch (error) {
-    const stack = error instanceof Error && error.stack ? error.stack : '';
-    debugLog(`Startup failed: ${String(error)}\n${stack}`);
+    logStartupFailure(error);
     return { kind: 'failed', error };
   }
+}
+
+function logStartupFailure(error: unknown): void {
+  const stack = error instanceof Error && error.stack ? error.stack : '';
+  debugLog(`Startup failed: ${String(error)}\n${stack}`);
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { loadLatinFonts } from '@/main/app_fonts';
 import { main, type StartupResult } from '@/main/main';
 import { realEnvironment } from '@/main/real_environment';
 import { StartupFailedApp } from '@/main/startup_failed_app';
@@ -12,6 +13,8 @@ export function RootLayout() {
 
   useEffect(() => {
     let live = true;
+    // The font files download while start-up builds the services.
+    void loadLatinFonts();
     void main(realEnvironment()).then((outcome) => {
       if (live) setResult(outcome);
     });
@@ -19,6 +22,13 @@ export function RootLayout() {
       live = false;
     };
   }, []);
+
+  const started = result?.kind === 'started' ? result : null;
+  useEffect(() => {
+    if (started == null) return;
+    // Runs once the first screen has been drawn; a failure there still ends start-up.
+    started.afterFirstFrame().catch((error: unknown) => setResult({ kind: 'failed', error }));
+  }, [started]);
 
   if (result == null) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="startup-pending" />;
   if (result.kind === 'failed') return <StartupFailedApp error={result.error} />;

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { router, Stack, useNavigationContainerRef, usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { AuthController } from '@/state/auth_controller';
 import { useLocale } from '@/core/locale/use_locale';
 import { DEV_BUILD } from '@/core/config/dev_build';
-import { AppColors, appFontMap, SHELL_BOTTOM_CLEARANCE } from '@/core/theme/app_theme';
+import { AppColors, SHELL_BOTTOM_CLEARANCE } from '@/core/theme/app_theme';
+import { useAppFonts } from '@/main/app_fonts';
 import { RootNavigatorContext, useRootNavigatorKey } from '@/main/navigator_context';
 import { ServiceRegistryProvider, useService, type ServiceRegistry } from '@/core/state/service_registry';
 import { AppNavigatorContext, type AppNavigator } from '@/routes/app_navigator';
@@ -44,7 +44,8 @@ function useNavigationReady(container: NavigationContainerPort & { addListener(t
 
 function AppFrame() {
   const auth = useService(AuthController);
-  const strings = useLocale().strings;
+  const locale = useLocale();
+  const strings = locale.strings;
   const rootKey = useRootNavigatorKey();
   const container = useNavigationContainerRef();
   const ready = useNavigationReady(container);
@@ -53,7 +54,7 @@ function AppFrame() {
   const [appNavigator] = useState(
     () => new ExpoAppNavigator({ router, container, status: () => auth.status, handoff }),
   );
-  const [fontsLoaded, fontError] = useFonts(appFontMap);
+  const fontsReady = useAppFonts(locale.language.code);
   // In the shell, snack bars float above the bottom navigation.
   const inShell = shellBranchOf(usePathname()) != null;
 
@@ -70,8 +71,7 @@ function AppFrame() {
     <RouteHandoffContext.Provider value={handoff}>
       <AppNavigatorContext.Provider value={appNavigator}>
         <View style={styles.root}>
-          {/* Text drawn before the fonts arrive keeps the fallback face on Android, so wait for them. */}
-          {fontsLoaded || fontError != null ? (
+          {fontsReady ? (
             <>
               <Stack
                 screenOptions={{

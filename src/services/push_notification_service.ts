@@ -99,6 +99,7 @@ export type PushMessageHandler = (message: PushMessage) => void | Promise<void>;
 export class PushNotificationService {
   private token: string | undefined;
   private localSetup: Promise<void> | undefined;
+  private initialized: Promise<void> = Promise.resolve();
   private readonly subscriptions: Unsubscribe[] = [];
 
   constructor(
@@ -118,6 +119,14 @@ export class PushNotificationService {
 
   initializeFirebase(): Promise<boolean> {
     return PushNotificationService.initializeFirebase(this.messaging);
+  }
+
+  /** Token work asked for before this start-up step settles waits for it. */
+  waitForInitialization(step: Promise<unknown>): void {
+    this.initialized = step.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   async setup(onForeground: PushMessageHandler, onOpened: PushMessageHandler): Promise<void> {
@@ -189,6 +198,7 @@ export class PushNotificationService {
 
   async syncTokenWithBackend(): Promise<void> {
     try {
+      await this.initialized;
       if (!this.messaging.hasApp()) return;
       const token = this.token ?? (await this.refreshToken());
       if (token != null && token !== '') await this.deviceTokens.registerToken(token);

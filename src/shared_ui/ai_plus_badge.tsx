@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, appText, withOpacity } from '@/core/theme/app_theme';
@@ -7,7 +7,7 @@ import { AppColors, appText, withOpacity } from '@/core/theme/app_theme';
 export function AiPlusBadge({ testID = 'ai-plus-badge' }: { testID?: string }) {
   return (
     <View style={styles.badge} testID={testID} accessibilityLabel="AI+">
-      <Ionicons name="sparkles" size={11} color={AppColors.primary} />
+      <MaterialIcons name="auto-awesome" size={11} color={AppColors.primary} />
       <Text style={styles.label}>AI+</Text>
     </View>
   );

@@ -126,8 +126,22 @@ export class AuthController extends ChangeNotifier {
   /**
    * Restores the session at start-up. Only an explicit 401 or 403 signs the user out; an
    * unreachable or slow server keeps the user signed in offline.
+   *
+   * `holdUntil` lets the restore run beside another start-up step that must decide first
+   * (the app gate): the outcome is only published once it has settled. A call while a restore
+   * is on its way joins that restore. The push-token sync of an approved volunteer is started
+   * once the outcome is published and is not waited for.
    */
-  async bootstrap(): Promise<void> {
+  bootstrap(holdUntil?: Promise<unknown>): Promise<void> {
+    this.restoring ??= this.restore(holdUntil).finally(() => {
+      this.restoring = undefined;
+    });
+    return this.restoring;
+  }
+
+  private restoring: Promise<void> | undefined;
+
+  private async restore(holdUntil?: Promise<unknown>): Promise<void> {
     this.currentStatus = AuthStatus.unknown;
     this.notifyListeners();
     let hasSession: boolean;
@@ -137,23 +151,33 @@ export class AuthController extends ChangeNotifier {
       // A store that does not answer in time (or at all) holds no usable session.
       hasSession = false;
     }
+    let outcome: { status: AuthStatus; profile: VolunteerProfile | undefined };
     if (!hasSession) {
-      this.currentStatus = AuthStatus.unauthenticated;
-      this.currentProfile = undefined;
+      outcome = { status: AuthStatus.unauthenticated, profile: undefined };
     } else {
       try {
         const profile = await withTimeout(this.profiles.getProfile(), this.limits.profileRestoreMs);
-        this.currentProfile = profile;
         await this.storage.saveSessionMeta(profile.status, profile.volunteerId);
-        this.currentStatus = profile.isPending ? AuthStatus.pendingApproval : AuthStatus.authenticated;
-        if (profile.isApproved) await this.push.syncTokenWithBackend();
+        outcome = { status: profile.isPending ? AuthStatus.pendingApproval : AuthStatus.authenticated, profile };
       } catch (error) {
         // A store that fails while clearing still leaves the session signed out here.
-        await this.restoreFailed(error).catch(() => undefined);
+        const status = await this.restoreFailed(error).catch(() => AuthStatus.unauthenticated);
+        outcome = { status, profile: status === AuthStatus.unauthenticated ? undefined : this.currentProfile };
       }
     }
+    await holdUntil?.catch(() => undefined);
+    this.currentStatus = outcome.status;
+    this.currentProfile = outcome.profile;
     this.notifyListeners();
+    if (outcome.profile?.isApproved) this.restoreSync = this.push.syncTokenWithBackend();
   }
+
+  /** The push-token sync the last restore started (it never fails); resolved when there was none. */
+  get restorePushSync(): Promise<void> {
+    return this.restoreSync;
+  }
+
+  private restoreSync: Promise<void> = Promise.resolve();
 
   async refreshProfile(): Promise<void> {
     const signOuts = this.signOuts;
@@ -242,12 +266,11 @@ export class AuthController extends ChangeNotifier {
     else if (profile.isApproved) this.currentStatus = AuthStatus.authenticated;
   }
 
-  private async restoreFailed(error: unknown): Promise<void> {
+  /** The status a failed profile restore leaves; an explicit refusal also clears the store. */
+  private async restoreFailed(error: unknown): Promise<AuthStatus> {
     if (isApiException(error) && (error.statusCode === 401 || error.statusCode === 403)) {
-      this.currentStatus = AuthStatus.unauthenticated;
-      this.currentProfile = undefined;
       await this.storage.clear();
-      return;
+      return AuthStatus.unauthenticated;
     }
     if (isApiException(error)) {
       let stored: string | null = null;
@@ -256,9 +279,8 @@ export class AuthController extends ChangeNotifier {
       } catch {
         // Unreadable: treat as not pending.
       }
-      this.currentStatus = stored === 'PENDING' ? AuthStatus.pendingApproval : AuthStatus.authenticated;
-      return;
+      return stored === 'PENDING' ? AuthStatus.pendingApproval : AuthStatus.authenticated;
     }
-    this.currentStatus = AuthStatus.authenticated;
+    return AuthStatus.authenticated;
   }
 }

@@ -1,13 +1,14 @@
-import {
-  Manrope_200ExtraLight,
-  Manrope_300Light,
-  Manrope_400Regular,
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  Manrope_800ExtraBold,
-} from '@expo-google-fonts/manrope';
-import type { TextStyle, ViewStyle } from 'react-native';
+// One weight per file: the package indexes would bring every weight into the build.
+import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
+import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
+import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
+import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
+import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
+import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
+import { NotoSansDevanagari_500Medium } from '@expo-google-fonts/noto-sans-devanagari/500Medium';
+import { NotoSansDevanagari_600SemiBold } from '@expo-google-fonts/noto-sans-devanagari/600SemiBold';
+import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 /** The brand palette; every screen refers to these names rather than to raw colours. */
 export const AppColors = {
@@ -42,8 +43,6 @@ export function withOpacity(hex: string, opacity: number): string {
 export const SHELL_BOTTOM_CLEARANCE = 76;
 
 export const AppFonts = {
-  extraLight: 'Manrope_200ExtraLight',
-  light: 'Manrope_300Light',
   regular: 'Manrope_400Regular',
   medium: 'Manrope_500Medium',
   semiBold: 'Manrope_600SemiBold',
@@ -53,10 +52,8 @@ export const AppFonts = {
 
 export type AppFontFamily = (typeof AppFonts)[keyof typeof AppFonts];
 
-/** Hand this to `useFonts` once at the root. */
+/** Hand this to the font loader once at the root: what any English text needs. */
 export const appFontMap = {
-  [AppFonts.extraLight]: Manrope_200ExtraLight,
-  [AppFonts.light]: Manrope_300Light,
   [AppFonts.regular]: Manrope_400Regular,
   [AppFonts.medium]: Manrope_500Medium,
   [AppFonts.semiBold]: Manrope_600SemiBold,
@@ -64,11 +61,27 @@ export const appFontMap = {
   [AppFonts.extraBold]: Manrope_800ExtraBold,
 } as const;
 
-export type FontWeightValue = 200 | 300 | 400 | 500 | 600 | 700 | 800;
+/** Noto Sans Devanagari (Manrope has no Devanagari), one family per weight from 400 to 700. */
+export const DevanagariFonts = {
+  regular: 'NotoSansDevanagari_400Regular',
+  medium: 'NotoSansDevanagari_500Medium',
+  semiBold: 'NotoSansDevanagari_600SemiBold',
+  bold: 'NotoSansDevanagari_700Bold',
+} as const;
+
+export type DevanagariFontFamily = (typeof DevanagariFonts)[keyof typeof DevanagariFonts];
+
+/** Loaded when Hindi is shown, never before the first English frame. */
+export const devanagariFontMap = {
+  [DevanagariFonts.regular]: NotoSansDevanagari_400Regular,
+  [DevanagariFonts.medium]: NotoSansDevanagari_500Medium,
+  [DevanagariFonts.semiBold]: NotoSansDevanagari_600SemiBold,
+  [DevanagariFonts.bold]: NotoSansDevanagari_700Bold,
+} as const;
+
+export type FontWeightValue = 400 | 500 | 600 | 700 | 800;
 
 const familyByWeight: Record<FontWeightValue, AppFontFamily> = {
-  200: AppFonts.extraLight,
-  300: AppFonts.light,
   400: AppFonts.regular,
   500: AppFonts.medium,
   600: AppFonts.semiBold,
@@ -76,13 +89,37 @@ const familyByWeight: Record<FontWeightValue, AppFontFamily> = {
   800: AppFonts.extraBold,
 };
 
+// Extra-bold Latin pairs with the heaviest Devanagari weight bundled.
+const devanagariByWeight: Record<FontWeightValue, DevanagariFontFamily> = {
+  400: DevanagariFonts.regular,
+  500: DevanagariFonts.medium,
+  600: DevanagariFonts.semiBold,
+  700: DevanagariFonts.bold,
+  800: DevanagariFonts.bold,
+};
+
 export function fontFamilyFor(weight: FontWeightValue = 400): AppFontFamily {
   return familyByWeight[weight];
 }
 
+/** The Devanagari face of the same weight: used for Hindi text. */
+export function devanagariFamilyFor(weight: FontWeightValue = 400): DevanagariFontFamily {
+  return devanagariByWeight[weight];
+}
+
+/**
+ * The `fontFamily` value of a weight. In the browser it is a list, so characters Manrope lacks
+ * (Devanagari) are drawn by Noto Sans Devanagari at the same weight, glyph by glyph, and one
+ * label mixing "OTP" and Hindi keeps one weight.
+ */
+export function fontFamilyValue(weight: FontWeightValue = 400, os: string = Platform.OS): string {
+  if (os !== 'web') return fontFamilyFor(weight);
+  return `${fontFamilyFor(weight)}, ${devanagariFamilyFor(weight)}`;
+}
+
 /** A text style in the app font: size in points, weight picks the family, colour defaults to ink. */
 export function appText(size: number, weight: FontWeightValue = 400, color: string = AppColors.ink): TextStyle {
-  return { fontFamily: fontFamilyFor(weight), fontSize: size, color };
+  return { fontFamily: fontFamilyValue(weight), fontSize: size, color };
 }
 
 function scaleStyle(size: number, lineHeight: number, weight: FontWeightValue): TextStyle {

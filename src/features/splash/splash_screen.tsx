@@ -22,12 +22,11 @@ const SPINNER_SIZE = 26;
 // Alignment 0.82 on a -1…1 scale: 91 % of the free height above the spinner's top edge.
 const SPINNER_FRACTION = (1 + 0.82) / 2;
 
-/** Pictures the next screens show at once, loaded while the splash is up. */
-export const SPLASH_PRELOAD: readonly ImageSourcePropType[] = [
-  AppImages.splashBanner,
-  AppImages.logo,
-  AppImages.dashboardBanner,
-];
+/**
+ * Pictures the next screens show at once, loaded while the splash is up. The dashboard banner
+ * is left out: only the review catalogue shows it.
+ */
+export const SPLASH_PRELOAD: readonly ImageSourcePropType[] = [AppImages.splashBanner, AppImages.logo];
 
 async function preloadIntoImageCache(images: readonly ImageSourcePropType[]): Promise<void> {
   await Promise.all(
@@ -47,8 +46,8 @@ export interface SplashScreenProps {
 }
 
 /**
- * Every start passes here: the maintenance and version gate first (failing open), then the
- * session restore, then sign-in, the dashboard or the pending screen.
+ * Every start passes here: the maintenance and version gate decides first (failing open), then
+ * the session restore, which went out beside it, leads to sign-in, the dashboard or the pending screen.
  */
 export function SplashScreen({
   preloadImages = preloadIntoImageCache,
@@ -67,10 +66,17 @@ export function SplashScreen({
 
     void deps.current.preloadImages(SPLASH_PRELOAD).catch(() => undefined);
 
+    // The gate and the session restore go out together; the restore publishes its outcome
+    // only once the gate has answered, so the gate still decides first.
+    const gateCheck = (async () => {
+      const status = await gate.getStatus();
+      return resolveAppGate(status, deps.current.packageInfo);
+    })();
+    const restoring = session.bootstrap(gateCheck);
+
     void (async () => {
       try {
-        const status = await gate.getStatus();
-        const decision = await resolveAppGate(status, deps.current.packageInfo);
+        const decision = await gateCheck;
         if (!isShown()) return;
         if (decision.kind === AppGateKind.forceUpdate) {
           nav.go(AppLocations.update);
@@ -86,7 +92,7 @@ export function SplashScreen({
       }
 
       try {
-        await withTimeout(session.bootstrap(), deps.current.restoreLimitMs);
+        await withTimeout(restoring, deps.current.restoreLimitMs);
       } catch {
         // Too slow (or the store itself failed): on to sign-in; a late restore may still move the user.
       }

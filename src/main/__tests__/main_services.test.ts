@@ -34,6 +34,8 @@ async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void
 async function started(overrides: Partial<StartupEnvironment> = {}) {
   const result = await main(testEnvironment(overrides));
   if (result.kind !== 'started') throw new Error(`start-up failed: ${String(result.error)}`);
+  // As the root does once the first screen is drawn.
+  await result.afterFirstFrame();
   return result;
 }
 

@@ -76,6 +76,28 @@ describe('against the development backend', () => {
     expect(restarted.seen).toEqual(['unknown', 'authenticated']);
   });
 
+  test('bootstrap publishes its outcome once the held step settles, and does not wait for the token sync', async () => {
+    const { session } = await signedIn(DEMO.approved);
+    const restarted = sessionFor(backend.baseUrl, Object.fromEntries(session.store.entries));
+    let syncs = 0;
+    restarted.push.syncTokenWithBackend = () => {
+      syncs += 1;
+      return new Promise(() => undefined);
+    };
+    let openGate: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    const restoring = restarted.controller.bootstrap(gate);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(restarted.controller.status).toBe(AuthStatus.unknown);
+    // A second call while one is on its way joins it.
+    expect(restarted.controller.bootstrap()).toBe(restoring);
+    openGate();
+    await restoring;
+    expect(restarted.controller.status).toBe(AuthStatus.authenticated);
+    expect(syncs).toBe(1);
+    expect(restarted.seen).toEqual(['unknown', 'authenticated']);
+  });
+
   test('bootstrap without a stored session ends unauthenticated', async () => {
     const session = sessionFor(backend.baseUrl, { app_language: 'hi' });
     await session.controller.bootstrap();
@@ -307,6 +329,8 @@ describe('replies the development backend does not give', () => {
     release();
     await restoring;
     expect(session.controller.status).toBe(AuthStatus.authenticated);
+    await session.controller.restorePushSync;
+    expect(server.requests.map((request) => request.path)).toContain('/api/device-token/');
     session.controller.markSignedOutIfUnknown();
     expect(session.controller.status).toBe(AuthStatus.authenticated);
   });

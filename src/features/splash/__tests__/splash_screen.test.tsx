@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { AuthStatus } from '@/state/auth_controller';
 import { ApiException } from '@/core/network/api_exception';
 import type { PackageInfo } from '@/core/platform/package_info';
 import { StorageKeys } from '@/core/storage/token_storage';
@@ -45,29 +46,51 @@ async function flush() {
 }
 
 describe('SplashScreen', () => {
-  test('shows the banner and the spinner and pre-loads the three pictures', async () => {
+  test('shows the banner and the spinner and pre-loads the two pictures the next screens show', async () => {
     const services = buildTestServices();
     const { preload } = renderSplash(services);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(screen.getByTestId('splash-spinner')).toBeTruthy();
     expect(preload).toHaveBeenCalledWith(SPLASH_PRELOAD);
-    expect(SPLASH_PRELOAD).toEqual([AppImages.splashBanner, AppImages.logo, AppImages.dashboardBanner]);
+    expect(SPLASH_PRELOAD).toEqual([AppImages.splashBanner, AppImages.logo]);
     await flush();
   });
 
   test.each([
     ['maintenance and an outdated app go to the update screen first', outdatedAndDown, '/update'],
     ['maintenance goes to the maintenance screen', maintenanceOn, '/maintenance'],
-  ])('%s, without restoring the session', async (_case, status, location) => {
+  ])('%s, even when the session restore is back before the gate', async (_case, status, location) => {
     const services = buildTestServices();
     storeSession(services);
-    const getProfile = jest.fn(async () => aProfile());
+    const gate = deferred<ServerMaintenance>();
+    services.maintenance.onGetStatus = () => gate.promise;
+    const getProfile = jest.fn(async () => aProfile({ status: 'APPROVED' }));
     services.profiles.onGetProfile = getProfile;
-    services.maintenance.onGetStatus = async () => status;
     const { navigator } = renderSplash(services);
     await flush();
+    // The restore went out beside the gate, but holds its outcome until the gate has answered.
+    expect(getProfile).toHaveBeenCalledTimes(1);
+    expect(services.auth.status).toBe(AuthStatus.unknown);
+    expect(navigator.calls).toEqual([]);
+    gate.resolve(status);
+    await flush();
     expect(navigator.calls).toEqual([{ verb: 'go', location }]);
-    expect(getProfile).not.toHaveBeenCalled();
+    expect(services.auth.status).toBe(AuthStatus.authenticated);
+  });
+
+  test('the restore and the gate go out together; a slow gate does not delay the restore', async () => {
+    const services = buildTestServices();
+    storeSession(services);
+    const gate = deferred<ServerMaintenance>();
+    services.maintenance.onGetStatus = () => gate.promise;
+    const profile = deferred<ReturnType<typeof aProfile>>();
+    services.profiles.onGetProfile = () => profile.promise;
+    const { navigator } = renderSplash(services);
+    await flush();
+    profile.resolve(aProfile({ status: 'APPROVED' }));
+    gate.resolve(ServerMaintenance.none);
+    await flush();
+    expect(navigator.calls).toEqual([{ verb: 'go', location: '/home' }]);
   });
 
   test.each([
@@ -123,16 +146,14 @@ describe('SplashScreen', () => {
     }
   });
 
-  test('a splash closed while the gate is asked navigates nowhere and restores nothing', async () => {
+  test('a splash closed while the gate is asked navigates nowhere', async () => {
     const services = buildTestServices();
     const answer = deferred<ServerMaintenance>();
     services.maintenance.onGetStatus = () => answer.promise;
-    const hasSession = jest.spyOn(services.storage, 'hasSession');
     const { navigator, view } = renderSplash(services);
     view.unmount();
     answer.resolve(ServerMaintenance.none);
     await flush();
     expect(navigator.calls).toEqual([]);
-    expect(hasSession).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,9 @@
+import * as Font from 'expo-font';
+
+/** Font files by family name, as the bundler hands them out (asset modules). */
+export type FontSources = Record<string, number>;
+
+/** Registers and loads font files under their family names; resolves once they can draw. */
+export function loadFontFaces(fonts: FontSources): Promise<void> {
+  return Font.loadAsync(fonts);
+}
