@@ -98,7 +98,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     // The route list page (/_sitemap) is a development aid; store builds do not carry it.
-    ['expo-router', { sitemap: !production }],
+    // On the web each route is its own chunk, loaded when first shown.
+    ['expo-router', { sitemap: !production, asyncRoutes: { web: true, default: false } }],
     // QR scanning and photos only: no microphone.
     ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],
     ['expo-image-picker', { microphonePermission: false }],

@@ -46,3 +46,26 @@ export function entryScripts(outDir: string): string[] {
   const paths = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
   return firstRouteScripts(outDir, paths);
 }
+
+/**
+ * The web chunks that carry the given route files (paths from the project root), found
+ * through the export's source maps; every layout is included, as the router loads them all.
+ */
+export function firstRouteFiles(outDir: string, routeFiles: readonly string[]): string[] {
+  const js = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const wanted = (source: string) =>
+    routeFiles.some((file) => source.endsWith(`/${file}`) || source === file) || /(^|\/)src\/app\/(.*\/)?_layout\.tsx$/.test(source);
+  const found: string[] = [];
+  const seen = new Set<string>();
+  for (const name of fs.readdirSync(js)) {
+    if (!name.endsWith('.js.map')) continue;
+    const map = JSON.parse(fs.readFileSync(path.join(js, name), 'utf8')) as { sources?: string[] };
+    for (const source of map.sources ?? []) {
+      if (wanted(source)) seen.add(source.replace(/.*src\/app\//, 'src/app/'));
+    }
+    if ((map.sources ?? []).some(wanted)) found.push(path.join(js, name.replace(/\.map$/, '')));
+  }
+  const missing = routeFiles.filter((file) => !seen.has(file));
+  if (missing.length > 0) throw new Error(`no chunk of ${outDir} carries ${missing.join(', ')} (exported without --source-maps?)`);
+  return found;
+}

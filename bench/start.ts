@@ -2,8 +2,9 @@
 // dependencies and babel config), both exported in this run for web and Android, served the
 // same way. Reports sizes and start times as ratios to the bare app, against their budgets.
 //
-//   npx tsx bench/start.ts [--runs 5] [--reuse] [--json out.json]
+//   npx tsx bench/start.ts [--runs 5] [--reuse] [--write-baselines] [--json out.json]
 //
+// --write-baselines stores the bare app's sizes for the size check of `npm test`.
 // --reuse keeps exports of an earlier run (same machine, same tree) to iterate on the timing
 // part; the figures of record come from a run without it. See bench/README.md.
 import { spawn } from 'node:child_process';
@@ -18,7 +19,9 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { startStaticServer } from '../e2e/support/static_server';
 import { startTestServer } from '../server/src/test_server';
 import { BARE_ROUTE_SOURCE, bareAppFiles } from './bare_app';
+import { BUDGETS } from './budgets';
 import { androidSizes, firstRouteScripts, gzipSize, MiB, KiB } from './bundle_sizes';
+import { BASELINES_FILE, type BareBaselines } from './size_check';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(os.tmpdir(), 'veyra-bench');
@@ -30,13 +33,6 @@ const API_DELAY_MS = 150;
 const PROXY_PORT = Number(process.env.BENCH_PROXY_PORT ?? 18_431);
 const VIEWPORT = { width: 390, height: 844 };
 
-/** Budgets: ratios to the bare app measured in the same run. */
-export const BUDGETS = {
-  hermesBundle: 1.3,
-  webFirstRouteGzip: 1.5,
-  coldStart: 1.5,
-  signedInStart: 1.6,
-} as const;
 
 /**
  * Sequential API round trips (preflights included) before the dashboard showed on the
@@ -48,13 +44,15 @@ interface Options {
   runs: number;
   reuse: boolean;
   json: string | null;
+  writeBaselines: boolean;
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { runs: 5, reuse: false, json: null };
+  const options: Options = { runs: 5, reuse: false, json: null, writeBaselines: false };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--runs') options.runs = Math.max(1, Number(argv[++i]));
     else if (argv[i] === '--reuse') options.reuse = true;
+    else if (argv[i] === '--write-baselines') options.writeBaselines = true;
     else if (argv[i] === '--json') options.json = path.resolve(argv[++i]);
     else throw new Error(`bench: unknown argument ${argv[i]}`);
   }
@@ -217,16 +215,20 @@ export function sequentialDepth(trips: readonly Trip[]): number {
 /** Marks the first frame where the element is on screen, takes the tap at its centre and is fully opaque. */
 function readyProbe(selector: string): string {
   return `(function () {
+    var marks = (window.__benchMarks = {});
     function check() {
+      var now = performance.now();
       var el = document.querySelector(${JSON.stringify(selector)});
       if (el && !document.querySelector('[data-testid="redirect-cover"]')) {
+        if (marks.present == null) marks.present = now;
         var r = el.getBoundingClientRect();
         if (r.width > 0 && r.height > 0) {
           var hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
           if (hit && (hit === el || el.contains(hit))) {
+            if (marks.hit == null) marks.hit = now;
             var opacity = 1;
             for (var n = el; n && n.nodeType === 1; n = n.parentElement) opacity *= parseFloat(getComputedStyle(n).opacity);
-            if (opacity > 0.99) { window.__benchReadyAt = performance.now(); return; }
+            if (opacity > 0.99) { marks.opaque = now; window.__benchReadyAt = now; return; }
           }
         }
       }
@@ -264,6 +266,7 @@ async function timedStart(
       polling: 50,
     });
     const ms = (await handle.jsonValue()) as number;
+    if (process.env.BENCH_MARKS) console.log('bench: marks', selector, JSON.stringify(await page.evaluate(() => (window as unknown as { __benchMarks: unknown }).__benchMarks)));
     return { ms, trips: [], scripts };
   } finally {
     await context.close();
@@ -343,7 +346,7 @@ async function main() {
       proxy.delayMs = API_DELAY_MS;
       proxy.trips = [];
       delayed.push((await timedStart(browser, `${appWeb.url}/`, '[data-testid="dashboard-screen"]', state)).ms);
-      delayedDepths.push(sequentialDepth(proxy.trips));
+      delayedDepths.push(sequentialDepth(proxy.trips.filter((trip) => trip.path.startsWith('/api/'))));
       if (run === 0) console.log('bench: round trips on the delayed signed-in start:', proxy.trips.map((t) => `${t.method} ${t.path} ${t.start.toFixed(0)}-${t.end.toFixed(0)}`).join(', '));
       proxy.delayMs = 0;
       console.log(`bench: run ${run + 1}/${options.runs}: bare ${b.ms.toFixed(0)} ms, cold ${c.ms.toFixed(0)} ms, signed-in ${signedIn[run].toFixed(0)} ms, delayed ${delayed[run].toFixed(0)} ms (${delayedDepths[run]} round trips)`);
@@ -353,6 +356,11 @@ async function main() {
     const bareGzip = firstRouteScripts(out.bareWeb, bareScripts).reduce((sum, file) => sum + gzipSize(file), 0);
     const allAppGzip = jsFiles(path.join(out.appWeb, '_expo')).reduce((sum, file) => sum + gzipSize(file), 0);
 
+    if (options.writeBaselines) {
+      const baselines: BareBaselines = { hermesBundle: bareAndroid.hbc, webFirstRouteGzip: bareGzip, recorded: new Date().toISOString().slice(0, 10) };
+      fs.writeFileSync(BASELINES_FILE, `${JSON.stringify(baselines, null, 2)}\n`);
+      console.log(`bench: bare-app sizes written to ${path.relative(ROOT, BASELINES_FILE)}`);
+    }
     const ratio = (a: number, b: number) => a / b;
     const rows: Row[] = [];
     const sized = (figure: string, a: number, b: number, unit: number, unitName: string, budget?: number) => {

@@ -2,7 +2,8 @@ import { setUpApp } from './support/app_harness';
 import { DEMO, setMaintenance } from './support/dev_backend';
 import { signIn, waitForScreen } from './support/journeys';
 
-const app = setUpApp();
+// Every test here changes the maintenance settings all tests see.
+const app = setUpApp({ backend: 'exclusive' });
 
 // The web build reports the config version, 1.0.0.
 const NEWER_VERSION = '9.0.0';

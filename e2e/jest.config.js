@@ -1,5 +1,6 @@
 // Browser journeys: the exported web build in Chromium against the in-memory development
-// backend. Run with `node e2e/run.mjs` (or `npx jest -c e2e/jest.config.js --runInBand`).
+// backend. Run with `node e2e/run.mjs` (or `npx jest -c e2e/jest.config.js`); files run in
+// parallel workers that share the one backend and web build.
 module.exports = {
   // Relative to this file: the repository root, so `@/` and the backend resolve as in the app.
   rootDir: '..',

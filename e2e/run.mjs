@@ -13,8 +13,11 @@ function isSet(value) {
   return value != null && value.trim() !== '' && !['0', 'false'].includes(value.trim().toLowerCase());
 }
 
+// Files run in parallel workers, each with its own Chromium, against the one backend and web
+// build of global setup (see support/locks.ts for how they share the backend).
+const workers = /^\d+$/.test(process.env.E2E_WORKERS ?? '') ? process.env.E2E_WORKERS : '3';
 const args = process.argv.slice(2);
-const jestArgs = ['jest', '-c', 'e2e/jest.config.js', '--runInBand'];
+const jestArgs = ['jest', '-c', 'e2e/jest.config.js', `--maxWorkers=${workers}`];
 for (let i = 0; i < args.length; i += 1) {
   if (args[i] === '--json') {
     const file = args[i + 1];

@@ -4,7 +4,8 @@ import { setUpApp, type Language, type ScreenSize } from './support/app_harness'
 import { DEMO, lastOtp, setMaintenance } from './support/dev_backend';
 import { quietStart, requestLoginOtp, snackBarText, submitOtp, waitForScreen } from './support/journeys';
 
-const app = setUpApp();
+// The walk ends on the maintenance and update screens, set on the backend.
+const app = setUpApp({ backend: 'exclusive' });
 
 const MATRIX: { size: ScreenSize; language: Language }[] = [
   { size: 'phone', language: 'en' },

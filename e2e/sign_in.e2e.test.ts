@@ -79,6 +79,7 @@ describe('start-up and sign-in', () => {
   });
 
   test('a pending volunteer approved meanwhile reaches the dashboard on refresh', async () => {
+    await app.takeBackend();
     const page = await app.open('/');
     await signIn(page, DEMO.pending);
     const screen = await waitForScreen(page, 'pending-screen');

@@ -1,6 +1,7 @@
-// `npm test`: typecheck, lint, layer rules, both jest projects, the browser journeys and the
-// web and Android exports as a build check. Runs every step, then prints one closing line
-// "N passed, N failed" counted from jest's JSON output and the browser tests.
+// `npm test`: typecheck, lint, layer rules, both jest projects, the browser journeys, the
+// web and Android exports as a build check, and the size check of their start-up code.
+// Runs every step, then prints one closing line "N passed, N failed" counted from jest's
+// JSON output and the browser tests.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -45,10 +46,18 @@ const androidExport = run('export android (Hermes)', 'npx', [
 ], { EXPO_PUBLIC_APP_ENV: 'development', CI: '1' });
 steps.push(await run('jest', 'npx', ['jest', '--json', '--outputFile', path.join(results, 'jest.json'), '--maxWorkers=50%'], { BUILD_TESTS: '1' }));
 steps.push(await androidExport);
-steps.push(await run('export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-check-web'], {
+// Source maps tell the size check which chunks carry the first route.
+const webExport = await run('export web', 'npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', 'dist-check-web'], {
   EXPO_PUBLIC_APP_ENV: 'development',
   CI: '1',
-}));
+});
+steps.push(webExport);
+const androidExported = steps.find((step) => step.name.startsWith('export android'));
+if (webExport.ok && androidExported?.ok) {
+  steps.push(await run('size check', 'npx', ['tsx', 'bench/size_check.ts', 'dist-check-android', 'dist-check-web']));
+} else {
+  steps.push({ name: 'size check (no exports to measure)', ok: false });
+}
 if (existsSync(path.join(root, 'e2e', 'run.mjs'))) {
   steps.push(await run('browser journeys', 'node', ['e2e/run.mjs', '--json', path.join(results, 'e2e.json')]));
 }

@@ -4,6 +4,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { resetBackend } from './dev_backend';
 import { readE2eState } from './e2e_state';
+import type { LockMode } from './backend_lock';
+import { BACKEND_LOCK, holdsBackendAlone, lock, nextHolder, takeBackend, unlockAll } from './locks';
 import { ARTIFACTS_DIR } from './paths';
 
 export const SIZES = {
@@ -60,12 +62,30 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+export interface HarnessOptions {
+  /**
+   * `shared` (the default): the tests read the seeded data and run beside other files.
+   * `exclusive`: every test of the file changes what all tests see (maintenance, a volunteer's
+   * status): each waits until it has the backend to itself and leaves it reset to the seed.
+   * A single such test in a shared file calls `app.takeBackend()` first.
+   */
+  backend?: LockMode;
+}
+
 /**
- * Browser harness for one test file: one Chromium for the file, and for every test a reset
- * backend and a fresh browser context (empty storage) at phone size. Uncaught page errors fail
- * the test; a failing test leaves a screenshot under e2e/artifacts/failures/.
+ * Browser harness for one test file: one Chromium for the file, and for every test a fresh
+ * browser context (empty storage) at phone size. Files run in parallel workers against one
+ * backend (see HarnessOptions and e2e/README.md). Uncaught page errors fail the test; a
+ * failing test leaves a screenshot under e2e/artifacts/failures/.
  */
 export class AppHarness {
+  constructor(private readonly options: HarnessOptions = {}) {}
+
+  /** For a test that changes shared backend state: call before anything else in the test. */
+  takeBackend(): Promise<void> {
+    return takeBackend();
+  }
+
   private browser: Browser | null = null;
   private context: BrowserContext | null = null;
   private current: Page | null = null;
@@ -181,7 +201,8 @@ export class AppHarness {
 
   async beforeEach(): Promise<void> {
     this.pageErrors = [];
-    await resetBackend();
+    nextHolder();
+    await lock(BACKEND_LOCK, this.options.backend ?? 'shared');
     await this.newPage('phone');
   }
 
@@ -193,6 +214,12 @@ export class AppHarness {
     await this.context?.close();
     this.context = null;
     this.current = null;
+    try {
+      // What this test changed must not reach the tests that share the backend after it.
+      if (holdsBackendAlone()) await resetBackend();
+    } finally {
+      await unlockAll();
+    }
     const errors = this.pageErrors;
     this.pageErrors = [];
     if (errors.length > 0) throw new Error(`Uncaught error in the page:\n${errors.join('\n')}`);
@@ -200,8 +227,8 @@ export class AppHarness {
 }
 
 /** Registers the harness's hooks in the calling test file and returns it. */
-export function setUpApp(): AppHarness {
-  const app = new AppHarness();
+export function setUpApp(options: HarnessOptions = {}): AppHarness {
+  const app = new AppHarness(options);
   beforeAll(() => app.launch());
   afterAll(() => app.shutdown());
   beforeEach(() => app.beforeEach());

@@ -1,4 +1,5 @@
 import { readE2eState } from './e2e_state';
+import { assertHoldsBackend } from './locks';
 
 /** Volunteer numbers the development backend is seeded with (ten digits, as typed). */
 export const DEMO = {
@@ -29,7 +30,7 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promi
   return text === '' ? null : (JSON.parse(text) as unknown);
 }
 
-/** Back to the seeded data: every test starts from the same backend. */
+/** Back to the seeded data (the harness does it after a test that took the backend for itself). */
 export async function resetBackend(): Promise<void> {
   await call('POST', '/dev/reset', {});
 }
@@ -43,6 +44,7 @@ export async function lastOtp(mobile: string): Promise<string> {
 }
 
 export async function setVolunteerStatus(mobile: string, status: VolunteerStatus): Promise<void> {
+  assertHoldsBackend('a volunteer status');
   await call('POST', '/dev/volunteer-status', { mobile, status });
 }
 
@@ -50,6 +52,7 @@ export const approve = (mobile: string): Promise<void> => setVolunteerStatus(mob
 export const reject = (mobile: string): Promise<void> => setVolunteerStatus(mobile, 'REJECTED');
 
 export async function setMaintenance(settings: MaintenanceSettings): Promise<void> {
+  assertHoldsBackend('maintenance');
   await call('POST', '/dev/maintenance', settings);
 }
 

@@ -8,6 +8,8 @@ export interface E2eState {
   backendUrl: string;
   appKey: string;
   chromiumPath: string;
+  /** The lock service that lets journeys in parallel workers share the one backend. */
+  lockUrl: string;
 }
 
 export const STATE_FILE_VARIABLE = 'VEYRA_E2E_STATE_FILE';
@@ -19,7 +21,7 @@ export function readE2eState(): E2eState {
   if (cached) return cached;
   const file = process.env[STATE_FILE_VARIABLE];
   if (!file || !fs.existsSync(file)) {
-    throw new Error('e2e: no harness state; run through `npx jest -c e2e/jest.config.js --runInBand`');
+    throw new Error('e2e: no harness state; run through `node e2e/run.mjs` (or `npx jest -c e2e/jest.config.js`)');
   }
   cached = JSON.parse(fs.readFileSync(file, 'utf8')) as E2eState;
   return cached;

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startTestServer } from '../../server/src/test_server';
+import { startLockServer } from './backend_lock';
 import { APP_KEY, STATE_FILE_VARIABLE, type E2eState } from './e2e_state';
 import { CHROMIUM_MISSING, findChromium } from './find_chromium';
 import { ARTIFACTS_DIR } from './paths';
@@ -76,8 +77,10 @@ async function startServices(running: Running[], stateFile: string, chromiumPath
 
   const web = await startStaticServer(dist);
   running.push(web);
+  const locks = await startLockServer();
+  running.push(locks);
 
-  const state: E2eState = { appUrl: web.url, backendUrl: backend.baseUrl, appKey: APP_KEY, chromiumPath };
+  const state: E2eState = { appUrl: web.url, backendUrl: backend.baseUrl, appKey: APP_KEY, chromiumPath, lockUrl: locks.url };
   fs.writeFileSync(stateFile, JSON.stringify(state, null, 2));
   process.env[STATE_FILE_VARIABLE] = stateFile;
 }

@@ -2,6 +2,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { dismissAnnouncementPopups } from './announcements_backend';
 import { lastOtp } from './dev_backend';
+import { lock, otpLock, unlock } from './locks';
 
 // Steps the sign-in journeys share, written against the testIDs and texts the screens show.
 
@@ -28,6 +29,9 @@ export async function waitForScreen(page: Page, testId: string, timeout = 30_000
 
 /** From the portal choice to the OTP panel: "Volunteer Login", the number, "Send OTP". */
 export async function requestLoginOtp(page: Page, mobile: string): Promise<void> {
+  // Held until the code is submitted (or the test ends): a parallel sign-in of the same number
+  // would replace the code this test is about to read.
+  await lock(otpLock(mobile), 'exclusive');
   await waitForScreen(page, 'welcome-panel-home');
   await page.getByTestId('portal-login').click();
   await waitForScreen(page, 'welcome-panel-mobile');
@@ -72,6 +76,7 @@ export async function signIn(
   await quietStart(page, options);
   await requestLoginOtp(page, mobile);
   const response = await submitOtp(page, await lastOtp(mobile));
+  await unlock(otpLock(mobile));
   if (!response.ok()) throw new Error(`sign-in refused: HTTP ${response.status()} ${await response.text()}`);
 }
 

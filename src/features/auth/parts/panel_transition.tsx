@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
 export const PANEL_ANIMATION_MS = 340;
@@ -11,7 +11,9 @@ export function PanelTransition({ panelKey, forward, children }: { panelKey: str
   const [width, setWidth] = useState(0);
   const first = useRef(true);
 
-  useEffect(() => {
+  // Before the new panel is drawn (a layout effect), so its first frame is already transparent
+  // and shifted rather than fully opaque for one frame.
+  useLayoutEffect(() => {
     if (first.current) {
       first.current = false;
       return undefined;

@@ -1,0 +1,67 @@
+// Size check run by `npm test` after the web and Android exports: fails when the Hermes bundle
+// or the JavaScript of the first web route (what the browser loads before "Volunteer Login")
+// grows past its budget. Budgets are ratios to the bare app, whose sizes the start-up
+// benchmark records in bench/bare_baselines.json (see bench/README.md).
+//
+//   npx tsx bench/size_check.ts <android export dir> <web export dir (with --source-maps)>
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { androidSizes, entryScripts, firstRouteFiles, gzipSize, KiB, MiB } from './bundle_sizes';
+import { BUDGETS } from './budgets';
+
+export interface BareBaselines {
+  /** Bytes of the bare app's Hermes bundle. */
+  hermesBundle: number;
+  /** Gzip bytes of the scripts the bare app loads before its text shows. */
+  webFirstRouteGzip: number;
+  recorded: string;
+}
+
+const ROOT = path.resolve(__dirname, '..');
+export const BASELINES_FILE = path.join(__dirname, 'bare_baselines.json');
+
+/** Route files whose chunks the first screens load: the root index (splash) and sign-in. */
+export const FIRST_ROUTE_FILES = ['src/app/index.tsx', 'src/app/login.tsx'];
+
+export interface SizeFigure {
+  name: string;
+  bytes: number;
+  limit: number;
+}
+
+export function sizeFigures(androidDir: string, webDir: string, bare: BareBaselines): SizeFigure[] {
+  const hbc = androidSizes(androidDir).hbc;
+  const scripts = new Set([...entryScripts(webDir), ...firstRouteFiles(webDir, FIRST_ROUTE_FILES)]);
+  const webGzip = [...scripts].reduce((sum, file) => sum + gzipSize(file), 0);
+  return [
+    { name: 'Hermes bundle', bytes: hbc, limit: Math.floor(bare.hermesBundle * BUDGETS.hermesBundle) },
+    { name: 'web JS gzip, first route', bytes: webGzip, limit: Math.floor(bare.webFirstRouteGzip * BUDGETS.webFirstRouteGzip) },
+  ];
+}
+
+function describe(bytes: number): string {
+  return bytes >= MiB ? `${(bytes / MiB).toFixed(2)} MiB` : `${(bytes / KiB).toFixed(1)} KiB`;
+}
+
+function main() {
+  const [androidDir, webDir] = process.argv.slice(2).map((dir) => path.resolve(ROOT, dir));
+  if (!androidDir || !webDir) throw new Error('usage: size_check <android export dir> <web export dir>');
+  const bare = JSON.parse(fs.readFileSync(BASELINES_FILE, 'utf8')) as BareBaselines;
+  let over = 0;
+  for (const figure of sizeFigures(androidDir, webDir, bare)) {
+    const ok = figure.bytes <= figure.limit;
+    if (!ok) over += 1;
+    const headroom = figure.limit - figure.bytes;
+    console.log(
+      `size: ${figure.name} ${describe(figure.bytes)}, budget ${describe(figure.limit)}: ` +
+        (ok ? `ok, ${describe(headroom)} left` : `OVER by ${describe(-headroom)}`),
+    );
+  }
+  if (over > 0) {
+    console.log('size: an import grew the start-up code; see bench/README.md for how to find it');
+    process.exit(1);
+  }
+}
+
+if (require.main === module) main();
