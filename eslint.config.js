@@ -33,7 +33,7 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "The package index brings in every icon set and font: import '@expo/vector-icons/MaterialIcons'.",
+              message: "The package index brings in every icon set and font: import { MaterialIcons } from '@/core/theme/material_icons'.",
             },
             {
               name: '@expo-google-fonts/manrope',
@@ -50,8 +50,22 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              regex: '^@expo/vector-icons/(?!MaterialIcons$)',
-              message: 'The app draws every icon from one set, MaterialIcons; another set is another font to load.',
+              regex: '^@expo/vector-icons/(?!createIconSet$|build/vendor/react-native-vector-icons/Fonts/MaterialIcons\\.ttf$)',
+              message:
+                "Icons come from one set with the glyphs the app uses: import { MaterialIcons } from '@/core/theme/material_icons' (add a glyph there).",
+            },
+          ],
+        },
+      ],
+      // Metro does not drop unused exports: the date-fns index brings all its functions in.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              allowTypeImports: true,
+              message: "Import each function from its own module, e.g. 'date-fns/format'.",
             },
           ],
         },

@@ -16,3 +16,8 @@ for (const family of ['MaterialIcons', 'Ionicons', 'MaterialCommunityIcons', 'Fo
     return { __esModule: true, default: Icon };
   });
 }
+// The app's own icon set (the Material font with the glyphs it uses) renders the same stub.
+jest.mock('@/core/theme/material_icons', () => ({
+  ...jest.requireActual('@/core/theme/material_icons'),
+  MaterialIcons: mockIconStub(),
+}));

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { loadFontFaces, type FontSources } from '@/core/platform/platform_fonts';
 import { appFontMap, devanagariFontMap } from '@/core/theme/app_theme';
+import { materialIconsFont } from '@/core/theme/material_icons';
 import { debugLog } from '@/core/utils/debug_log';
 
 let latinLoad: Promise<void> | null = null;
@@ -21,7 +21,7 @@ function settled(fonts: FontSources, what: string): Promise<void> {
  * arrive while the services are built and the splash (which draws no text) is up.
  */
 export function loadLatinFonts(): Promise<void> {
-  latinLoad ??= settled({ ...appFontMap, ...(MaterialIcons.font as FontSources) }, 'Manrope');
+  latinLoad ??= settled({ ...appFontMap, ...materialIconsFont }, 'Manrope');
   return latinLoad;
 }
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/theme/material_icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_theme';

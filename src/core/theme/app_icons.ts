@@ -1,4 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MaterialIcons } from '@/core/theme/material_icons';
 import type { ComponentProps } from 'react';
 
 /** The app draws its icons from the Material set; elements take an icon by its name. */

@@ -1,4 +1,5 @@
-import { format } from 'date-fns';
+// One function module: Metro keeps every export of the date-fns index in the bundle.
+import { format } from 'date-fns/format';
 
 import { currentDateLocale } from '@/core/locale/date_locale';
 
