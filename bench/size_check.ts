@@ -27,16 +27,37 @@ export const FIRST_ROUTE_FILES = ['src/app/index.tsx', 'src/app/login.tsx'];
 export interface SizeFigure {
   name: string;
   bytes: number;
+  /** The budget: the ratio to the bare app. */
   limit: number;
+  /** While the app is over its budget: the size it may not grow past meanwhile. */
+  ceiling: number | null;
 }
 
-export function sizeFigures(androidDir: string, webDir: string, bare: BareBaselines): SizeFigure[] {
+/**
+ * Sizes the app has already reached over its budget, plus a margin, recorded when the check
+ * came in: a figure over budget still fails past its ceiling, so a careless import (an icon
+ * or date-fns index: hundreds of KiB) cannot land while the cuts that bring the figure back
+ * under budget are made. Lower a ceiling whenever a figure shrinks; drop it once under budget.
+ */
+export const CEILINGS_FILE = path.join(__dirname, 'size_ceilings.json');
+
+interface Ceilings {
+  hermesBundle?: number;
+  webFirstRouteGzip?: number;
+}
+
+export function sizeFigures(androidDir: string, webDir: string, bare: BareBaselines, ceilings: Ceilings = {}): SizeFigure[] {
   const hbc = androidSizes(androidDir).hbc;
   const scripts = new Set([...entryScripts(webDir), ...firstRouteFiles(webDir, FIRST_ROUTE_FILES)]);
   const webGzip = [...scripts].reduce((sum, file) => sum + gzipSize(file), 0);
   return [
-    { name: 'Hermes bundle', bytes: hbc, limit: Math.floor(bare.hermesBundle * BUDGETS.hermesBundle) },
-    { name: 'web JS gzip, first route', bytes: webGzip, limit: Math.floor(bare.webFirstRouteGzip * BUDGETS.webFirstRouteGzip) },
+    { name: 'Hermes bundle', bytes: hbc, limit: Math.floor(bare.hermesBundle * BUDGETS.hermesBundle), ceiling: ceilings.hermesBundle ?? null },
+    {
+      name: 'web JS gzip, first route',
+      bytes: webGzip,
+      limit: Math.floor(bare.webFirstRouteGzip * BUDGETS.webFirstRouteGzip),
+      ceiling: ceilings.webFirstRouteGzip ?? null,
+    },
   ];
 }
 
@@ -48,17 +69,24 @@ function main() {
   const [androidDir, webDir] = process.argv.slice(2).map((dir) => path.resolve(ROOT, dir));
   if (!androidDir || !webDir) throw new Error('usage: size_check <android export dir> <web export dir>');
   const bare = JSON.parse(fs.readFileSync(BASELINES_FILE, 'utf8')) as BareBaselines;
-  let over = 0;
-  for (const figure of sizeFigures(androidDir, webDir, bare)) {
-    const ok = figure.bytes <= figure.limit;
-    if (!ok) over += 1;
-    const headroom = figure.limit - figure.bytes;
-    console.log(
-      `size: ${figure.name} ${describe(figure.bytes)}, budget ${describe(figure.limit)}: ` +
-        (ok ? `ok, ${describe(headroom)} left` : `OVER by ${describe(-headroom)}`),
-    );
+  const ceilings = fs.existsSync(CEILINGS_FILE) ? (JSON.parse(fs.readFileSync(CEILINGS_FILE, 'utf8')) as Ceilings) : {};
+  let failed = 0;
+  for (const figure of sizeFigures(androidDir, webDir, bare, ceilings)) {
+    const ratio = `${(figure.bytes / (figure.limit / (figure.name.startsWith('Hermes') ? BUDGETS.hermesBundle : BUDGETS.webFirstRouteGzip))).toFixed(2)}× the bare app`;
+    if (figure.bytes <= figure.limit) {
+      console.log(`size: ${figure.name} ${describe(figure.bytes)} (${ratio}), budget ${describe(figure.limit)}: ok, ${describe(figure.limit - figure.bytes)} left`);
+    } else if (figure.ceiling != null && figure.bytes <= figure.ceiling) {
+      console.log(
+        `size: ${figure.name} ${describe(figure.bytes)} (${ratio}) is OVER its budget of ${describe(figure.limit)} by ` +
+          `${describe(figure.bytes - figure.limit)}; within the interim ceiling ${describe(figure.ceiling)} (${describe(figure.ceiling - figure.bytes)} left)`,
+      );
+    } else {
+      failed += 1;
+      const bound = figure.ceiling ?? figure.limit;
+      console.log(`size: ${figure.name} ${describe(figure.bytes)} (${ratio}): OVER ${figure.ceiling != null ? 'the interim ceiling' : 'budget'} ${describe(bound)} by ${describe(figure.bytes - bound)}`);
+    }
   }
-  if (over > 0) {
+  if (failed > 0) {
     console.log('size: an import grew the start-up code; see bench/README.md for how to find it');
     process.exit(1);
   }

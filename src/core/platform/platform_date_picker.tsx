@@ -1,5 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/theme/material_icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { DateInputProps, DatePicker } from '@/core/platform/date_picker';
