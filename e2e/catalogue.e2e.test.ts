@@ -3,7 +3,8 @@ import path from 'node:path';
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
 import { ARTIFACTS_DIR } from './support/paths';
 
-const app = setUpApp();
+// Reads the seeded data only: runs beside other shared files.
+const app = setUpApp({ backend: 'shared' });
 
 const CASES: { size: ScreenSize; language: Language; label: string }[] = [
   { size: 'phone', language: 'en', label: 'Language' },

@@ -3,7 +3,7 @@ import { DEMO, setMaintenance } from './support/dev_backend';
 import { signIn, waitForScreen } from './support/journeys';
 
 // Every test here changes the maintenance settings all tests see.
-const app = setUpApp({ backend: 'exclusive' });
+const app = setUpApp();
 
 // The web build reports the config version, 1.0.0.
 const NEWER_VERSION = '9.0.0';

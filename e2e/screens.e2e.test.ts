@@ -5,7 +5,7 @@ import { DEMO, lastOtp, setMaintenance } from './support/dev_backend';
 import { quietStart, requestLoginOtp, snackBarText, submitOtp, waitForScreen } from './support/journeys';
 
 // The walk ends on the maintenance and update screens, set on the backend.
-const app = setUpApp({ backend: 'exclusive' });
+const app = setUpApp();
 
 const MATRIX: { size: ScreenSize; language: Language }[] = [
   { size: 'phone', language: 'en' },

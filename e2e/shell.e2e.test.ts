@@ -2,7 +2,8 @@ import { setUpApp } from './support/app_harness';
 import { DEMO } from './support/dev_backend';
 import { signIn, waitForScreen } from './support/journeys';
 
-const app = setUpApp();
+// Reads the seeded data only: runs beside other shared files.
+const app = setUpApp({ backend: 'shared' });
 
 async function signedInShell() {
   const page = await app.open('/');

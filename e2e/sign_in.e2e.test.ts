@@ -2,7 +2,8 @@ import { setUpApp } from './support/app_harness';
 import { approve, DEMO, lastOtp } from './support/dev_backend';
 import { recordScreens, requestLoginOtp, screensSeen, signIn, snackBarText, submitOtp, waitForScreen } from './support/journeys';
 
-const app = setUpApp();
+// Reads the seeded data only: runs beside other shared files.
+const app = setUpApp({ backend: 'shared' });
 
 describe('start-up and sign-in', () => {
   test('a fresh start goes from the splash to the sign-in screen', async () => {

@@ -1,6 +1,7 @@
 import { setUpApp } from './support/app_harness';
 
-const app = setUpApp();
+// Reads the seeded data only: runs beside other shared files.
+const app = setUpApp({ backend: 'shared' });
 
 // The app opens on the splash, which hands over to sign-in; either counts as loaded, the
 // start-up failure screen does not.

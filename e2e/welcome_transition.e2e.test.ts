@@ -5,7 +5,8 @@ import { DEMO } from './support/dev_backend';
 import { lock, otpLock } from './support/locks';
 import { waitForScreen } from './support/journeys';
 
-const app = setUpApp();
+// Reads the seeded data only: runs beside other shared files.
+const app = setUpApp({ backend: 'shared' });
 
 /**
  * From now on, the opacity of the welcome card in every frame in which `panelTestId` is

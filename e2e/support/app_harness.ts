@@ -64,10 +64,11 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 export interface HarnessOptions {
   /**
-   * `shared` (the default): the tests read the seeded data and run beside other files.
-   * `exclusive`: every test of the file changes what all tests see (maintenance, a volunteer's
-   * status): each waits until it has the backend to itself and leaves it reset to the seed.
-   * A single such test in a shared file calls `app.takeBackend()` first.
+   * `exclusive` (the default): each test has the backend to itself, from the seed, and leaves
+   * it reset; such tests run one at a time, as if in band.
+   * `shared`: the file's tests only read the seeded data (signing in is fine) and run beside
+   * other shared files; a single test of such a file that changes what every test sees
+   * (maintenance, a volunteer's status, events, joins) calls `app.takeBackend()` first.
    */
   backend?: LockMode;
 }
@@ -202,7 +203,7 @@ export class AppHarness {
   async beforeEach(): Promise<void> {
     this.pageErrors = [];
     nextHolder();
-    await lock(BACKEND_LOCK, this.options.backend ?? 'shared');
+    await lock(BACKEND_LOCK, this.options.backend ?? 'exclusive');
     await this.newPage('phone');
   }
 
