@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/theme/material_icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppSpacing, appText, withOpacity } from '@/core/theme/app_theme';
