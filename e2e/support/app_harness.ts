@@ -64,7 +64,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 export interface HarnessOptions {
   /**
-   * `exclusive` (the default): each test has the backend to itself, from the seed, and leaves
+   * `exclusive` (the default): each test has the backend to itself, starts from the seed and leaves
    * it reset; such tests run one at a time, as if in band.
    * `shared`: the file's tests only read the seeded data (signing in is fine) and run beside
    * other shared files; a single test of such a file that changes what every test sees
@@ -204,6 +204,8 @@ export class AppHarness {
     this.pageErrors = [];
     nextHolder();
     await lock(BACKEND_LOCK, this.options.backend ?? 'exclusive');
+    // From the seed, whatever the shared tests before it did (sign-ins, sessions).
+    if (holdsBackendAlone()) await resetBackend();
     await this.newPage('phone');
   }
 
