@@ -114,7 +114,7 @@ function HeroCard({ profile, uploading, onPhoto, onEdit }: { profile: VolunteerP
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={strings.changeProfilePhoto}
+          accessibilityLabel={strings.changePhoto}
           onPress={uploading ? undefined : onPhoto}
           style={styles.camera}
           testID="change-photo"

@@ -10,5 +10,4 @@ export const profileStrings = {
   locationDetails: { en: 'Location', hi: 'स्थान' },
   volunteerId: { en: 'Volunteer ID', hi: 'स्वयंसेवक ID' },
   mobile: { en: 'Mobile', hi: 'मोबाइल' },
-  changeProfilePhoto: { en: 'Change profile photo', hi: 'प्रोफ़ाइल फ़ोटो बदलें' },
 } as const satisfies Record<string, TextPair>;

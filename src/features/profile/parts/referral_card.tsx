@@ -36,8 +36,14 @@ export function ReferralCard({ referral, loadingPeople, strings, onCopyCode, onC
         </Text>
       ) : null}
       <View style={styles.buttons}>
-        <AppOutlinedButton label={strings.copyCode} icon="content-copy" onPress={onCopyCode} testID="copy-code" />
-        {link != null ? <AppOutlinedButton label={strings.copyLink} icon="link" onPress={onCopyLink} testID="copy-link" /> : null}
+        <View>
+          <AppOutlinedButton label={strings.copyCode} icon="content-copy" onPress={onCopyCode} testID="copy-code" />
+        </View>
+        {link != null ? (
+          <View>
+            <AppOutlinedButton label={strings.copyLink} icon="link" onPress={onCopyLink} testID="copy-link" />
+          </View>
+        ) : null}
         <View ref={shareButton} collapsable={false}>
           <AppOutlinedButton
             label={strings.shareReferral}
