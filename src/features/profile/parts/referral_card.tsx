@@ -37,11 +37,11 @@ export function ReferralCard({ referral, loadingPeople, strings, onCopyCode, onC
       ) : null}
       <View style={styles.buttons}>
         <View>
-          <AppOutlinedButton label={strings.copyCode} icon="content-copy" onPress={onCopyCode} testID="copy-code" />
+          <AppOutlinedButton label={strings.copyCode} onPress={onCopyCode} testID="copy-code" />
         </View>
         {link != null ? (
           <View>
-            <AppOutlinedButton label={strings.copyLink} icon="link" onPress={onCopyLink} testID="copy-link" />
+            <AppOutlinedButton label={strings.copyLink} onPress={onCopyLink} testID="copy-link" />
           </View>
         ) : null}
         <View ref={shareButton} collapsable={false}>
