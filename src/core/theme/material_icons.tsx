@@ -37,6 +37,7 @@ export const APP_GLYPHS = {
   'error-outline': 57345,
   event: 59512,
   'event-available': 58900,
+  edit: 58313,
   'event-busy': 58901,
   'explore-off': 59816,
   feedback: 59519,
