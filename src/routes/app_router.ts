@@ -1,5 +1,6 @@
 import { AuthStatus } from '@/state/auth_controller';
 import { DEV_BUILD } from '@/core/config/dev_build';
+import { LinkTarget } from '@/routes/link_target';
 
 /** Development builds open the review tools under "/dev/" (they show not-found elsewhere). */
 const DEV_TOOLS = DEV_BUILD;
@@ -233,7 +234,35 @@ export function resolveRedirects(location: string, status: AuthStatus, rule: Red
  * that lead on by the session (the gate screens) ask this rather than choosing themselves.
  */
 export function sessionStart(status: AuthStatus): string {
-  return resolveRedirects(INITIAL_LOCATION, status).location;
+  const start = resolveRedirects(INITIAL_LOCATION, status).location;
+  return linkTargetInstead(start, status) ?? start;
+}
+
+/** Where the session sends a volunteer before they may go on (and come back). */
+const GATE_LOCATIONS: readonly string[] = [AppLocations.splash, AppLocations.login, AppLocations.pending];
+
+/**
+ * When the session redirect takes `from` to a gate (the splash, sign-in), the address is kept
+ * so the volunteer lands there once the session allows it. Only addresses of screens are kept.
+ */
+export function noteLinkTarget(from: string, to: string): void {
+  const path = normalizeLocation(from);
+  if (!GATE_LOCATIONS.includes(to) || GATE_LOCATIONS.includes(path) || path === AppLocations.home) return;
+  if (path.startsWith('/register') || path === AppLocations.maintenance || path === AppLocations.update) return;
+  if (matchRoute(path)?.route.screen == null) return;
+  LinkTarget.remember(from);
+}
+
+/**
+ * The kept address in place of the home screen, once the session lets the volunteer stay
+ * there; the address is then used up.
+ */
+export function linkTargetInstead(target: string, status: AuthStatus): string | null {
+  const kept = LinkTarget.peek();
+  if (kept == null || target !== AppLocations.home || status !== AuthStatus.authenticated) return null;
+  const outcome = resolveRedirects(kept, status);
+  LinkTarget.clear();
+  return outcome.location;
 }
 
 /** Shell branch of a tab location, or null for a location outside the shell. */

@@ -1,12 +1,12 @@
 import { usePathname } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthController } from '@/state/auth_controller';
+import { AuthController, AuthStatus } from '@/state/auth_controller';
 import { AppColors } from '@/core/theme/app_theme';
 import { useWatchedService } from '@/core/state/service_registry';
 import type { AppNavigator } from '@/routes/app_navigator';
-import { resolveRedirects } from '@/routes/app_router';
+import { linkTargetInstead, noteLinkTarget, resolveRedirects } from '@/routes/app_router';
 
 /**
  * Applies the session redirect to whatever location is shown: one reached by a typed
@@ -24,9 +24,17 @@ export function SessionRedirect({ navigator, ready, pathname }: { navigator: App
   const outcome = resolveRedirects(pathname, auth.status);
   const target = outcome.hops > 0 ? outcome.location : null;
 
+  const lastStatus = useRef(auth.status);
+
   useEffect(() => {
-    if (ready && target != null) navigator.go(target);
-  }, [navigator, ready, target, pathname]);
+    const previous = lastStatus.current;
+    lastStatus.current = auth.status;
+    if (!ready || target == null) return;
+    // A change of session (a sign-out) is not a link: the screen left is not kept for the next sign-in.
+    const signedOut = previous !== auth.status && previous !== AuthStatus.unknown;
+    if (!signedOut) noteLinkTarget(pathname, target);
+    navigator.go(linkTargetInstead(target, auth.status) ?? target);
+  }, [navigator, ready, target, pathname, auth.status]);
 
   if (target == null) return null;
   return <View style={styles.cover} testID="redirect-cover" />;

@@ -37,6 +37,7 @@ import { PushNotificationService } from '@/services/push_notification_service';
 import { ScriptedNotificationRepository } from '@test/fakes/scripted_notifications';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { ExtrasSettings } from '@/state/extras_settings';
+import { LinkTarget } from '@/routes/link_target';
 import { EventReminders } from '@/services/reminders/event_reminders';
 import { FakeReminders } from '@test/fakes/fake_reminders';
 import { NotificationController } from '@/state/notification_controller';
@@ -224,6 +225,8 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
   );
   const notifications = new NotificationController(notificationRepository);
   const extras = new ExtrasSettings(store);
+  // A new app: no address kept from an earlier one.
+  LinkTarget.clear();
   const reminders = new FakeReminders();
   const eventReminders = new EventReminders({
     port: reminders,

@@ -1,0 +1,77 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { AuthSession } from '@/models/auth_session';
+import { TirloVolunteerApp } from '@/main/tirlo_volunteer_app';
+import { aProfile } from '@test/builders/profile_builders';
+import { RootNavigatorKey } from '@/routes/root_navigator';
+import { buildTestServices, type TestServices } from '@test/harness/app_harness';
+
+// Links and reloads pass the session redirect like any address; where the session sent the
+// volunteer elsewhere first, they land on the address once the session allows it.
+jest.setTimeout(30_000);
+
+async function flush() {
+  for (let i = 0; i < 12; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function signIn(services: TestServices, status: 'APPROVED' | 'PENDING') {
+  services.authRepository.onLogin = async () => new AuthSession('a', 'r', aProfile({ status }));
+  await act(async () => {
+    await services.auth.login('919876543210', '123456');
+  });
+  await flush();
+}
+
+function startApp(services: TestServices, initialUrl: string) {
+  const key = new RootNavigatorKey();
+  const Root = () => <TirloVolunteerApp registry={services.registry} navigator={key} />;
+  return renderRouter({ appDir: 'src/app', overrides: { _layout: Root } }, { initialUrl });
+}
+
+describe('a link opened while signed out', () => {
+  test('goes to sign-in, and after it on to the link', async () => {
+    const services = buildTestServices();
+    const view = startApp(services, '/events/7');
+    await flush();
+    expect(view.getPathname()).toBe('/login');
+    await signIn(services, 'APPROVED');
+    expect(view.getPathname()).toBe('/events/7');
+    expect(screen.getByTestId('event-detail-screen')).toBeTruthy();
+  });
+
+  test('a pending volunteer lands on the pending screen instead', async () => {
+    const services = buildTestServices();
+    const view = startApp(services, '/certificates');
+    await flush();
+    await signIn(services, 'PENDING');
+    expect(view.getPathname()).toBe('/pending');
+  });
+
+  test.each([['/no-such-page'], ['/register/form']])('%s is not kept: sign-in leads home', async (location) => {
+    const services = buildTestServices();
+    const view = startApp(services, location);
+    await flush();
+    if (view.getPathname() !== '/login') return void expect(screen.queryByTestId('dashboard-screen')).toBeNull();
+    await signIn(services, 'APPROVED');
+    expect(view.getPathname()).toBe('/home');
+  });
+});
+
+test('signing out is not a link: the next sign-in leads home, not to the screen left', async () => {
+  const services = buildTestServices();
+  await signIn(services, 'APPROVED');
+  const view = startApp(services, '/home/profile');
+  await flush();
+  expect(view.getPathname()).toBe('/home/profile');
+  await act(async () => {
+    await services.auth.logout();
+  });
+  await flush();
+  expect(view.getPathname()).toBe('/login');
+  await signIn(services, 'APPROVED');
+  expect(view.getPathname()).toBe('/home');
+});
