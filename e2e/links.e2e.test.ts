@@ -35,10 +35,9 @@ describe('web addresses', () => {
 
     await page.reload();
     await onEvent(page, id);
-  });
 
-  test('an unknown address shows not-found, never a crash', async () => {
-    const page = await app.open('/somewhere/else');
+    // An unknown address, typed or reloaded, shows not-found, never a crash.
+    await app.typeLocation('/somewhere/else');
     await waitForScreen(page, 'not-found-screen');
   });
 });

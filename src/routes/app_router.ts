@@ -243,13 +243,13 @@ const GATE_LOCATIONS: readonly string[] = [AppLocations.splash, AppLocations.log
 
 /**
  * When the session redirect takes `from` to a gate (the splash, sign-in), the address is kept
- * so the volunteer lands there once the session allows it. Only addresses of screens are kept.
+ * so the volunteer lands there once the session allows it.
  */
 export function noteLinkTarget(from: string, to: string): void {
   const path = normalizeLocation(from);
   if (!GATE_LOCATIONS.includes(to) || GATE_LOCATIONS.includes(path) || path === AppLocations.home) return;
   if (path.startsWith('/register') || path === AppLocations.maintenance || path === AppLocations.update) return;
-  if (matchRoute(path)?.route.screen == null) return;
+  // An unknown address is kept too: it lands on not-found rather than silently on home.
   LinkTarget.remember(from);
 }
 

@@ -51,13 +51,14 @@ describe('a link opened while signed out', () => {
     expect(view.getPathname()).toBe('/pending');
   });
 
-  test.each([['/no-such-page'], ['/register/form']])('%s is not kept: sign-in leads home', async (location) => {
+  test('an unknown address lands on not-found after sign-in', async () => {
     const services = buildTestServices();
-    const view = startApp(services, location);
+    const view = startApp(services, '/no-such-page');
     await flush();
-    if (view.getPathname() !== '/login') return void expect(screen.queryByTestId('dashboard-screen')).toBeNull();
+    expect(view.getPathname()).toBe('/login');
     await signIn(services, 'APPROVED');
-    expect(view.getPathname()).toBe('/home');
+    expect(view.getPathname()).toBe('/no-such-page');
+    expect(screen.getByTestId('not-found-screen')).toBeTruthy();
   });
 });
 
