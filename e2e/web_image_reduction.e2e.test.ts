@@ -29,7 +29,7 @@ interface Outcome {
 declare global {
   interface Window {
     reducer: typeof import('../src/core/platform/web_image_reducer');
-    tryPhoto(spec: PhotoSpec): Promise<Outcome>;
+    tryPhoto(photo: PhotoSpec): Promise<Outcome>;
   }
 }
 
@@ -45,25 +45,25 @@ interface PhotoSpec {
 
 /** Builds the chosen photo in the page (noise, so it compresses badly, like a real photo) and reduces it. */
 const PAGE_HELPERS = `
-window.tryPhoto = async function (spec) {
+window.tryPhoto = async function (photo) {
   let chosen;
-  if (spec.garbage) {
-    chosen = new Blob([new Uint8Array(4096).fill(7)], { type: spec.type });
+  if (photo.garbage) {
+    chosen = new Blob([new Uint8Array(4096).fill(7)], { type: photo.type });
   } else {
     const canvas = document.createElement('canvas');
-    canvas.width = spec.width;
-    canvas.height = spec.height;
+    canvas.width = photo.width;
+    canvas.height = photo.height;
     const context = canvas.getContext('2d');
-    const pixels = context.createImageData(spec.width, spec.height);
+    const pixels = context.createImageData(photo.width, photo.height);
     let seed = 12345;
     for (let i = 0; i < pixels.data.length; i += 1) {
       seed = (seed * 1103515245 + 12345) >>> 0;
       pixels.data[i] = (i & 3) === 3 ? 255 : seed >>> 24;
     }
     context.putImageData(pixels, 0, 0);
-    chosen = await new Promise((resolve) => canvas.toBlob(resolve, spec.type, spec.quality));
+    chosen = await new Promise((resolve) => canvas.toBlob(resolve, photo.type, photo.quality));
   }
-  const result = await window.reducer.reduceForUpload(chosen, spec.name, ${JSON.stringify(BOX)});
+  const result = await window.reducer.reduceForUpload(chosen, photo.name, ${JSON.stringify(BOX)});
   let width = 0;
   let height = 0;
   try {
@@ -115,7 +115,7 @@ describe('photos chosen in the browser are reduced before upload', () => {
 
   afterAll(() => browser?.close());
 
-  const tryPhoto = (spec: PhotoSpec) => page.evaluate((given) => window.tryPhoto(given), spec);
+  const tryPhoto = (photo: PhotoSpec) => page.evaluate((given) => window.tryPhoto(given), photo);
 
   test('a large camera photo over the upload limit fits into 1280 x 1280 at quality 0.8, under the limit', async () => {
     const outcome = await tryPhoto({ width: 3200, height: 2400, type: 'image/jpeg', quality: 1, name: 'IMG_0042.JPG' });
@@ -129,15 +129,15 @@ describe('photos chosen in the browser are reduced before upload', () => {
     ['a tall PNG stays PNG', { width: 900, height: 3000, type: 'image/png', quality: 1, name: 'scan.png' }, { name: 'scan.png', type: 'image/png', width: 384, height: 1280 }],
     ['a WEBP stays WEBP', { width: 2000, height: 1500, type: 'image/webp', quality: 1, name: 'shot.webp' }, { name: 'shot.webp', type: 'image/webp', width: 1280, height: 960 }],
     ['a file without an extension becomes a named JPEG', { width: 1600, height: 1600, type: 'image/jpeg', quality: 0.9, name: 'image' }, { name: 'image.jpg', type: 'image/jpeg', width: 1280, height: 1280 }],
-  ])('%s', async (_label, spec, expected) => {
-    expect(await tryPhoto(spec)).toMatchObject({ reduced: true, ...expected });
+  ])('%s', async (_label, photo, expected) => {
+    expect(await tryPhoto(photo)).toMatchObject({ reduced: true, ...expected });
   });
 
   test.each([
     ['a photo that already fits', { width: 1280, height: 720, type: 'image/jpeg', quality: 0.9, name: 'small.jpg' }],
     ['bytes the browser cannot decode', { width: 0, height: 0, type: 'image/heic', quality: 1, name: 'IMG_1.HEIC', garbage: true }],
-  ])('%s is sent as it was chosen', async (_label, spec) => {
-    const outcome = await tryPhoto(spec);
-    expect(outcome).toMatchObject({ reduced: false, sameBlob: true, name: spec.name });
+  ])('%s is sent as it was chosen', async (_label, photo) => {
+    const outcome = await tryPhoto(photo);
+    expect(outcome).toMatchObject({ reduced: false, sameBlob: true, name: photo.name });
   });
 });
