@@ -38,8 +38,6 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.DETECT_SCREEN_CAPTURE',
-  // expo-notifications restores scheduled notifications after a reboot; the app schedules none.
-  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
 // Push needs the Firebase project's Android file. The real one stays out of the repository: put

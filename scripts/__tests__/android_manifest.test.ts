@@ -44,11 +44,12 @@ describe('the release manifest asks only for what features use', () => {
     ['CAMERA', 'QR check-in and the attendance selfie'],
     ['POST_NOTIFICATIONS', 'push notifications'],
     ['INTERNET', 'the backend'],
+    ['RECEIVE_BOOT_COMPLETED', 'event reminders scheduled again after a restart'],
   ])('keeps %s (%s)', (name) => {
     expect(merged).toContain(`android.permission.${name}`);
   });
 
-  test.each([['RECORD_AUDIO'], ['SYSTEM_ALERT_WINDOW'], ['READ_MEDIA_IMAGES'], ['READ_MEDIA_VIDEO'], ['DETECT_SCREEN_CAPTURE'], ['RECEIVE_BOOT_COMPLETED']])(
+  test.each([['RECORD_AUDIO'], ['SYSTEM_ALERT_WINDOW'], ['READ_MEDIA_IMAGES'], ['READ_MEDIA_VIDEO'], ['DETECT_SCREEN_CAPTURE']])(
     'does not request %s',
     (name) => {
       expect(merged).not.toContain(`android.permission.${name}`);
