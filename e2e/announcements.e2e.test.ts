@@ -125,13 +125,14 @@ describe('news and announcements', () => {
     await waitForScreen(page, 'announcements-screen');
   });
 
-  test('a typed address of a detail that does not exist starts the app normally, without an error', async () => {
+  test('a typed address of a detail that does not exist opens the news list, without an error', async () => {
     const page = await app.open('/');
     await signIn(page, VOLUNTEER);
     await waitForScreen(page, 'dashboard-screen');
-    // A typed address restarts the web app: the splash restores the session and leads home.
+    // A typed address restarts the web app: the splash restores the session and goes on to the
+    // address, where a detail without its announcement shows the list.
     await app.typeLocation('/announcements/99999');
-    await waitForScreen(page, 'dashboard-screen');
+    await waitForScreen(page, 'announcements-screen');
     await expect(page.getByTestId('error-view').count()).resolves.toBe(0);
   });
 });
