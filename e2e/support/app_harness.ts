@@ -71,6 +71,12 @@ export interface HarnessOptions {
    * (maintenance, a volunteer's status, events, joins) calls `app.takeBackend()` first.
    */
   backend?: LockMode;
+  /**
+   * The exported build installs a service worker that keeps its pages and answers their loads.
+   * Journeys block it (`block`, the default) so every load reaches the static server as before;
+   * the journey about the installed web app allows it.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /**
@@ -120,7 +126,12 @@ export class AppHarness {
   async newPage(size: ScreenSize = 'phone', language?: Language): Promise<Page> {
     if (this.browser == null) throw new Error('e2e: browser not launched');
     await this.context?.close();
-    this.context = await this.browser.newContext({ viewport: SIZES[size], deviceScaleFactor: 1, locale: 'en-IN' });
+    this.context = await this.browser.newContext({
+      viewport: SIZES[size],
+      deviceScaleFactor: 1,
+      locale: 'en-IN',
+      serviceWorkers: this.options.serviceWorkers ?? 'block',
+    });
     if (language) {
       // Only on the first load: later loads keep whatever the app itself stored.
       // Given as text: a function would reach the page as transpiled code with missing helpers.

@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { finishWebExport } from '../../scripts/finish_web_export';
+
 /** Written next to an exported build: the backend origin inlined into it. */
 const MANIFEST = 'e2e_build.json';
 
@@ -76,6 +78,8 @@ export async function exportWebBuild(root: string, outDir: string, values: Build
   }
   const manifest: BuildManifest = { apiBaseUrl: values.apiBaseUrl };
   fs.writeFileSync(path.join(dir, MANIFEST), JSON.stringify(manifest, null, 2));
+  // As it is served: manifest, icons and the service worker (blocked in journeys but the app's own).
+  await finishWebExport(dir);
 }
 
 /** The backend port an earlier export was built for (from its manifest, else from the bundle). */

@@ -1,0 +1,138 @@
+import type { Page } from 'playwright-core';
+
+import { SIZES, setUpApp, type Language, type ScreenSize } from './support/app_harness';
+import { readE2eState } from './support/e2e_state';
+import { waitForScreen } from './support/journeys';
+
+// The installed web app: manifest, service worker and the offline start. Reads the seed only.
+// The only journey that lets the build's service worker run.
+const app = setUpApp({ backend: 'shared', serviceWorkers: 'allow' });
+
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose?: string;
+}
+
+/** Width and height from a PNG's header, or null when the bytes are no PNG. */
+function pngSize(bytes: Buffer): { width: number; height: number } | null {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (bytes.length < 24 || !bytes.subarray(0, 8).equals(signature)) return null;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+// Given as text: an async function would reach the page as transpiled code with missing helpers.
+const KEPT_URLS = `(async () => {
+  const urls = [];
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    for (const request of await cache.keys()) urls.push(request.url);
+  }
+  return urls;
+})()`;
+
+/** Waits until a service worker has finished installing (everything kept) and controls the page. */
+async function waitForControllingWorker(page: Page): Promise<string> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, { timeout: 60_000 });
+  return page.evaluate(() => navigator.serviceWorker.controller!.scriptURL);
+}
+
+test('the page links a manifest Chromium reads without errors, with icons of the sizes it names', async () => {
+  const page = await app.open('/');
+  await waitForScreen(page, 'welcome-screen');
+
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBe('/manifest.webmanifest');
+  const themeMeta = await page.locator('meta[name="theme-color"]').getAttribute('content');
+  expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(/\w{3,}/);
+
+  const response = await page.request.get(app.url(href!));
+  expect(response.status()).toBe(200);
+  expect(response.headers()['content-type']).toMatch(/^application\/manifest\+json/);
+  const manifest = await response.json();
+  expect(manifest).toMatchObject({
+    name: 'Veyra Tirlo Portal',
+    short_name: expect.any(String),
+    display: 'standalone',
+    start_url: '/',
+    theme_color: themeMeta,
+  });
+  expect(manifest.short_name.length).toBeLessThanOrEqual(12);
+
+  const icons = manifest.icons as ManifestIcon[];
+  for (const want of [
+    { sizes: '192x192', purpose: 'any' },
+    { sizes: '512x512', purpose: 'any' },
+    { sizes: '512x512', purpose: 'maskable' },
+  ]) {
+    expect(icons).toContainEqual(expect.objectContaining({ ...want, type: 'image/png' }));
+  }
+  for (const icon of icons) {
+    const picture = await page.request.get(app.url(icon.src));
+    expect(picture.status()).toBe(200);
+    const [width, height] = icon.sizes.split('x').map(Number);
+    expect({ icon: icon.src, size: pngSize(await picture.body()) }).toEqual({ icon: icon.src, size: { width, height } });
+  }
+
+  // Chromium's own reading of the manifest: nothing it rejects.
+  const cdp = await page.context().newCDPSession(page);
+  const read = (await cdp.send('Page.getAppManifest')) as { url: string; errors: { message: string; critical: number }[] };
+  expect(read.url).toBe(app.url('/manifest.webmanifest'));
+  expect(read.errors).toEqual([]);
+});
+
+test('the service worker takes charge of the page, keeps the app shell and no backend reply', async () => {
+  const page = await app.open('/');
+  await waitForScreen(page, 'welcome-screen');
+  const script = await waitForControllingWorker(page);
+  expect(script).toBe(app.url('/sw.js'));
+
+  const kept = await page.evaluate<string[]>(KEPT_URLS);
+  const appOrigin = new URL(app.url('/')).origin;
+  const pathsKept = kept.map((url) => new URL(url)).filter((url) => url.origin === appOrigin).map((url) => url.pathname);
+  expect(pathsKept).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest', '/icons/icon-192.png']));
+  // Every script the page started with is kept.
+  const scripts = await page.locator('script[src]').evaluateAll((els) => els.map((el) => new URL((el as HTMLScriptElement).src).pathname));
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(pathsKept).toEqual(expect.arrayContaining(scripts));
+  // Backend calls stay with the network (the app keeps its own offline data).
+  const backendOrigin = new URL(readE2eState().backendUrl).origin;
+  expect(kept.filter((url) => new URL(url).origin !== appOrigin || url.includes('/api/'))).toEqual([]);
+  expect(backendOrigin).not.toBe(appOrigin);
+
+  // Installable, as Chromium judges it once the worker runs. A journey's browser context is an
+  // incognito one, which Chromium never installs from: that says nothing about the app.
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+  expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+});
+
+const OFFLINE_CASES: [ScreenSize, Language][] = [
+  ['phone', 'en'],
+  ['phone', 'hi'],
+  ['tablet', 'en'],
+  ['tablet', 'hi'],
+];
+
+test.each(OFFLINE_CASES)('after one visit the app opens without a network (%s, %s)', async (size, language) => {
+  const page = await app.open('/', { size, language });
+  await waitForScreen(page, 'welcome-screen');
+  await waitForControllingWorker(page);
+
+  await page.context().setOffline(true);
+  try {
+    // A reload, and an app location typed in while offline: both open from the kept app shell.
+    await page.reload();
+    await waitForScreen(page, 'welcome-screen');
+    await app.settle();
+    expect(page.viewportSize()).toEqual(SIZES[size]);
+    await app.screenshot(`pwa/offline_sign_in_${size}_${language}`);
+
+    await app.typeLocation('/events');
+    await waitForScreen(page, 'welcome-screen');
+    expect(app.pathname()).toBe('/login');
+  } finally {
+    await page.context().setOffline(false);
+  }
+});

@@ -1,0 +1,158 @@
+// Turns an exported web build (`npx expo export --platform web`) into an installable web app:
+// the manifest with the app's icons, the page's install metadata, and a Workbox service worker
+// that keeps the app shell and every hashed asset, so the app opens without a network after one
+// visit. Run after each web export that is meant to be served:
+//
+//   npx expo export --platform web && npx tsx scripts/finish_web_export.ts dist
+//
+// (`npm run export:web` does both.) The development server (`npm run web`) never gets a
+// service worker: a kept copy of a development bundle would hide every change.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+const ROOT = path.resolve(__dirname, '..');
+const ICONS_SOURCE = path.join(ROOT, 'assets', 'web');
+
+/** The brand orange of the app's palette (`AppColors.primary`); a test holds the two equal. */
+export const THEME_COLOUR = '#E96B16';
+/** The page colour the installed app's launch screen shows around the icon. */
+export const BACKGROUND_COLOUR = '#FFFFFF';
+
+export const MANIFEST_FILE = 'manifest.webmanifest';
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+const DESCRIPTION = 'The volunteer portal of Tovik, Valdora: events, check-in, certificates, news and your progress.';
+
+export interface WebManifest {
+  name: string;
+  short_name: string;
+  description: string;
+  lang: string;
+  start_url: string;
+  scope: string;
+  display: 'standalone';
+  orientation: 'any';
+  theme_color: string;
+  background_color: string;
+  icons: { src: string; sizes: string; type: 'image/png'; purpose: 'any' | 'maskable' }[];
+}
+
+const ICONS: { file: string; size: number; purpose: 'any' | 'maskable' }[] = [
+  { file: 'icon-192.png', size: 192, purpose: 'any' },
+  { file: 'icon-512.png', size: 512, purpose: 'any' },
+  { file: 'icon-maskable-512.png', size: 512, purpose: 'maskable' },
+];
+
+export function webManifest(): WebManifest {
+  return {
+    name: 'Veyra Tirlo Portal',
+    short_name: 'Tirlo Portal',
+    description: DESCRIPTION,
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    // Phones keep portrait (the app locks it); tablets turn freely.
+    orientation: 'any',
+    theme_color: THEME_COLOUR,
+    background_color: BACKGROUND_COLOUR,
+    icons: ICONS.map((icon) => ({
+      src: `/icons/${icon.file}`,
+      sizes: `${icon.size}x${icon.size}`,
+      type: 'image/png',
+      purpose: icon.purpose,
+    })),
+  };
+}
+
+/**
+ * Registers the service worker once the page has loaded, so it never competes with the app's
+ * own start. Inline in the page: the start-up bundle does not carry it.
+ */
+export const REGISTER_SCRIPT =
+  `<script>if("serviceWorker"in navigator)window.addEventListener("load",function(){` +
+  `navigator.serviceWorker.register("/${SERVICE_WORKER_FILE}").catch(function(){})});</script>`;
+
+const HEAD_TAGS = [
+  `<meta name="description" content="${DESCRIPTION}" />`,
+  `<meta name="theme-color" content="${THEME_COLOUR}" />`,
+  `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
+  `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
+];
+
+/** The exported page with the install metadata in its head and the registration at its end. */
+export function installablePage(html: string): string {
+  if (!html.includes('</head>') || !html.includes('</body>')) {
+    throw new Error('finish_web_export: index.html has no </head> or </body>');
+  }
+  // A second run over the same export leaves the page as the first run made it.
+  if (html.includes(`rel="manifest"`)) return html;
+  return html
+    .replace('</head>', `\n    ${HEAD_TAGS.join('\n    ')}\n  </head>`)
+    .replace('</body>', `${REGISTER_SCRIPT}\n</body>`);
+}
+
+/** Paths on the app's origin that a navigation must reach on the network, never the kept page. */
+export const NETWORK_ONLY_NAVIGATIONS = [/^\/api\//, /^\/\.well-known\//];
+
+export interface FinishResult {
+  precachedFiles: number;
+  precachedBytes: number;
+  warnings: string[];
+}
+
+export async function finishWebExport(dir: string): Promise<FinishResult> {
+  const root = path.resolve(dir);
+  const indexFile = path.join(root, 'index.html');
+  if (!fs.existsSync(indexFile)) throw new Error(`finish_web_export: ${indexFile} does not exist; export the web build first`);
+
+  fs.mkdirSync(path.join(root, 'icons'), { recursive: true });
+  for (const icon of ICONS) fs.copyFileSync(path.join(ICONS_SOURCE, icon.file), path.join(root, 'icons', icon.file));
+  fs.writeFileSync(path.join(root, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  fs.writeFileSync(indexFile, installablePage(fs.readFileSync(indexFile, 'utf8')));
+
+  const { count, size, warnings } = await generateSW({
+    globDirectory: root,
+    globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,svg,ico,ttf,otf,woff,woff2,webmanifest}'],
+    // Source maps and the build's own notes are not part of the app.
+    globIgnores: ['**/*.map', SERVICE_WORKER_FILE, 'metadata.json', 'e2e_build.json'],
+    swDest: path.join(root, SERVICE_WORKER_FILE),
+    // Expo names bundles and assets by their content hash: no revision needed for those.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
+    // The start-up bundle is over Workbox's 2 MiB default in a development-environment export.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Every app location ("/events/12", "/login") opens from the kept page when offline.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: NETWORK_ONLY_NAVIGATIONS,
+    // No runtime caching: backend calls always go to the network (the app keeps its own offline data).
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+    // Take charge of the page that installed it; a newer worker waits until every tab has closed,
+    // so a running page never loses the chunks it was built with.
+    clientsClaim: true,
+    skipWaiting: false,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  return { precachedFiles: count, precachedBytes: size, warnings };
+}
+
+if (require.main === module) {
+  const dir = process.argv[2] ?? 'dist';
+  finishWebExport(dir).then(
+    ({ precachedFiles, precachedBytes, warnings }) => {
+      for (const warning of warnings) console.warn(`finish_web_export: ${warning}`);
+      console.log(
+        `finish_web_export: ${dir}: manifest, icons and ${SERVICE_WORKER_FILE} ` +
+          `(${precachedFiles} files, ${(precachedBytes / 1024 / 1024).toFixed(1)} MiB kept for offline use)`,
+      );
+    },
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
