@@ -53,7 +53,7 @@ const GOOGLE_SERVICES_FILE =
 export const DEFAULT_API_BASE_URL = 'https://portal.tovik.org';
 
 /**
- * The portal's public origin (the API base without "/api"): its event pages open in the app
+ * The portal's public origin (the API base without "/api"): its event, certificate and check-in pages open in the app
  * (Android App Links; the origin serves /.well-known/assetlinks.json for the check).
  */
 function publicLinkHost(): string | null {
@@ -65,6 +65,8 @@ function publicLinkHost(): string | null {
   }
 }
 const LINK_HOST = publicLinkHost();
+/** The portal's pages the app opens itself: an event, a certificate's share link, an event's check-in link. */
+const LINK_PATH_PREFIXES = ['/events/', '/certificate/', '/check-in/'];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -86,7 +88,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: GOOGLE_SERVICES_FILE,
     blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
     intentFilters: LINK_HOST
-      ? [{ action: 'VIEW', autoVerify: true, data: [{ scheme: 'https', host: LINK_HOST, pathPrefix: '/events/' }], category: ['BROWSABLE', 'DEFAULT'] }]
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: LINK_PATH_PREFIXES.map((pathPrefix) => ({ scheme: 'https', host: LINK_HOST, pathPrefix })),
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
       : [],
   },
   web: {

@@ -58,13 +58,13 @@ describe('the release manifest asks only for what features use', () => {
 });
 
 describe('links that open the app', () => {
-  test('the portal origin\'s event pages are verified App Links, beside the app\'s own scheme', () => {
+  test('the portal origin\'s event, certificate and check-in pages are verified App Links, beside the app\'s own scheme', () => {
     const filters = [...appManifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
     const appLinks = filters.filter(([, attributes, body]) => /android:autoVerify="true"/.test(attributes) && /android:scheme="https"/.test(body));
     expect(appLinks).toHaveLength(1);
     const body = appLinks[0][2];
     expect(body).toContain('android:host="portal.tovik.org"');
-    expect(body).toContain('android:pathPrefix="/events/"');
+    for (const prefix of ['/events/', '/certificate/', '/check-in/']) expect(body).toContain(`android:pathPrefix="${prefix}"`);
     expect(body).toContain('android.intent.category.BROWSABLE');
     expect(appManifest).toContain('android:scheme="tirloportal"');
   });

@@ -1,5 +1,6 @@
 import { list, signIn, withServer, type Call } from '@test/harness/server_api';
 import { eventIdByTitle } from '@test/builders/server_fixtures';
+import { qrSvg } from '../src/routes/dev_check_in_page';
 import type { TestServer } from '../src/test_server';
 
 let server: TestServer;
@@ -111,4 +112,27 @@ test('an administrators\' answer to a feedback reaches its volunteer; an unknown
   expect(read).toEqual(expect.objectContaining({ status: 'RESOLVED', admin_response: 'Coming soon' }));
   expect(typeof read.responded_at).toBe('string');
   expect((await dev('POST', '/dev/feedback/999999/response', { admin_response: 'x' })).status).toBe(404);
+});
+
+describe('the check-in QR page of an event', () => {
+  test('draws the event\'s check-in link as a QR code, with the link beside it; an unknown event is a 404', async () => {
+    const id = eventIdByTitle(server.app.tirlo, 'Vaccination Awareness Drive');
+    const event = (await dev('GET', `/dev/events/${id}`)).body;
+    expect(event.check_in_url).toMatch(/\/check-in\/TVK-CHK-[\w-]+\/$/);
+    const page = await dev('GET', String(event.check_in_qr_page));
+    expect(page.status).toBe(200);
+    const html = String(page.body);
+    expect(html).toContain(`<code data-testid="check-in-link">${String(event.check_in_url)}</code>`);
+    // One dark square per dark module of the encoder's code for exactly that link.
+    const { toQR } = jest.requireActual<{ toQR: (text: string) => Uint8Array }>('toqr');
+    const dark = toQR(String(event.check_in_url)).filter((m) => m === 1).length;
+    expect(html.match(/<svg[^>]*>/)).not.toBeNull();
+    expect((html.match(/h1v1h-1z/g) ?? []).length).toBe(dark);
+
+    expect((await dev('GET', '/dev/events/999999/check-in-qr')).status).toBe(404);
+  });
+
+  test('without an encoder the page falls back to the link alone', () => {
+    expect(qrSvg('http://x/check-in/T/', null)).toBeNull();
+  });
 });

@@ -1,5 +1,6 @@
 import { AuthStatus } from '@/state/auth_controller';
 import { DEV_BUILD } from '@/core/config/dev_build';
+import { IncomingLinks } from '@/routes/incoming_links';
 import { LinkTarget } from '@/routes/link_target';
 
 /** Development builds open the review tools under "/dev/" (they show not-found elsewhere). */
@@ -44,6 +45,16 @@ export function feedbackLocation(id: number): string {
   return `/feedback/${id}`;
 }
 
+/** A certificate's own page (its public share link opened in the app). */
+export function certificateLocation(code: string): string {
+  return `/certificate/${encodeURIComponent(code)}`;
+}
+
+/** An event's check-in link: the check-in screen with that code, sent once. */
+export function checkInLinkLocation(token: string): string {
+  return `/check-in/${encodeURIComponent(token)}`;
+}
+
 export interface AppRoute {
   /** Path pattern; a segment ":name" is a parameter. */
   readonly pattern: string;
@@ -76,6 +87,8 @@ export const APP_ROUTES: readonly AppRoute[] = [
   { pattern: '/leaderboard', screen: 'LeaderboardScreen' },
   { pattern: '/scan-check-in', screen: 'QrCheckInScreen' },
   { pattern: '/certificates', screen: 'CertificatesScreen' },
+  { pattern: '/certificate/:code', screen: 'CertificatesScreen' },
+  { pattern: '/check-in/:token', screen: 'QrCheckInScreen' },
   { pattern: '/tirlo-achievements', screen: 'TirloAchievementsScreen' },
   { pattern: '/achievements', screen: 'TovikAchievementsScreen' },
   { pattern: '/announcements', screen: 'AnnouncementsScreen' },
@@ -260,9 +273,11 @@ export function noteLinkTarget(from: string, to: string): void {
 export function linkTargetInstead(target: string, status: AuthStatus): string | null {
   const kept = LinkTarget.peek();
   if (kept == null || target !== AppLocations.home || status !== AuthStatus.authenticated) return null;
-  const outcome = resolveRedirects(kept, status);
   LinkTarget.clear();
-  return outcome.location;
+  // The link the app was started with is not followed while the volunteer has links switched off.
+  const startLink = IncomingLinks.coldStart;
+  if (!IncomingLinks.isOn && startLink != null && normalizeLocation(startLink) === normalizeLocation(kept)) return null;
+  return resolveRedirects(kept, status).location;
 }
 
 /** Shell branch of a tab location, or null for a location outside the shell. */

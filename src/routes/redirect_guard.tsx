@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuthController, AuthStatus } from '@/state/auth_controller';
 import { AppColors } from '@/core/theme/app_theme';
-import { useWatchedService } from '@/core/state/service_registry';
+import { useService, useWatchedService } from '@/core/state/service_registry';
+import { ExtrasSettings } from '@/state/extras_settings';
+import { IncomingLinks } from '@/routes/incoming_links';
 import type { AppNavigator } from '@/routes/app_navigator';
 import { linkTargetInstead, noteLinkTarget, resolveRedirects } from '@/routes/app_router';
 
@@ -15,6 +17,9 @@ import { linkTargetInstead, noteLinkTarget, resolveRedirects } from '@/routes/ap
  * While a redirect is on its way the screen underneath is covered, so it never flashes.
  */
 export function RedirectGuard({ navigator, ready }: { navigator: AppNavigator; ready: boolean }) {
+  const extras = useService(ExtrasSettings);
+  // Links from outside follow the volunteer's switch, read when each one arrives.
+  useEffect(() => IncomingLinks.setGate(() => extras.isOn('links')), [extras]);
   return <SessionRedirect navigator={navigator} ready={ready} pathname={usePathname()} />;
 }
 

@@ -9,6 +9,7 @@ import { EVENT_STATUSES, type EventRow } from '../model';
 import { notices, notify } from '../notices';
 import { maintenanceRecord } from './content_routes';
 import { devDashboardRoutes } from './dev_dashboard_routes';
+import { checkInUrl, devCheckInPage } from './dev_check_in_page';
 import { devFaults } from '../dev_faults';
 
 const MAINTENANCE_TEXT_KEYS = [
@@ -20,7 +21,8 @@ function devEvent(ctx: AppContext, e: EventRow): Record<string, unknown> {
   return {
     id: e.id, title: e.title_en, status: e.status, event_date: e.event_date, event_end_date: e.event_end_date,
     start_time: e.start_time, end_time: e.end_time, location: e.location, capacity: e.capacity,
-    check_in_token: e.check_in_token, check_in_url: `${ctx.opts.publicOrigin}/check-in/${e.check_in_token}/`,
+    check_in_token: e.check_in_token, check_in_url: checkInUrl(ctx, e.check_in_token),
+    check_in_qr_page: `/dev/events/${e.id}/check-in-qr`,
   };
 }
 
@@ -216,6 +218,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   devDashboardRoutes(app, ctx);
+  devCheckInPage(app, ctx);
 
   app.post('/dev/reset', async () => {
     ctx.reset();

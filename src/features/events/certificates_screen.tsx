@@ -6,17 +6,24 @@ import { Responsive, useResponsive } from '@/core/utils/responsive';
 import { CertificateEntry } from '@/features/events/parts/certificate_entry';
 import { useCertificates } from '@/features/events/use_certificates';
 import { useAppNavigator } from '@/routes/app_navigator';
+import { AppLocations } from '@/routes/app_router';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 
+export interface CertificatesScreenProps {
+  /** A certificate link's code: only that certificate is shown, or a notice when it is not the volunteer's. */
+  linkedToken?: string;
+}
+
 /** The volunteer's certificates, each drawn as a card that can be shared as a picture. */
-export function CertificatesScreen() {
+export function CertificatesScreen({ linkedToken }: CertificatesScreenProps = {}) {
   const locale = useLocale();
   const strings = locale.strings;
   const navigator = useAppNavigator();
   const r = useResponsive();
   const { height } = useWindowDimensions();
   const state = useCertificates();
+  const shown = linkedToken == null ? state.certificates : state.certificates.filter((c) => c.token.trim() === linkedToken);
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void state.load()} />;
   const boxed = { height: height * 0.6 };
@@ -33,6 +40,17 @@ export function CertificatesScreen() {
         <ErrorView message={state.errorMessage} onRetry={() => void state.load()} retryLabel={strings.maintenanceRetry} />
       </View>
     );
+  } else if (linkedToken != null && shown.length === 0) {
+    header = (
+      <View style={boxed}>
+        <EmptyState
+          title={strings.linkedCertificateMissing}
+          message={strings.linkedCertificateMissingHint}
+          icon="workspace-premium"
+          testID="linked-certificate-missing"
+        />
+      </View>
+    );
   } else if (state.certificates.length === 0) {
     header = (
       <View style={boxed}>
@@ -40,11 +58,11 @@ export function CertificatesScreen() {
       </View>
     );
   }
-  const items = state.loading || state.errorMessage != null ? [] : state.certificates;
+  const items = state.loading || state.errorMessage != null ? [] : shown;
 
   return (
     <View style={styles.page} testID="certificates-screen">
-      <PortalScreenBar title={strings.myCertificates} onBack={() => navigator.back()} backLabel={strings.back} />
+      <PortalScreenBar title={strings.myCertificates} onBack={() => navigator.back(linkedToken == null ? undefined : AppLocations.certificates)} backLabel={strings.back} />
       <FlatList
         data={items}
         keyExtractor={(item, index) => `${index}-${item.token}`}

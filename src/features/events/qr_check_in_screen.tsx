@@ -14,16 +14,18 @@ import { ResponsiveBody } from '@/shared_ui/responsive_body';
 export interface QrCheckInScreenProps {
   /** False while another screen covers this one: the camera is released then. */
   focused?: boolean;
+  /** The code of a check-in link: filled in and sent once by itself. */
+  linkCode?: string;
 }
 
 /** Check-in at the venue: the event's QR code through the camera, or pasted. */
-export function QrCheckInScreen({ focused = true }: QrCheckInScreenProps) {
+export function QrCheckInScreen({ focused = true, linkCode }: QrCheckInScreenProps) {
   const locale = useLocale();
   const strings = locale.strings;
   const navigator = useAppNavigator();
   const insets = useSafeAreaInsets();
   const r = useResponsive();
-  const state = useQrCheckIn({ focused });
+  const state = useQrCheckIn({ focused, linkCode });
   const { Preview } = state;
 
   const noPreview = {

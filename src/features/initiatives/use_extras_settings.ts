@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { useLocale } from '@/core/locale/use_locale';
 import { useService, useWatchedService } from '@/core/state/service_registry';
 import { EventReminders } from '@/services/reminders/event_reminders';
@@ -15,6 +17,10 @@ export function useExtrasSettings() {
       ? [{ key: 'reminders', label: strings.remindersSetting, hint: strings.remindersSettingHint, on: settings.isOn('reminders') }]
       : []),
     { key: 'calendar', label: strings.calendarSetting, hint: strings.calendarSettingHint, on: settings.isOn('calendar') },
+    // Links open the app only on the phone; in the browser an address is simply the page.
+    ...(Platform.OS === 'web'
+      ? []
+      : [{ key: 'links', label: strings.linksSetting, hint: strings.linksSettingHint, on: settings.isOn('links') }]),
   ];
   return {
     title: strings.extrasSettingsTitle,

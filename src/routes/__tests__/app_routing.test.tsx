@@ -11,6 +11,7 @@ import { useAppNavigator } from '@/routes/app_navigator';
 import { appRootState, type NavigationStateLike } from '@/routes/expo_app_navigator';
 import { RootNavigatorKey } from '@/routes/root_navigator';
 import { buildTestServices, deferred, type TestServices } from '@test/harness/app_harness';
+import { appRoutes } from '@test/harness/router_harness';
 
 // The real route files, under a root that wires the test's services into the real app frame.
 // The first render loads every route file and its screen; on a cold transform cache (a fresh
@@ -35,7 +36,7 @@ type Overrides = Record<string, () => React.ReactElement | null>;
 function startApp(services: TestServices, initialUrl: string, overrides: Overrides = {}) {
   const key = new RootNavigatorKey();
   const Root = () => <TirloVolunteerApp registry={services.registry} navigator={key} />;
-  const view = renderRouter({ appDir: 'src/app', overrides: { _layout: Root, ...overrides } }, { initialUrl });
+  const view = renderRouter(appRoutes({ _layout: Root, ...overrides }), { initialUrl });
   return { key, view };
 }
 

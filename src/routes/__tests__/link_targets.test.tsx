@@ -5,6 +5,7 @@ import { TirloVolunteerApp } from '@/main/tirlo_volunteer_app';
 import { aProfile } from '@test/builders/profile_builders';
 import { RootNavigatorKey } from '@/routes/root_navigator';
 import { buildTestServices, type TestServices } from '@test/harness/app_harness';
+import { appRoutes } from '@test/harness/router_harness';
 
 // Links and reloads pass the session redirect like any address; where the session sent the
 // volunteer elsewhere first, they land on the address once the session allows it.
@@ -29,7 +30,7 @@ async function signIn(services: TestServices, status: 'APPROVED' | 'PENDING') {
 function startApp(services: TestServices, initialUrl: string) {
   const key = new RootNavigatorKey();
   const Root = () => <TirloVolunteerApp registry={services.registry} navigator={key} />;
-  return renderRouter({ appDir: 'src/app', overrides: { _layout: Root } }, { initialUrl });
+  return renderRouter(appRoutes({ _layout: Root }), { initialUrl });
 }
 
 describe('a link opened while signed out', () => {

@@ -14,6 +14,13 @@ export const extrasStrings = {
   },
   calendarSetting: { en: 'Add to calendar button', hi: '"कैलेंडर में जोड़ें" बटन' },
   calendarSettingHint: { en: 'On the event details', hi: 'कार्यक्रम के विवरण में' },
+  linksSetting: { en: 'Open portal links in the app', hi: 'पोर्टल के लिंक ऐप में खोलें' },
+  linksSettingHint: { en: 'Event, certificate and check-in links', hi: 'कार्यक्रम, प्रमाणपत्र और चेक-इन के लिंक' },
+  linkedCertificateMissing: { en: 'Certificate not found', hi: 'प्रमाणपत्र नहीं मिला' },
+  linkedCertificateMissingHint: {
+    en: 'This certificate link is not one of your certificates.',
+    hi: 'यह प्रमाणपत्र लिंक आपके किसी प्रमाणपत्र का नहीं है।',
+  },
   reminderTomorrow: { en: 'Tomorrow', hi: 'कल' },
   reminderInTwoHours: { en: 'In two hours', hi: 'दो घंटे में' },
   reminderStartsBefore: { en: 'Your event starts at ', hi: 'आपका कार्यक्रम ' },

@@ -27,6 +27,22 @@ describe('device switches on the More screen', () => {
     expect(screen.getByText('कार्यक्रम रिमाइंडर')).toBeTruthy();
   });
 
+  test('the links switch is shown on the phone, in both languages, and kept on the device', async () => {
+    const services = buildTestServices();
+    render(
+      <ScreenHarness services={services} navigator={new RecordingNavigator()}>
+        <ExtrasSettingsSection />
+      </ScreenHarness>,
+    );
+    expect(screen.getByText('Open portal links in the app')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByTestId('extras-setting-links'), 'valueChange', false));
+    const again = new ExtrasSettings(services.store);
+    await again.load();
+    expect(again.isOn('links')).toBe(false);
+    await act(async () => services.locale.setLanguage(AppLanguage.hi));
+    expect(screen.getByText('पोर्टल के लिंक ऐप में खोलें')).toBeTruthy();
+  });
+
   test('switching reminders off takes the waiting ones away', async () => {
     const services = buildTestServices();
     render(

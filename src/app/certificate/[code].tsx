@@ -1,0 +1,1 @@
+export { CertificateLinkRoute as default } from '@/features/events/certificate_link_route';

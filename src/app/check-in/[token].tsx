@@ -1,0 +1,1 @@
+export { QrCheckInLinkRoute as default } from '@/features/events/qr_check_in_route';
