@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { setUpApp } from './support/app_harness';
+import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
 import { DEMO } from './support/dev_backend';
 import { readE2eState } from './support/e2e_state';
-import { signIn, waitForScreen } from './support/journeys';
+import { signIn, snackBarText, waitForScreen } from './support/journeys';
 
 // Web addresses pass the session redirect like links do: a reload comes back where it was,
 // an address opened signed out leads on to it after sign-in.
@@ -39,5 +39,163 @@ describe('web addresses', () => {
     // An unknown address, typed or reloaded, shows not-found, never a crash.
     await app.typeLocation('/somewhere/else');
     await waitForScreen(page, 'not-found-screen');
+  });
+});
+
+const MATRIX: { size: ScreenSize; language: Language }[] = [
+  { size: 'phone', language: 'en' },
+  { size: 'phone', language: 'hi' },
+  { size: 'tablet', language: 'en' },
+  { size: 'tablet', language: 'hi' },
+];
+
+interface DevEvent {
+  id: number;
+  title: string;
+  check_in_url: string;
+  check_in_qr_page: string;
+}
+
+async function devEvent(title: string): Promise<DevEvent> {
+  const { backendUrl, appKey } = readE2eState();
+  for (let id = 1; id <= 80; id += 1) {
+    const response = await fetch(`${backendUrl}/dev/events/${id}`, { headers: { 'X-App-Key': appKey } });
+    if (!response.ok) continue;
+    const event = (await response.json()) as DevEvent;
+    if (event.title === title) return event;
+  }
+  throw new Error(`no seeded event "${title}"`);
+}
+
+/** The check-in link an event's dev page prints as its QR code, read off that page. */
+async function checkInLinkFromQrPage(page: Page, event: DevEvent): Promise<string> {
+  const { backendUrl } = readE2eState();
+  await page.goto(`${backendUrl}${event.check_in_qr_page}`);
+  await page.locator('svg[aria-label="Check-in QR code"]').waitFor();
+  const link = (await page.getByTestId('check-in-link').innerText()).trim();
+  expect(link).toBe(event.check_in_url);
+  return link;
+}
+
+/** The same page of the portal, at the address the web app is served from. */
+function inApp(link: string): string {
+  const url = new URL(link);
+  return `${url.pathname}${url.search}`;
+}
+
+function countCheckIns(page: Page): { readonly sent: number } {
+  const counter = { sent: 0 };
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/check-in/' && request.method() === 'POST') counter.sent += 1;
+  });
+  return counter;
+}
+
+async function pushInApp(page: Page, location: string): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { tirloNavigator?: unknown }).tirloNavigator != null);
+  await page.evaluate((target) => {
+    (window as unknown as { tirloNavigator: { push(location: string): void } }).tirloNavigator.push(target);
+  }, location);
+}
+
+describe('a check-in link', () => {
+  test('the QR of the dev page, opened signed out: sign-in, then sent once, refused until joined; a reload does not send it again', async () => {
+    const event = await devEvent('Vaccination Awareness Drive');
+    const page = await app.open('/');
+    const link = await checkInLinkFromQrPage(page, event);
+    await app.screenshot('links/check_in_qr_page');
+    const checkIns = countCheckIns(page);
+
+    await app.typeLocation(inApp(link));
+    await page.waitForURL((url) => url.pathname === '/login');
+    await signIn(page, DEMO.approved);
+    await waitForScreen(page, 'qr-check-in-screen');
+    // Not joined yet: the server's refusal, the code still in the field.
+    await snackBarText(page);
+    expect(checkIns.sent).toBe(1);
+    expect(app.pathname()).toBe(new URL(link).pathname.replace(/\/$/, ''));
+    await expect(page.getByTestId('qr-paste-field').inputValue()).resolves.toBe(new URL(link).pathname.split('/')[2]);
+
+    await page.reload();
+    await waitForScreen(page, 'qr-check-in-screen');
+    await expect(page.getByTestId('qr-paste-field').inputValue()).resolves.not.toBe('');
+    await page.waitForTimeout(800);
+    expect(checkIns.sent).toBe(1);
+  });
+
+  test('once joined, the link checks the volunteer in and gives way to the event; a reload stays on the event', async () => {
+    const event = await devEvent('Vaccination Awareness Drive');
+    const page = await app.open('/');
+    await signIn(page, DEMO.approved);
+    await waitForScreen(page, 'dashboard-screen');
+    await pushInApp(page, `/events/${event.id}`);
+    await waitForScreen(page, 'event-detail-screen');
+    await page.getByTestId('join-event-button').click();
+    await page.getByTestId('participation-chip').waitFor();
+
+    const checkIns = countCheckIns(page);
+    await app.typeLocation(inApp(event.check_in_url));
+    await onEvent(page, event.id);
+    await page.getByTestId('check-in-line').waitFor();
+    expect(checkIns.sent).toBe(1);
+
+    await page.reload();
+    await onEvent(page, event.id);
+    await page.waitForTimeout(500);
+    expect(checkIns.sent).toBe(1);
+  });
+
+  test.each(MATRIX)('a code the server refuses leaves the screen with the code filled in ($size, $language)', async ({ size, language }) => {
+    const page = await app.open('/', { size, language });
+    await signIn(page, DEMO.approved);
+    await waitForScreen(page, 'dashboard-screen');
+    const checkIns = countCheckIns(page);
+    await app.typeLocation('/check-in/TVK-CHK-not-a-real-code/');
+    await waitForScreen(page, 'qr-check-in-screen');
+    await snackBarText(page);
+    expect(checkIns.sent).toBe(1);
+    await expect(page.getByTestId('qr-paste-field').inputValue()).resolves.toBe('TVK-CHK-not-a-real-code');
+    await app.settle();
+    await app.screenshot(`links/check_in_link_refused_${size}_${language}`);
+  });
+});
+
+describe('a certificate link', () => {
+  test.each(MATRIX)('opens that certificate on the certificates screen; another code says it is not theirs ($size, $language)', async ({ size, language }) => {
+    const page = await app.open('/', { size, language });
+    await signIn(page, DEMO.approved);
+    await waitForScreen(page, 'dashboard-screen');
+    const [reply] = await Promise.all([
+      page.waitForResponse((r) => new URL(r.url()).pathname === '/api/certificates/'),
+      pushInApp(page, '/certificates'),
+    ]);
+    const list = ((await reply.json()) as { data: { token: string; share_url: string }[] }).data;
+    expect(list.length).toBeGreaterThan(1);
+    const chosen = list[1];
+
+    await app.typeLocation(inApp(chosen.share_url));
+    await waitForScreen(page, 'certificates-screen');
+    await page.getByTestId('certificate-entry-0').waitFor();
+    await expect(page.getByTestId('certificate-entry-1').count()).resolves.toBe(0);
+    await page.getByTestId('app-snack-bar').waitFor({ state: 'hidden', timeout: 8_000 });
+    await app.settle();
+    await app.screenshot(`links/certificate_link_${size}_${language}`);
+
+    await app.typeLocation('/certificate/TC-NOT-MINE/');
+    await waitForScreen(page, 'linked-certificate-missing');
+    await app.settle();
+    await app.screenshot(`links/certificate_link_missing_${size}_${language}`);
+  });
+});
+
+describe('a link that is not a page', () => {
+  test.each([['/check-in/bad%20code%3B/'], ['/certificate/%3Cscript%3E/'], ['/certificate/']])('%s lands on not-found', async (location) => {
+    const page = await app.open('/');
+    await signIn(page, DEMO.approved);
+    await waitForScreen(page, 'dashboard-screen');
+    const checkIns = countCheckIns(page);
+    await app.typeLocation(location);
+    await waitForScreen(page, 'not-found-screen');
+    expect(checkIns.sent).toBe(0);
   });
 });
