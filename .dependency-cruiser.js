@@ -87,7 +87,7 @@ module.exports = {
       comment: 'Screens and shared UI reach the backend only through repositories and state holders.',
       severity: 'error',
       from: { path: '^src/(features|shared_ui|app)/', pathNot: TEST_CODE },
-      to: { path: ['^src/core/network/api_client', 'node_modules/axios'] },
+      to: { path: '^src/core/network/api_client' },
     },
     {
       name: 'models-stay-plain',

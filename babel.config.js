@@ -1,6 +1,7 @@
 module.exports = function (api) {
-  api.cache(true);
+  const testing = api.env('test');
   return {
     presets: ['babel-preset-expo'],
+    plugins: testing ? [require.resolve('./scripts/babel_dynamic_import_to_require.js')] : [],
   };
 };

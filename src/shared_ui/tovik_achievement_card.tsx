@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { CachedImage as Image } from '@/shared_ui/cached_image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

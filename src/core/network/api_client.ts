@@ -1,14 +1,3 @@
-import {
-  AxiosHeaders,
-  create as createAxios,
-  isAxiosError,
-  isCancel,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { ApiEndpoints } from '@/core/constants/api_endpoints';
 import { ApiException } from '@/core/network/api_exception';
 import { asText, isJsonMap, type JsonMap } from '@/core/network/api_response';
@@ -22,12 +11,6 @@ export interface RequestExtras {
   nullHeaders?: string[];
   /** Works out the JSON body afresh for every attempt (the first send and a replay). */
   buildBody?: () => Promise<JsonMap | undefined>;
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    extras?: RequestExtras;
-  }
 }
 
 export interface RequestOptions {
@@ -90,17 +73,6 @@ export const ApiMessages = {
   tooManyRequests: 'Too many requests. Please wait and try again.',
 } as const;
 
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EAI_AGAIN',
-  'EPIPE',
-]);
-
 /**
  * How a renewal ended. `superseded`: the session was cleared or replaced while it ran, so its
  * pair was dropped; `unreadable`: the stored refresh token could not be read this time.
@@ -125,9 +97,35 @@ class Completer<T> {
   }
 }
 
+/** One HTTP exchange as the client sends it (and sends it again after a renewal). */
+interface Exchange {
+  method: string;
+  url: string;
+  params?: Record<string, string | number | boolean>;
+  data?: unknown;
+  headers: Record<string, string>;
+  timeoutMs: number;
+  signal?: AbortSignal;
+  extras: RequestExtras;
+}
+
+type FailureKind = 'status' | 'timeout' | 'cancelled' | 'unreachable';
+
+/** A failed HTTP exchange: a reply outside 2xx, a time-out, a cancel, or no connection. */
+export class TransportFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    readonly exchange: Exchange,
+    readonly response?: ApiRawResponse,
+  ) {
+    super(kind === 'status' ? `Request failed with status ${response?.status ?? ''}` : kind);
+    this.name = 'TransportFailure';
+  }
+}
+
 /** True for failures of the HTTP exchange itself (what `mapHttpException` converts). */
-export function isTransportFailure(error: unknown): error is AxiosError {
-  return isAxiosError(error) || isCancel(error);
+export function isTransportFailure(error: unknown): error is TransportFailure {
+  return error instanceof TransportFailure;
 }
 
 /** The single gateway to the backend: headers, token renewal with replay, error messages. */
@@ -137,7 +135,7 @@ export class ApiClient {
   isRefreshing = false;
   refreshCompleter?: Completer<RenewalOutcome>;
 
-  private readonly http: AxiosInstance;
+  private readonly baseUrl: string;
   private readonly appApiKey: string;
   private readonly apiOrigin: string | undefined;
 
@@ -145,19 +143,9 @@ export class ApiClient {
     readonly storage: TokenStorage,
     settings: ApiClientSettings,
   ) {
+    this.baseUrl = settings.baseUrl;
     this.appApiKey = settings.appApiKey;
     this.apiOrigin = originOf(settings.baseUrl);
-    this.http = createAxios({
-      baseURL: settings.baseUrl,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      timeout: ApiTimeouts.receiveMs,
-      responseType: 'json',
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-      validateStatus: (status) => status >= 200 && status < 300,
-      maxRedirects: 5,
-    });
-    this.http.interceptors.request.use((config) => this.requestStep(config));
-    this.http.interceptors.response.use(undefined, (error: unknown) => this.failureStep(error));
   }
 
   get(path: string, queryParameters?: QueryParameters, options?: RequestOptions): Promise<ApiRawResponse> {
@@ -173,19 +161,11 @@ export class ApiClient {
   }
 
   postMultipart(path: string, form: MultipartForm, options?: RequestOptions): Promise<ApiRawResponse> {
-    return this.send(
-      { method: 'POST', url: path, data: toFormData(form), headers: { 'Content-Type': 'multipart/form-data' } },
-      options,
-    );
+    return this.send({ method: 'POST', url: path, data: toFormData(form) }, options);
   }
 
   putMultipart(form: MultipartForm): Promise<ApiRawResponse> {
-    return this.send({
-      method: 'PUT',
-      url: ApiEndpoints.profile,
-      data: toFormData(form),
-      headers: { 'Content-Type': 'multipart/form-data' },
-    });
+    return this.send({ method: 'PUT', url: ApiEndpoints.profile, data: toFormData(form) });
   }
 
   requireMap(body: unknown): JsonMap {
@@ -200,18 +180,17 @@ export class ApiClient {
 
   mapHttpException(error: unknown): ApiException {
     if (error instanceof ApiException) return error;
-    if (isCancel(error)) return new ApiException(ApiMessages.cancelled);
-    if (!isAxiosError(error)) return new ApiException(ApiMessages.network);
-    const status = error.response?.status;
-    const code = error.code ?? '';
-    if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(error.message))) {
-      return new ApiException(ApiMessages.timedOut, status);
+    if (!isTransportFailure(error)) return new ApiException(ApiMessages.network);
+    switch (error.kind) {
+      case 'timeout':
+        return new ApiException(ApiMessages.timedOut);
+      case 'cancelled':
+        return new ApiException(ApiMessages.cancelled);
+      case 'unreachable':
+        return new ApiException(ApiMessages.unreachable);
+      default:
+        return new ApiException(messageFromResponse(error.response), error.response?.status);
     }
-    if (code === 'ERR_CANCELED') return new ApiException(ApiMessages.cancelled);
-    if (CONNECTION_CODES.has(code) && error.response == null) {
-      return new ApiException(ApiMessages.unreachable, status);
-    }
-    return new ApiException(messageFromResponse(error.response), status);
   }
 
   /** Renews the token pair once for everyone waiting on it; never throws. */
@@ -272,18 +251,17 @@ export class ApiClient {
   }
 
   /** Whether a request goes to the API's own origin (a path, or an absolute address there). */
-  private goesToApi(config: InternalAxiosRequestConfig): boolean {
-    const url = config.url ?? '';
+  private goesToApi(url: string): boolean {
     if (!ABSOLUTE_URL.test(url)) return true;
     if (this.apiOrigin == null) return false;
-    return originOf(url, config.baseURL) === this.apiOrigin;
+    return originOf(url, this.baseUrl) === this.apiOrigin;
   }
 
   private async send(
-    config: { method: string; url: string; params?: QueryParameters; data?: unknown; headers?: Record<string, string> },
+    config: { method: string; url: string; params?: Record<string, string | number | boolean>; data?: unknown },
     options?: RequestOptions,
   ): Promise<ApiRawResponse> {
-    const headers: Record<string, string> = { ...config.headers };
+    const headers: Record<string, string> = {};
     const nullHeaders: string[] = [];
     for (const [name, value] of Object.entries(options?.headers ?? {})) {
       if (value === null) nullHeaders.push(name);
@@ -291,29 +269,32 @@ export class ApiClient {
     }
     const receive = options?.receiveTimeoutMs ?? ApiTimeouts.receiveMs;
     const sendLimit = options?.sendTimeoutMs ?? ApiTimeouts.sendMs;
-    const response: AxiosResponse = await this.http.request({
-      method: config.method,
-      url: config.url,
-      params: config.params,
-      data: config.data,
+    const exchange: Exchange = {
+      ...config,
       headers,
       // One overall limit per exchange: the longer of the send and receive limits.
-      timeout: Math.max(receive, sendLimit),
+      timeoutMs: Math.max(receive, sendLimit),
       signal: options?.signal,
       extras: { skipAuth: options?.skipAuth === true, nullHeaders, buildBody: options?.buildBody },
-    });
-    return { status: response.status, data: response.data };
+    };
+    try {
+      return await this.attempt(exchange);
+    } catch (error) {
+      return this.afterFailure(error);
+    }
   }
 
-  private async requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    // First, as building a body may wait for a renewal whose token the request then carries.
-    if (config.extras?.buildBody) config.data = await config.extras.buildBody();
-    const headers = AxiosHeaders.from(config.headers);
+  /** The request headers of one attempt: defaults, the caller's, language, key and bearer. */
+  private async headersFor(exchange: Exchange, body: unknown): Promise<Headers> {
+    const headers = new Headers({ Accept: 'application/json' });
+    // A form sets its own multipart type with the boundary; every other body is JSON.
+    if (!(body instanceof FormData)) headers.set('Content-Type', 'application/json');
+    for (const [name, value] of Object.entries(exchange.headers)) headers.set(name, value);
     headers.set('Accept-Language', this.acceptLanguage);
     // The app key and the bearer token are for the API alone, never for another host.
-    if (this.goesToApi(config)) {
+    if (this.goesToApi(exchange.url)) {
       headers.set('X-App-Key', this.appApiKey);
-      if (config.extras?.skipAuth !== true) {
+      if (exchange.extras.skipAuth !== true && !headers.has('Authorization')) {
         let token: string | null;
         try {
           token = await this.storage.getAccessToken();
@@ -325,21 +306,60 @@ export class ApiClient {
         if (token != null && token !== '') headers.set('Authorization', `Bearer ${token}`);
       }
     }
-    for (const name of config.extras?.nullHeaders ?? []) headers.delete(name);
-    config.headers = headers;
-    return config;
+    for (const name of exchange.extras.nullHeaders ?? []) headers.delete(name);
+    return headers;
   }
 
-  private async failureStep(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || error.config == null) throw error;
-    const config = error.config;
-    const extras = config.extras ?? {};
-    const path = config.url ?? '';
+  private async attempt(exchange: Exchange): Promise<ApiRawResponse> {
+    // First, as building a body may wait for a renewal whose token the request then carries.
+    if (exchange.extras.buildBody) exchange.data = await exchange.extras.buildBody();
+    const body = exchange.data;
+    const headers = await this.headersFor(exchange, body);
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, exchange.timeoutMs);
+    const callerSignal = exchange.signal;
+    const onCallerAbort = () => controller.abort();
+    if (callerSignal?.aborted) controller.abort();
+    callerSignal?.addEventListener('abort', onCallerAbort);
+    try {
+      let reply: Response;
+      let text: string;
+      try {
+        reply = await fetch(requestUrl(this.baseUrl, exchange.url, exchange.params), {
+          method: exchange.method,
+          headers,
+          body: body == null ? undefined : body instanceof FormData ? body : JSON.stringify(body),
+          signal: controller.signal,
+        });
+        text = await reply.text();
+      } catch {
+        if (timedOut) throw new TransportFailure('timeout', exchange);
+        if (controller.signal.aborted) throw new TransportFailure('cancelled', exchange);
+        throw new TransportFailure('unreachable', exchange);
+      }
+      const response: ApiRawResponse = { status: reply.status, data: parseBody(text) };
+      if (reply.status < 200 || reply.status >= 300) throw new TransportFailure('status', exchange, response);
+      return response;
+    } finally {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', onCallerAbort);
+    }
+  }
+
+  private async afterFailure(error: unknown): Promise<ApiRawResponse> {
+    if (!isTransportFailure(error)) throw error;
+    const exchange = error.exchange;
+    const extras = exchange.extras;
+    const path = exchange.url;
     const excluded =
       extras.skipAuth === true ||
       path.includes(ApiEndpoints.tokenRefresh) ||
       path.includes(ApiEndpoints.login) ||
-      !this.goesToApi(config);
+      !this.goesToApi(path);
     if (error.response?.status !== 401 || extras.retried === true || excluded) throw error;
 
     const outcome = await this.renewOnce();
@@ -353,10 +373,12 @@ export class ApiClient {
       } catch {
         throw error;
       }
-      const headers = AxiosHeaders.from(config.headers);
-      headers.set('Authorization', `Bearer ${token ?? ''}`);
       try {
-        return await this.http.request({ ...config, headers, extras: { ...extras, retried: true } });
+        return await this.attempt({
+          ...exchange,
+          headers: { ...exchange.headers, Authorization: `Bearer ${token ?? ''}` },
+          extras: { ...extras, retried: true },
+        });
       } catch {
         // The session stays as renewed; the caller sees the original 401.
         throw error;
@@ -368,6 +390,26 @@ export class ApiClient {
       if (this.onSessionExpired) await this.onSessionExpired();
     }
     throw error;
+  }
+}
+
+/** The address of a request: the base joined with the path, then the query. */
+function requestUrl(baseUrl: string, url: string, params?: Record<string, string | number | boolean>): string {
+  let full = ABSOLUTE_URL.test(url) || baseUrl === '' ? url : `${baseUrl.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  const query = Object.entries(params ?? {})
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  if (query !== '') full += (full.includes('?') ? '&' : '?') + query;
+  return full;
+}
+
+/** A reply body as JSON when it parses, else the text itself ('' for none). */
+function parseBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
   }
 }
 
@@ -400,7 +442,7 @@ function toFormData(form: MultipartForm): FormData {
   return data;
 }
 
-function messageFromResponse(response: AxiosResponse | undefined): string {
+function messageFromResponse(response: ApiRawResponse | undefined): string {
   if (response == null) return ApiMessages.network;
   const body: unknown = response.data;
   let message: string;

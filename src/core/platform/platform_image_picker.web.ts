@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 
 import type { ImagePickerPort, PickedImage } from '@/core/platform/image_picker_port';
 import { reduceForUpload } from '@/core/platform/web_image_reducer';
@@ -12,7 +12,9 @@ import { reduceForUpload } from '@/core/platform/web_image_reducer';
 export function createPlatformImagePicker(): ImagePickerPort {
   return {
     async pickImage(request) {
-      const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: request.quality };
+      // Loaded on the first pick: the picker stays out of the start-up download.
+      const ImagePicker = await import('expo-image-picker');
+      const options: ImagePickerOptions = { mediaTypes: ['images'], quality: request.quality };
       const result =
         request.source === 'camera'
           ? await ImagePicker.launchCameraAsync(options)

@@ -1,5 +1,3 @@
-import { toBlob } from 'html-to-image';
-
 import type { ViewCapture } from '@/core/platform/view_capture';
 
 /**
@@ -13,6 +11,8 @@ export function createPlatformViewCapture(): ViewCapture {
       if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return null;
       const { width, height } = target.getBoundingClientRect();
       if (width <= 0 || height <= 0) return null;
+      // Loaded on the first share: the drawing code stays out of the start-up download.
+      const { toBlob } = await import('html-to-image');
       const blob = await toBlob(target, { pixelRatio: scale, cacheBust: false });
       if (!blob || blob.size === 0) return null;
       const uri = URL.createObjectURL(blob);

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/theme/material_icons';
-import { Image } from 'expo-image';
+import { CachedImage as Image } from '@/shared_ui/cached_image';
 import { useState } from 'react';
 import { PixelRatio, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 

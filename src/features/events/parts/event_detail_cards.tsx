@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/theme/material_icons';
-import { Image } from 'expo-image';
+import { CachedImage as Image } from '@/shared_ui/cached_image';
 import { useRef, useState, type ReactNode } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 

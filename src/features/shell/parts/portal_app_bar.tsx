@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/theme/material_icons';
-import { Image } from 'expo-image';
+import { CachedImage as Image } from '@/shared_ui/cached_image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
