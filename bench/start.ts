@@ -218,6 +218,11 @@ function readyProbe(selector: string): string {
     var marks = (window.__benchMarks = {});
     function check() {
       var now = performance.now();
+      var screens = (marks.screens = marks.screens || {});
+      document.querySelectorAll('[data-testid$="-screen"]').forEach(function (s) {
+        var id = s.getAttribute('data-testid');
+        if (screens[id] == null) screens[id] = Math.round(now);
+      });
       var el = document.querySelector(${JSON.stringify(selector)});
       if (el && !document.querySelector('[data-testid="redirect-cover"]')) {
         if (marks.present == null) marks.present = now;
@@ -237,6 +242,15 @@ function readyProbe(selector: string): string {
     requestAnimationFrame(check);
   })();`;
 }
+
+/** What the ready probe saw when its mark never came: the marks, and the element at the target's centre. */
+const PROBE_REPORT = `(function (selector) {
+  var el = document.querySelector(selector);
+  var r = el && el.getBoundingClientRect();
+  var hit = r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  var covered = hit && hit.closest('[data-testid]');
+  return { marks: window.__benchMarks, box: r && [r.width, r.height], hit: covered && covered.getAttribute('data-testid'), path: location.pathname };
+})`;
 
 interface RunResult {
   ms: number;
@@ -260,13 +274,38 @@ async function timedStart(
     await page.addInitScript({ content: readyProbe(selector) });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    const profileTo = process.env.BENCH_PROFILE_DIR;
+    if (profileTo) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => (window as unknown as { __benchReadyAt?: number }).__benchReadyAt, undefined, {
-      timeout: 60_000,
-      polling: 50,
-    });
+    const handle = await page
+      .waitForFunction(() => (window as unknown as { __benchReadyAt?: number }).__benchReadyAt, undefined, { timeout: 60_000, polling: 50 })
+      .catch(async (error: unknown) => {
+        // Say how far the screen got and what covered it, so a missed mark can be understood.
+        const seen = await page.evaluate(`${PROBE_REPORT}(${JSON.stringify(selector)})`).catch(() => 'unreadable');
+        throw new Error(`bench: ${selector} was never ready: ${JSON.stringify(seen)} (${String(error)})`);
+      });
     const ms = (await handle.jsonValue()) as number;
-    if (process.env.BENCH_MARKS) console.log('bench: marks', selector, JSON.stringify(await page.evaluate(() => (window as unknown as { __benchMarks: unknown }).__benchMarks)));
+    if (profileTo) {
+      // A CPU profile of the start, for chrome://inspect or a quick tally (BENCH_PROFILE_DIR).
+      const { profile } = await cdp.send('Profiler.stop');
+      fs.mkdirSync(profileTo, { recursive: true });
+      const name = `${new URL(url).port}-${selector.replace(/\W+/g, '_')}-${Date.now()}.cpuprofile`;
+      fs.writeFileSync(path.join(profileTo, name), JSON.stringify(profile));
+    }
+    if (process.env.BENCH_MARKS) {
+      console.log('bench: marks', selector, JSON.stringify(await page.evaluate(() => (window as unknown as { __benchMarks: unknown }).__benchMarks)));
+      const resources = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return `${r.name.replace(/^https?:\/\/[^/]+/, '').slice(0, 60)} ${Math.round(r.startTime)}-${Math.round(r.responseEnd)}`;
+        }),
+      );
+      console.log('bench: resources', resources.join(' | '));
+    }
     return { ms, trips: [], scripts };
   } finally {
     await context.close();
@@ -286,6 +325,17 @@ async function signedInState(browser: Browser, appUrl: string, backend: string) 
   await page.getByTestId('otp-input').fill(otp);
   await page.getByTestId('verify-otp-button').click();
   await page.getByTestId('dashboard-screen').waitFor({ timeout: 60_000 });
+  // A returning volunteer has answered the one-time dialogs (the announcement pop-ups and the
+  // photo invitation): the timed starts measure the dashboard, not a dialog over it.
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    const close = page.getByTestId('announcement-popup-close');
+    const later = page.getByTestId('photo-prompt-later');
+    if (await close.isVisible()) await close.click();
+    else if (await later.isVisible()) await later.click();
+    else if (Date.now() > deadline - 15_000) break;
+    await page.waitForTimeout(250);
+  }
   const state = await context.storageState();
   await context.close();
   return state;
