@@ -1,9 +1,12 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
 import { DEMO } from './support/dev_backend';
 import { readE2eState } from './support/e2e_state';
 import { signIn, snackBarText, waitForScreen } from './support/journeys';
+import { ARTIFACTS_DIR } from './support/paths';
 
 // Web addresses pass the session redirect like links do: a reload comes back where it was,
 // an address opened signed out leads on to it after sign-in.
@@ -197,5 +200,25 @@ describe('a link that is not a page', () => {
     await app.typeLocation(location);
     await waitForScreen(page, 'not-found-screen');
     expect(checkIns.sent).toBe(0);
+  });
+});
+
+describe('the device switches as the phone shows them', () => {
+  const TEXTS = {
+    en: ['Event reminders', 'Add to calendar button', 'Open portal links in the app'],
+    hi: ['कार्यक्रम रिमाइंडर', '"कैलेंडर में जोड़ें" बटन', 'पोर्टल के लिंक ऐप में खोलें'],
+  };
+
+  // The browser build leaves out the reminder and link switches; the review catalogue draws the phone's card.
+  test.each(MATRIX)('reminders, "Add to calendar" and links, each with its switch ($size, $language)', async ({ size, language }) => {
+    const page = await app.open('/dev/catalogue', { size });
+    await waitForScreen(page, 'catalogue-screen');
+    if (language === 'hi') await page.getByTestId('catalogue-language-toggle-hi').click();
+    const section = page.getByTestId('catalogue-section-device-switches');
+    await section.scrollIntoViewIfNeeded();
+    for (const text of TEXTS[language]) await section.getByText(text, { exact: true }).waitFor();
+    await page.getByTestId('extras-setting-reminders').click();
+    await app.settle();
+    await section.screenshot({ path: path.join(ARTIFACTS_DIR, 'links', `device_switches_${size}_${language}.png`), animations: 'disabled' });
   });
 });

@@ -16,6 +16,7 @@ import { AppOutlinedButton, AppTextButton, PrimaryButton } from '@/shared_ui/pri
 import { ResponsiveBody } from '@/shared_ui/responsive_body';
 import { AppSnackBarHost, showAppSnackBar } from '@/shared_ui/snack_bar';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
+import { ExtrasSettingsCard } from '@/shared_ui/extras_settings_card';
 
 /** Review page of the common elements in their states; development builds only. */
 export function CatalogueScreen() {
@@ -32,6 +33,8 @@ function Catalogue() {
   const r = useResponsive();
   const [filter, setFilter] = useState<(typeof FILTERS)[number]>('All');
   const [busy, setBusy] = useState(false);
+  // The phone's switches; the browser build leaves out the reminder and link rows, so they are reviewed here.
+  const [switchesOff, setSwitchesOff] = useState<readonly string[]>([]);
   const busyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -191,6 +194,18 @@ function Catalogue() {
                 </View>
               ))}
             </View>
+          </Section>
+
+          <Section title="Device switches (phone)" id="device-switches">
+            <ExtrasSettingsCard
+              title={strings.extrasSettingsTitle}
+              rows={[
+                { key: 'reminders', label: strings.remindersSetting, hint: strings.remindersSettingHint },
+                { key: 'calendar', label: strings.calendarSetting, hint: strings.calendarSettingHint },
+                { key: 'links', label: strings.linksSetting, hint: strings.linksSettingHint },
+              ].map((row) => ({ ...row, on: !switchesOff.includes(row.key) }))}
+              onChange={(key, on) => setSwitchesOff((off) => (on ? off.filter((k) => k !== key) : [...off, key]))}
+            />
           </Section>
 
           <Section title="Screen" id="screen">
