@@ -17,3 +17,16 @@ test('the app loads to its first screen in Chromium', async () => {
   expect(FIRST_SCREENS).toContain(id);
   await app.screenshot('smoke/first_screen_phone_en');
 });
+
+test.each([
+  ['en', ['Manrope_400Regular', 'Manrope_800ExtraBold', 'material']],
+  ['hi', ['Manrope_400Regular', 'NotoSansDevanagari_400Regular', 'NotoSansDevanagari_700Bold', 'material']],
+] as const)('the faces the sign-in screen draws with are loaded in the browser (%s)', async (language, families) => {
+  const page = await app.open('/', { language });
+  await page.getByTestId('welcome-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForFunction(
+    (names) => names.every((name) => document.fonts.check(`16px "${name}"`) && [...document.fonts].some((face) => face.family.replace(/"/g, '') === name && face.status === 'loaded')),
+    families,
+    { timeout: 15_000 },
+  );
+});

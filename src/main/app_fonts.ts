@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { loadFontFaces, type FontSources } from '@/core/platform/platform_fonts';
+import { loadFontFaces, loadIconFonts } from '@/core/platform/platform_fonts';
 import { appFontMap, devanagariFontMap } from '@/core/theme/app_theme';
 import { materialIconsFont } from '@/core/theme/material_icons';
 import { debugLog } from '@/core/utils/debug_log';
@@ -9,8 +9,8 @@ import { debugLog } from '@/core/utils/debug_log';
 let latinLoad: Promise<void> | null = null;
 let devanagariLoad: Promise<void> | null = null;
 
-function settled(fonts: FontSources, what: string): Promise<void> {
-  return loadFontFaces(fonts).catch((error: unknown) => {
+function settled(load: Promise<void>, what: string): Promise<void> {
+  return load.catch((error: unknown) => {
     // The system face stands in; nothing else depends on the font.
     debugLog(`Font load failed (${what}): ${String(error)}`);
   });
@@ -21,13 +21,16 @@ function settled(fonts: FontSources, what: string): Promise<void> {
  * arrive while the services are built and the splash (which draws no text) is up.
  */
 export function loadLatinFonts(): Promise<void> {
-  latinLoad ??= settled({ ...appFontMap, ...materialIconsFont }, 'Manrope');
+  latinLoad ??= Promise.all([
+    settled(loadFontFaces(appFontMap), 'Manrope'),
+    settled(loadIconFonts(materialIconsFont), 'icons'),
+  ]).then(() => undefined);
   return latinLoad;
 }
 
 /** Noto Sans Devanagari, loaded only once Hindi is shown. */
 export function loadDevanagariFonts(): Promise<void> {
-  devanagariLoad ??= settled(devanagariFontMap, 'Noto Sans Devanagari');
+  devanagariLoad ??= settled(loadFontFaces(devanagariFontMap), 'Noto Sans Devanagari');
   return devanagariLoad;
 }
 

@@ -7,3 +7,8 @@ export type FontSources = Record<string, number>;
 export function loadFontFaces(fonts: FontSources): Promise<void> {
   return Font.loadAsync(fonts);
 }
+
+/** The same for icon fonts, which the icon components look up through expo-font. */
+export function loadIconFonts(fonts: FontSources): Promise<void> {
+  return Font.loadAsync(fonts);
+}
