@@ -166,7 +166,8 @@ async function startProxy(target: string, port: number): Promise<Proxy> {
   const upstream = new URL(target);
   const proxy: Proxy = { origin: '', delayMs: 0, trips: [], close: async () => undefined };
   const server = http.createServer((req, res) => {
-    const start = performance.now();
+    // Wall-clock times, comparable with the page's own (its time origin plus its clock).
+    const start = performance.timeOrigin + performance.now();
     const forward = http.request(
       { host: upstream.hostname, port: upstream.port, method: req.method, path: req.url, headers: req.headers },
       (reply) => {
@@ -176,7 +177,7 @@ async function startProxy(target: string, port: number): Promise<Proxy> {
           setTimeout(() => {
             res.writeHead(reply.statusCode ?? 502, reply.headers);
             res.end(Buffer.concat(chunks));
-            proxy.trips.push({ method: req.method ?? '?', path: (req.url ?? '').split('?')[0], start, end: performance.now() });
+            proxy.trips.push({ method: req.method ?? '?', path: (req.url ?? '').split('?')[0], start, end: performance.timeOrigin + performance.now() });
           }, proxy.delayMs);
         });
       },
@@ -254,6 +255,8 @@ const PROBE_REPORT = `(function (selector) {
 
 interface RunResult {
   ms: number;
+  /** Wall-clock time of the ready mark: round trips that start later are not part of the start. */
+  readyAt: number;
   trips: Trip[];
   scripts: string[];
 }
@@ -306,7 +309,8 @@ async function timedStart(
       );
       console.log('bench: resources', resources.join(' | '));
     }
-    return { ms, trips: [], scripts };
+    const readyAt = (await page.evaluate(() => performance.timeOrigin)) + ms;
+    return { ms, readyAt, trips: [], scripts };
   } finally {
     await context.close();
   }
@@ -395,9 +399,12 @@ async function main() {
       signedIn.push((await timedStart(browser, `${appWeb.url}/`, '[data-testid="dashboard-screen"]', state)).ms);
       proxy.delayMs = API_DELAY_MS;
       proxy.trips = [];
-      delayed.push((await timedStart(browser, `${appWeb.url}/`, '[data-testid="dashboard-screen"]', state)).ms);
-      delayedDepths.push(sequentialDepth(proxy.trips.filter((trip) => trip.path.startsWith('/api/'))));
-      if (run === 0) console.log('bench: round trips on the delayed signed-in start:', proxy.trips.map((t) => `${t.method} ${t.path} ${t.start.toFixed(0)}-${t.end.toFixed(0)}`).join(', '));
+      const late = await timedStart(browser, `${appWeb.url}/`, '[data-testid="dashboard-screen"]', state);
+      delayed.push(late.ms);
+      // The round trips the dashboard waited for: those that went out before it was ready (the
+      // shell's own calls after its first frame, such as the unread count, are not part of the start).
+      delayedDepths.push(sequentialDepth(proxy.trips.filter((trip) => trip.path.startsWith('/api/') && trip.start < late.readyAt)));
+      if (run === 0) console.log('bench: round trips on the delayed signed-in start:', proxy.trips.map((t) => `${t.method} ${t.path} ${(t.start - late.readyAt).toFixed(0)}..${(t.end - late.readyAt).toFixed(0)}`).join(', '), '(ms from the ready mark)');
       proxy.delayMs = 0;
       console.log(`bench: run ${run + 1}/${options.runs}: bare ${b.ms.toFixed(0)} ms, cold ${c.ms.toFixed(0)} ms, signed-in ${signedIn[run].toFixed(0)} ms, delayed ${delayed[run].toFixed(0)} ms (${delayedDepths[run]} round trips)`);
     }
