@@ -4,7 +4,8 @@ import { LocaleController } from '@/core/locale/app_locale';
 import type { TranslationClient } from '@/core/locale/translation_client';
 import { ApiClient } from '@/core/network/api_client';
 import type { ImagePickerPort } from '@/core/platform/image_picker_port';
-import type { DocumentFiles } from '@/core/platform/platform_files';
+import { NO_CONNECTIVITY_SIGNAL, type Connectivity } from '@/core/platform/connectivity';
+import { MemoryDocumentFiles, type DocumentFiles } from '@/core/platform/platform_files';
 import { PlatformPorts } from '@/core/platform/platform_ports';
 import type { OrientationPolicy } from '@/core/platform/platform_orientation';
 import type { PushMessage, PushMessaging } from '@/core/platform/push_messaging';
@@ -36,6 +37,9 @@ import { DateFormatters } from '@/core/utils/date_formatters';
 import { EventReminders } from '@/services/reminders/event_reminders';
 import { RemindingEventRepository } from '@/services/reminders/reminding_event_repository';
 import { NotificationController } from '@/state/notification_controller';
+import { ConnectionStatus } from '@/services/offline/connection_status';
+import { KeepingApiClient } from '@/services/offline/keeping_api_client';
+import { KeptReads } from '@/services/offline/kept_reads';
 
 /** What start-up needs from the platform; the app passes the real adapters, tests fakes. */
 export interface StartupEnvironment {
@@ -53,8 +57,10 @@ export interface StartupEnvironment {
   limitImageCache?: (entries: number, bytes: number) => void;
   /** The camera/gallery picker; asked for on first use. Without one, picking fails politely. */
   createImagePicker?: () => ImagePickerPort;
-  /** The app's document directory (the translation cache); without it the cache lasts one run. */
+  /** The app's document directory (translations, kept reads); without it they last one run. */
   createDocumentFiles?: () => DocumentFiles;
+  /** When the network may be back (the web's `online` event, the app's return to the foreground). */
+  connectivity?: Connectivity;
   /** The machine-translation client; the default one calls AppConfig.translateBaseUrl. */
   createTranslator?: () => TranslationClient;
   /** Date-triggered local notifications (event reminders); none where absent. */
@@ -123,10 +129,15 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
     const extrasSettings = new ExtrasSettings(env.createSecureStore());
     // Not awaited: every convenience starts on and turns off when the stored choice arrives.
     void extrasSettings.load();
-    const apiClient = new ApiClient(tokenStorage, {
-      baseUrl: AppConfig.apiBaseUrl,
-      appApiKey: AppConfig.appApiKey,
-    });
+    const documentFiles = env.createDocumentFiles?.() ?? new MemoryDocumentFiles();
+    const keptReads = new KeptReads(documentFiles, tokenStorage);
+    const connectionStatus = new ConnectionStatus(env.connectivity ?? NO_CONNECTIVITY_SIGNAL);
+    const apiClient: ApiClient = new KeepingApiClient(
+      tokenStorage,
+      { baseUrl: AppConfig.apiBaseUrl, appApiKey: AppConfig.appApiKey },
+      keptReads,
+      connectionStatus,
+    );
 
     // One picker port for the process, made when a photo is first asked for.
     let picker: ImagePickerPort | undefined;
@@ -168,7 +179,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
     // A token sync asked for before the push app is up waits for it.
     pushService.waitForInitialization(new Promise<void>((resolve) => (pushInitialized = resolve)));
     const localeController = new LocaleController(apiClient, tokenStorage, {
-      files: env.createDocumentFiles?.(),
+      files: documentFiles,
       translator: env.createTranslator?.(),
     });
     try {
@@ -183,6 +194,15 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
     // Signing out takes every waiting reminder away.
     authController.addListener(() => {
       if (authController.status === AuthStatus.unauthenticated) void eventReminders.clearAll();
+    });
+    // Signing out (or a session that ended) takes the kept reads away; a restore given up on
+    // while the session is still stored keeps them.
+    authController.addListener(() => {
+      if (authController.status !== AuthStatus.unauthenticated) return;
+      void tokenStorage
+        .hasSession()
+        .then((stillStored) => (stillStored ? undefined : keptReads.clear()))
+        .catch((error: unknown) => debugLog(`Kept reads not cleared: ${String(error)}`));
     });
     apiClient.onSessionExpired = () => authController.handleSessionExpired();
 
@@ -205,6 +225,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
       .registerLazy(ImagePickerService, () => new ImagePickerService(imagePicker()))
       .register(AuthController, authController)
       .register(NotificationController, notificationController)
+      .register(ConnectionStatus, connectionStatus)
       .register(LocaleController, localeController)
       .register(ExtrasSettings, extrasSettings)
       .register(EventReminders, eventReminders)

@@ -4,6 +4,7 @@ import { createPlatformReminders } from '@/core/platform/platform_reminders';
 import { createPlatformCalendar } from '@/core/platform/platform_calendar';
 import { realConfigSources } from '@/core/config/app_config_sources';
 import { createDocumentFiles } from '@/core/platform/platform_files_native';
+import { createPlatformConnectivity } from '@/core/platform/platform_connectivity';
 import { createPlatformImagePicker } from '@/core/platform/platform_image_picker';
 import { platformPackageInfo } from '@/core/platform/platform_package_info';
 import { applyOrientationPolicy } from '@/core/platform/platform_orientation';
@@ -44,5 +45,6 @@ export function realEnvironment(): StartupEnvironment {
     limitImageCache: undefined,
     createImagePicker: createPlatformImagePicker,
     createDocumentFiles,
+    connectivity: createPlatformConnectivity(),
   };
 }

@@ -3,6 +3,8 @@ import { PaginatedResult, PaginationInfo } from '@/core/network/api_response';
 import { ServiceRegistry } from '@/core/state/service_registry';
 import { EventItem } from '@/models/event_models';
 import { EventRepository } from '@/repositories/event_repository';
+import { NO_CONNECTIVITY_SIGNAL } from '@/core/platform/connectivity';
+import { ConnectionStatus } from '@/services/offline/connection_status';
 
 type Page = PaginatedResult<EventItem>;
 
@@ -53,6 +55,9 @@ export class ScriptedEventLists implements Pick<EventRepository, 'browseEvents' 
  * controller of `services` and the scripted lists.
  */
 export function withEventLists<S extends { locale: LocaleController; registry: ServiceRegistry }>(services: S, events: ScriptedEventLists): S {
-  const registry = new ServiceRegistry().register(LocaleController, services.locale).register(EventRepository, events.asRepository);
+  const registry = new ServiceRegistry()
+    .register(LocaleController, services.locale)
+    .register(EventRepository, events.asRepository)
+    .register(ConnectionStatus, new ConnectionStatus(NO_CONNECTIVITY_SIGNAL));
   return { ...services, registry };
 }

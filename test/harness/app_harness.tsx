@@ -41,6 +41,8 @@ import { LinkTarget } from '@/routes/link_target';
 import { EventReminders } from '@/services/reminders/event_reminders';
 import { FakeReminders } from '@test/fakes/fake_reminders';
 import { NotificationController } from '@/state/notification_controller';
+import { ConnectionStatus } from '@/services/offline/connection_status';
+import { NO_CONNECTIVITY_SIGNAL } from '@/core/platform/connectivity';
 import { AppNavigatorContext, type AppNavigator } from '@/routes/app_navigator';
 import { SessionRedirect } from '@/routes/redirect_guard';
 import { RouteHandoff, RouteHandoffContext } from '@/routes/route_handoff';
@@ -181,6 +183,8 @@ export interface TestServices {
   feedback: FeedbackRepository;
   chat: ChatRepository;
   notifications: NotificationController;
+  /** The moments screens showing a kept copy reload; a test calls `markUnreachable`/`markReachable`. */
+  connection: ConnectionStatus;
   /** The inbox behind the bell and the notifications screen; fails until a test gives it an inbox. */
   inbox: ScriptedNotificationRepository;
   /** Over the push port given to `buildTestServices` (none by default, as on the web). */
@@ -224,6 +228,7 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
     new NotificationPreferences(store),
   );
   const notifications = new NotificationController(notificationRepository);
+  const connection = new ConnectionStatus(NO_CONNECTIVITY_SIGNAL);
   const extras = new ExtrasSettings(store);
   // A new app: no address kept from an earlier one.
   LinkTarget.clear();
@@ -246,6 +251,7 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
     .register(CatalogRepository, catalogs as unknown as CatalogRepository)
     .register(AuthController, auth)
     .register(NotificationController, notifications)
+    .register(ConnectionStatus, connection)
     .register(PushNotificationService, pushService)
     .register(LocaleController, locale)
     .register(ExtrasSettings, extras)
@@ -274,6 +280,7 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
     feedback,
     chat,
     notifications,
+    connection,
     inbox: notificationRepository,
     pushService,
     ports,

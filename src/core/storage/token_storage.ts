@@ -66,6 +66,10 @@ export class TokenStorage {
     return this.store.getItem(StorageKeys.refreshToken);
   }
 
+  getVolunteerId(): Promise<string | null> {
+    return this.store.getItem(StorageKeys.volunteerId);
+  }
+
   getVolunteerStatus(): Promise<string | null> {
     return this.store.getItem(StorageKeys.volunteerStatus);
   }

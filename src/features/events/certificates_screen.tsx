@@ -7,6 +7,7 @@ import { CertificateEntry } from '@/features/events/parts/certificate_entry';
 import { useCertificates } from '@/features/events/use_certificates';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations } from '@/routes/app_router';
+import { OfflineBanner } from '@/shared_ui/offline_banner';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 
@@ -63,6 +64,7 @@ export function CertificatesScreen({ linkedToken }: CertificatesScreenProps = {}
   return (
     <View style={styles.page} testID="certificates-screen">
       <PortalScreenBar title={strings.myCertificates} onBack={() => navigator.back(linkedToken == null ? undefined : AppLocations.certificates)} backLabel={strings.back} />
+      <OfflineBanner savedAt={state.savedAt} strings={strings} />
       <FlatList
         data={items}
         keyExtractor={(item, index) => `${index}-${item.token}`}

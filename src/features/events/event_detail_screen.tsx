@@ -10,6 +10,7 @@ import { useEventDetail } from '@/features/events/use_event_detail';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { useImageSourceSheet } from '@/shared_ui/image_source_sheet';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
+import { OfflineBanner } from '@/shared_ui/offline_banner';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { ResponsiveBody } from '@/shared_ui/responsive_body';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
@@ -73,6 +74,7 @@ export function EventDetailScreen({ eventId }: EventDetailScreenProps) {
         backLabel={strings.back}
         actions={<LanguageToggle compact />}
       />
+      <OfflineBanner savedAt={state.savedAt} strings={strings} />
       <View style={styles.body}>{body}</View>
       {sheet}
     </View>

@@ -4,17 +4,19 @@ import { AppColors, appText } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
 import { EmptyBlock, ErrorBlock, LoadingBlock, RefreshablePage } from '@/features/events/parts/refreshable_page';
 import { useEventsList } from '@/features/events/use_events_list';
+import { OfflineBanner } from '@/shared_ui/offline_banner';
 import { ResponsiveEventList } from '@/shared_ui/responsive_event_list';
 
 /** The events tab: every event the volunteer may browse, page by page, as detailed cards. */
 export function EventsListScreen() {
-  const { list, locale, openEvent } = useEventsList();
+  const { list, locale, openEvent, savedAt } = useEventsList();
   const r = useResponsive();
   const strings = locale.strings;
 
   if (list.isLoading || list.error != null || list.items.length === 0) {
     return (
       <View style={styles.page} testID="events-list-screen">
+      <OfflineBanner savedAt={savedAt} strings={strings} />
         <RefreshablePage onRefresh={list.refresh} testID="events-list-page">
           {list.isLoading ? (
             <LoadingBlock message={strings.loadingEvents} />
@@ -30,6 +32,7 @@ export function EventsListScreen() {
 
   return (
     <View style={styles.page} testID="events-list-screen">
+      <OfflineBanner savedAt={savedAt} strings={strings} />
       <ResponsiveEventList
         events={list.items}
         onEventPress={openEvent}

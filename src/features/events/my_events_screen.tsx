@@ -5,17 +5,19 @@ import { useResponsive } from '@/core/utils/responsive';
 import { MyEventsHeader } from '@/features/events/parts/my_events_header';
 import { EmptyBlock, ErrorBlock, LoadingBlock, RefreshablePage } from '@/features/events/parts/refreshable_page';
 import { useMyEvents } from '@/features/events/use_my_events';
+import { OfflineBanner } from '@/shared_ui/offline_banner';
 import { ResponsiveEventList } from '@/shared_ui/responsive_event_list';
 
 /** The events the volunteer answered, with filter chips by answer, as detailed cards. */
 export function MyEventsScreen() {
-  const { list, locale, openEvent, filter, setFilter, visible, openCertificates } = useMyEvents();
+  const { list, locale, openEvent, filter, setFilter, visible, openCertificates, savedAt } = useMyEvents();
   const r = useResponsive();
   const strings = locale.strings;
 
   if (list.isLoading || list.error != null) {
     return (
       <View style={styles.page} testID="my-events-screen">
+      <OfflineBanner savedAt={savedAt} strings={strings} />
         <RefreshablePage onRefresh={list.refresh} testID="my-events-page">
           {list.isLoading ? (
             <LoadingBlock message={strings.loadingEvents} />
@@ -30,6 +32,7 @@ export function MyEventsScreen() {
   const header = <MyEventsHeader strings={strings} filter={filter} onFilter={setFilter} onCertificates={openCertificates} />;
   return (
     <View style={styles.page} testID="my-events-screen">
+      <OfflineBanner savedAt={savedAt} strings={strings} />
       <ResponsiveEventList
         events={visible}
         onEventPress={openEvent}

@@ -8,10 +8,13 @@ import type { CertificateItem } from '@/models/event_models';
 import { EventRepository } from '@/repositories/event_repository';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 import { useStillShown } from '@/core/state/use_still_shown';
+import { useKeptCopy, useReloadWhenKept } from '@/state/use_kept_copy';
 
 export interface CertificatesState {
   readonly certificates: readonly CertificateItem[];
   readonly loading: boolean;
+  /** When the shown list was saved, while it is the copy kept on the device. */
+  readonly savedAt?: number;
   readonly errorMessage?: string;
   /** The token of the certificate being shared; only its card shows the busy state. */
   readonly sharingToken?: string;
@@ -33,12 +36,13 @@ export function useCertificates(): CertificatesState {
   const [sharingToken, setSharingToken] = useState<string>();
   const captureKeys = useRef(new Map<string, CaptureKey>());
 
+  const { savedAt: keptAt, note: noteKept } = useKeptCopy();
   const fetchCertificates = useCallback(
     () =>
       events.listCertificates().then(
         (list) => {
           if (!stillShown()) return;
-          setCertificates(list);
+          setCertificates(noteKept(list));
           setLoading(false);
         },
         (error: unknown) => {
@@ -47,8 +51,10 @@ export function useCertificates(): CertificatesState {
           setLoading(false);
         },
       ),
-    [events, locale, stillShown],
+    [events, locale, stillShown, noteKept],
   );
+
+  useReloadWhenKept(keptAt, () => void fetchCertificates());
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -101,5 +107,5 @@ export function useCertificates(): CertificatesState {
     [captureKeyOf, locale, shareHelper, stillShown],
   );
 
-  return { certificates, loading, errorMessage, sharingToken, load, captureKeyOf, share };
+  return { certificates, savedAt: keptAt, loading, errorMessage, sharingToken, load, captureKeyOf, share };
 }

@@ -12,6 +12,7 @@ import type { PickedImage } from '@/core/platform/image_picker_port';
 import { ImagePickerFailure, ImagePickerMessages, ImagePickerService, type ImageSourceChooser } from '@/services/image_picker_service';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 import { useStillShown } from '@/core/state/use_still_shown';
+import { actionFailureText, useKeptCopy, useReloadWhenKept } from '@/state/use_kept_copy';
 
 /** The certificate link of a record: its own link, else the public page of its token. */
 export function certificateLinkOf(detail: EventDetail): string | undefined {
@@ -23,6 +24,8 @@ export function certificateLinkOf(detail: EventDetail): string | undefined {
 
 export interface EventDetailState {
   readonly detail?: EventDetail;
+  /** When the shown record was saved, while it is the copy kept on the device. */
+  readonly savedAt?: number;
   readonly loading: boolean;
   readonly saving: boolean;
   readonly submitting: boolean;
@@ -63,13 +66,15 @@ export function useEventDetail(eventId: number): EventDetailState {
   const submittingNow = useRef(false);
   const savingNow = useRef(false);
 
+  const { savedAt: keptAt, note: noteKept } = useKeptCopy();
+
   // Sets state only once the request has settled, so the first load can run from the mount effect.
   const fetchDetail = useCallback(
     () =>
       events.getEventDetail(eventId).then(
         (result) => {
           if (!stillShown()) return;
-          setDetail(result);
+          setDetail(noteKept(result));
           setRating(result.rating ?? 0);
           setFeedback(result.feedback ?? '');
           setLoading(false);
@@ -80,8 +85,10 @@ export function useEventDetail(eventId: number): EventDetailState {
           setLoading(false);
         },
       ),
-    [events, eventId, locale, stillShown],
+    [events, eventId, locale, stillShown, noteKept],
   );
+
+  useReloadWhenKept(keptAt, () => void fetchDetail());
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -105,21 +112,21 @@ export function useEventDetail(eventId: number): EventDetailState {
       try {
         const result = await events.updateRegistration(eventId, target);
         if (stillShown()) {
-          setDetail(result);
+          setDetail(noteKept(result));
           const strings = locale.strings;
           const label = strings.isHindi ? strings.participation(target) : ParticipationStatus.label(target);
           showAppSnackBar(`${strings.statusUpdatedPrefix}${label}`, true);
         }
       } catch (error) {
         if (stillShown()) {
-          showAppSnackBar(error instanceof ApiException ? error.message : locale.strings.couldNotUpdateStatus);
+          showAppSnackBar(error instanceof ApiException ? actionFailureText(error.message, locale.strings) : locale.strings.couldNotUpdateStatus);
         }
       } finally {
         savingNow.current = false;
         if (stillShown()) setSaving(false);
       }
     },
-    [events, eventId, locale, stillShown],
+    [events, eventId, locale, stillShown, noteKept],
   );
 
   const pickSelfie = useCallback(
@@ -152,19 +159,19 @@ export function useEventDetail(eventId: number): EventDetailState {
     try {
       const result = await events.uploadAttendanceSelfie(eventId, trimmed === '' ? undefined : trimmed, rating >= 1 ? rating : undefined, selfie);
       if (stillShown()) {
-        setDetail(result);
+        setDetail(noteKept(result));
         setSelfie(undefined);
         if (result.rating != null) setRating(result.rating);
         showAppSnackBar(locale.strings.eventMarkedCompleted, true);
       }
     } catch (error) {
       // The photo, rating and feedback stay as they are for another try.
-      if (stillShown()) showAppSnackBar(error instanceof ApiException ? error.message : locale.strings.uploadFailed);
+      if (stillShown()) showAppSnackBar(error instanceof ApiException ? actionFailureText(error.message, locale.strings) : locale.strings.uploadFailed);
     } finally {
       submittingNow.current = false;
       if (stillShown()) setSubmitting(false);
     }
-  }, [events, eventId, feedback, rating, selfie, locale, stillShown]);
+  }, [events, eventId, feedback, rating, selfie, locale, stillShown, noteKept]);
 
   const shareCertificate = useCallback(
     async (anchor: MeasurableElement | null) => {
@@ -189,6 +196,7 @@ export function useEventDetail(eventId: number): EventDetailState {
 
   return {
     detail,
+    savedAt: keptAt,
     loading,
     saving,
     submitting,

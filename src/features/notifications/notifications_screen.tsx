@@ -8,6 +8,7 @@ import { NotificationTile } from '@/features/notifications/parts/notification_ti
 import { useNotifications } from '@/features/notifications/use_notifications';
 import { AppFilterChip } from '@/shared_ui/chips';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
+import { OfflineBanner } from '@/shared_ui/offline_banner';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 
@@ -92,6 +93,7 @@ export function NotificationsScreen() {
           </>
         }
       />
+      <OfflineBanner savedAt={inbox.savedAt} strings={strings} />
       <View style={[styles.filters, { maxWidth }]}>
         <AppFilterChip
           label={strings.all}

@@ -12,6 +12,7 @@ import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations, eventLocation } from '@/routes/app_router';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 import { NotificationController } from '@/state/notification_controller';
+import { actionFailureText, useKeptCopy, useReloadWhenKept } from '@/state/use_kept_copy';
 
 export const NOTIFICATIONS_FAILURE_TEXT = 'Failed to load notifications';
 export const MARK_ALL_FAILURE_TEXT = 'Failed to mark notifications as read';
@@ -35,9 +36,11 @@ export function useNotifications() {
   const marking = useRef(new Set<number>());
   const markingAll = useRef(false);
 
+  // Offline, the pages come from the copy kept on the device; the inbox reloads once it may be back.
+  const kept = useKeptCopy();
   const list = usePagedList(
     async (page, size) => {
-      const result = await repository.listNotifications(page, size, filter.current);
+      const result = kept.note(await repository.listNotifications(page, size, filter.current), page === 1);
       if (stillShown()) counter.setUnreadCount(result.unreadCount);
       return result.page;
     },
@@ -47,6 +50,8 @@ export function useNotifications() {
         locale.translation.prefetch(rows.flatMap((n) => [n.title, n.body])),
     },
   );
+
+  useReloadWhenKept(kept.savedAt, list.refresh);
 
   const items = list.items.map((item) => (!item.isRead && readIds.has(item.id) ? item.markedRead() : item));
 
@@ -60,7 +65,7 @@ export function useNotifications() {
       return 'done';
     } catch (error) {
       if (!isApiException(error)) return 'stop';
-      if (stillShown()) showAppSnackBar(error.message);
+      if (stillShown()) showAppSnackBar(actionFailureText(error.message, locale.strings));
       return 'failed';
     } finally {
       marking.current.delete(item.id);
@@ -91,7 +96,7 @@ export function useNotifications() {
       list.refresh();
       showAppSnackBar(locale.strings.allNotificationsMarkedRead, true);
     } catch (error) {
-      if (stillShown()) showAppSnackBar(isApiException(error) ? error.message : MARK_ALL_FAILURE_TEXT);
+      if (stillShown()) showAppSnackBar(isApiException(error) ? actionFailureText(error.message, locale.strings) : MARK_ALL_FAILURE_TEXT);
     } finally {
       markingAll.current = false;
     }
@@ -106,6 +111,7 @@ export function useNotifications() {
 
   return {
     list,
+    savedAt: kept.savedAt,
     items,
     unreadOnly,
     hasUnread: items.some((n) => !n.isRead),

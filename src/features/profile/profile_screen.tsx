@@ -18,6 +18,7 @@ import { StatusChip } from '@/shared_ui/chips';
 import { DashboardLeaderboardSection } from '@/shared_ui/gamification/leaderboard_panels';
 import { TirloAchievementIcon, TirloRankBadge, TirloRankChip } from '@/shared_ui/gamification/tirlo_rank_pieces';
 import { useImageSourceSheet } from '@/shared_ui/image_source_sheet';
+import { OfflineBanner } from '@/shared_ui/offline_banner';
 import { AppOutlinedButton } from '@/shared_ui/primary_button';
 import { ResponsiveBody } from '@/shared_ui/responsive_body';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
@@ -85,6 +86,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page} testID="profile-screen">
+      <OfflineBanner savedAt={state.savedAt} strings={strings} />
       {body}
       {sheet}
     </View>

@@ -14,6 +14,7 @@ import { useAppNavigator } from '@/routes/app_navigator';
 import { ImagePickerFailure, ImagePickerService, type ImageSourceChooser } from '@/services/image_picker_service';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 import { AuthController } from '@/state/auth_controller';
+import { actionFailureText, savedAtOf, useReloadWhenKept } from '@/state/use_kept_copy';
 
 export const PROFILE_LOAD_FAILURE_TEXT = 'Failed to load profile';
 const PHOTO_UPDATED = 'Profile picture updated';
@@ -59,6 +60,10 @@ export function useProfile(chooseImageSource: ImageSourceChooser) {
     }
   }, [profiles, stillShown]);
 
+  // Offline, the profile is the copy kept on the device; it is read again once the network may be back.
+  const savedAt = savedAtOf(auth.profile);
+  useReloadWhenKept(savedAt, () => void refresh());
+
   const onOpen = useEffectEvent(() => {
     void Promise.resolve().then(refresh);
     void Promise.resolve().then(loadPeople);
@@ -79,8 +84,8 @@ export function useProfile(chooseImageSource: ImageSourceChooser) {
       showAppSnackBar(locale.display(PHOTO_UPDATED), true);
     } catch (error) {
       if (!stillShown()) return;
-      const known = error instanceof ImagePickerFailure || error instanceof ApiException;
-      showAppSnackBar(known ? error.message : locale.display(PHOTO_UPLOAD_FAILED));
+      if (error instanceof ApiException) showAppSnackBar(actionFailureText(error.message, locale.strings));
+      else showAppSnackBar(error instanceof ImagePickerFailure ? error.message : locale.display(PHOTO_UPLOAD_FAILED));
     } finally {
       if (stillShown()) setUploadingPhoto(false);
     }
@@ -109,6 +114,7 @@ export function useProfile(chooseImageSource: ImageSourceChooser) {
   const profile = auth.profile;
   return {
     profile,
+    savedAt,
     loading,
     loadError,
     uploadingPhoto,

@@ -13,6 +13,7 @@ export { feedbackStrings } from '@/core/locale/strings/feedback';
 export { leaderboardStrings } from '@/core/locale/strings/leaderboard';
 export { newsStrings } from '@/core/locale/strings/news';
 export { notificationsStrings } from '@/core/locale/strings/notifications';
+export { offlineStrings } from '@/core/locale/strings/offline';
 export { profileStrings } from '@/core/locale/strings/profile';
 export { referralStrings } from '@/core/locale/strings/referral';
 export { registrationStrings } from '@/core/locale/strings/registration';
