@@ -225,7 +225,6 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
       .registerLazy(ImagePickerService, () => new ImagePickerService(imagePicker()))
       .register(AuthController, authController)
       .register(NotificationController, notificationController)
-      .register(ConnectionStatus, connectionStatus)
       .register(LocaleController, localeController)
       .register(ExtrasSettings, extrasSettings)
       .register(EventReminders, eventReminders)
@@ -236,7 +235,8 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
           ports: env.ports,
           screenSize: env.windowSize ?? (() => ({ width: 0, height: 0 })),
         }),
-      );
+      )
+      .register(ConnectionStatus, connectionStatus);
 
     const afterFirstFrame = () => followFirstFrame().catch((error: unknown) => {
       logStartupFailure(error);

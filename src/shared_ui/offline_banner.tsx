@@ -8,7 +8,7 @@ import { DateFormatters } from '@/core/utils/date_formatters';
 interface OfflineBannerProps {
   /** When the copy shown was saved (ms since 1970); nothing is drawn while the content is fresh. */
   savedAt: number | undefined;
-  strings: Pick<AppStrings, 'offlineSavedBefore' | 'offlineSavedAfter'>;
+  strings: Pick<AppStrings, 'offlineSaved'>;
 }
 
 /** "Offline · saved <time>" over a screen that shows the copy kept on the device. */
@@ -18,7 +18,7 @@ export function OfflineBanner({ savedAt, strings }: OfflineBannerProps) {
   return (
     <View style={styles.strip} testID="offline-banner" accessibilityRole="alert">
       <MaterialIcons name="cloud-off" size={18} color={AppColors.white} importantForAccessibility="no" />
-      <Text style={styles.text}>{`${strings.offlineSavedBefore}${time}${strings.offlineSavedAfter}`}</Text>
+      <Text style={styles.text}>{strings.offlineSaved.replace('{0}', time)}</Text>
     </View>
   );
 }

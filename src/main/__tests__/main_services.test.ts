@@ -64,6 +64,7 @@ test('the services are registered in the order of the start-up table', async () 
     'EventReminders',
     'PlatformPorts',
     'ShareHelper',
+    'ConnectionStatus',
   ]);
   expect(registry.get(AuthController).status).toBe(AuthStatus.unknown);
 });
