@@ -18,7 +18,7 @@ export function OfflineBanner({ savedAt, strings }: OfflineBannerProps) {
   return (
     <View style={styles.strip} testID="offline-banner" accessibilityRole="alert">
       <MaterialIcons name="cloud-off" size={18} color={AppColors.white} importantForAccessibility="no" />
-      <Text style={styles.text}>{strings.offlineSaved.replace('{0}', time)}</Text>
+      <Text style={styles.text} testID="offline-banner-text">{strings.offlineSaved.replace('{0}', time)}</Text>
     </View>
   );
 }
