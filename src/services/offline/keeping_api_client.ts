@@ -33,7 +33,7 @@ export function keptKey(path: string, query?: QueryParameters): string | null {
 
 /** No answer came at all (no signal, or none in time); a cancelled request is not that. */
 export function isNoConnection(error: unknown): boolean {
-  return isTransportFailure(error) && error.response == null && error.code !== 'ERR_CANCELED';
+  return isTransportFailure(error) && (error.kind === 'unreachable' || error.kind === 'timeout');
 }
 
 /**
