@@ -57,6 +57,7 @@ describe('readable without signal', () => {
     const list = await waitForScreen(page, 'events-list-screen');
     const cards = list.locator('[data-testid^="event-card-"][role="button"]');
     await cards.first().waitFor();
+    await app.settle();
     const firstEvent = await cards.first().innerText();
     const ids = await cards.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-testid')?.replace('event-card-', ''))));
     // The first event the volunteer can still answer: its join buttons are tried offline.
@@ -68,6 +69,7 @@ describe('readable without signal', () => {
       await content.waitFor();
       if ((await page.locator(JOIN_BUTTONS).count()) > 0) {
         eventId = id;
+        await app.settle();
         detailText = await content.innerText();
         break;
       }
