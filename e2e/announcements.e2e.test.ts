@@ -8,7 +8,7 @@ import { signIn, waitForScreen } from './support/journeys';
 // closed lives on the device, but the announcements themselves are shared.
 const VOLUNTEER = '9700010031';
 
-const app = setUpApp();
+const app = setUpApp({ backend: 'shared' });
 
 async function popupTitle(page: Page): Promise<string> {
   const title = page.getByTestId('announcement-popup-title');
@@ -43,6 +43,8 @@ async function signOut(page: Page): Promise<void> {
 
 describe('the one-time pop-ups', () => {
   test('display-marked announcements pop up one after another; closed ones stay closed; a new one pops up next time', async () => {
+    // The new announcement pops up for every test that signs in meanwhile.
+    await app.takeBackend();
     const marked = (await listAnnouncements()).filter((a) => a.is_display);
     expect(marked.length).toBeGreaterThanOrEqual(2);
 

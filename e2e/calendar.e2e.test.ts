@@ -8,7 +8,7 @@ import { signIn, snackBarText, waitForScreen } from './support/journeys';
 
 // "Add to calendar" on the event detail: in the browser the event arrives as an .ics download.
 
-const app = setUpApp();
+const app = setUpApp({ backend: 'shared' });
 
 const MATRIX: { size: ScreenSize; language: Language }[] = [
   { size: 'phone', language: 'en' },

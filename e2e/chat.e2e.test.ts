@@ -1,14 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
+import { ownVolunteer } from './support/dashboard_backend';
 import { signIn, waitForScreen } from './support/journeys';
 
-// Seeded approved volunteers no other journey signs in as: their conversations are theirs alone.
-// Seeded volunteers with a profile photo: one without is invited to add one on the dashboard.
-const FIRST = '9700010016';
-const SECOND = '9700010022';
+// Every test signs in as volunteers of its own, so their conversations are theirs alone and the
+// file shares the backend. With a profile photo: one without is invited to add one on the dashboard.
+const volunteer = () => ownVolunteer({ withPhoto: true });
 
-const app = setUpApp();
+const app = setUpApp({ backend: 'shared' });
 
 async function signedIn(mobile: string, options: { language?: Language; size?: ScreenSize } = {}): Promise<Page> {
   const page = await app.open('/', options);
@@ -37,7 +37,7 @@ async function waitForMessages(page: Page, count: number): Promise<void> {
 
 describe('the assistant', () => {
   test('a suggested question and a follow-up get the backend\'s answers; a reload restores them from the server', async () => {
-    const page = await signedIn(FIRST);
+    const page = await signedIn(await volunteer());
     await openChat(page);
     await page.getByTestId('chat-greeting').waitFor({ state: 'visible' });
     await page.getByTestId('chat-suggestion-0').click();
@@ -57,7 +57,7 @@ describe('the assistant', () => {
   });
 
   test('the button dragged to the other side stays there across tabs, and a tap still opens the panel', async () => {
-    const page = await signedIn(FIRST);
+    const page = await signedIn(await volunteer());
     const fab = page.getByTestId('chat-fab');
     const start = await fab.boundingBox();
     if (start == null) throw new Error('no chat button');
@@ -83,7 +83,7 @@ describe('the assistant', () => {
   });
 
   test('after signing out, the next volunteer on the device never sees the first one\'s conversation', async () => {
-    const page = await signedIn(FIRST);
+    const page = await signedIn(await volunteer());
     await openChat(page);
     await page.getByTestId('chat-input').fill('Tell me about badges');
     await page.getByTestId('chat-input').press('Enter');
@@ -93,7 +93,7 @@ describe('the assistant', () => {
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-logout').click();
     await waitForScreen(page, 'welcome-panel-home');
-    await signIn(page, SECOND);
+    await signIn(page, await volunteer());
     await waitForScreen(page, 'dashboard-screen');
     await openChat(page);
     await expect(conversation(page)).resolves.toEqual([]);
@@ -104,7 +104,7 @@ describe('the assistant', () => {
 
 describe('when the answer is slow, fails or is odd', () => {
   test('a slow answer shows the typing bubble until it arrives', async () => {
-    const page = await signedIn(FIRST);
+    const page = await signedIn(await volunteer());
     await page.route('**/api/chat/', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 4_000));
       await route.continue();
@@ -119,7 +119,7 @@ describe('when the answer is slow, fails or is odd', () => {
   });
 
   test('a failed send shows the failure as the reply and puts the question back into the input', async () => {
-    const page = await signedIn(FIRST);
+    const page = await signedIn(await volunteer());
     await page.route('**/api/chat/', (route) => route.abort('connectionfailed'));
     await openChat(page);
     await page.getByTestId('chat-input').fill('Will this arrive?');
@@ -137,7 +137,7 @@ describe('when the answer is slow, fails or is odd', () => {
   });
 
   test('a stored conversation the server no longer knows starts a new one without an error', async () => {
-    const page = await signedIn(FIRST);
+    const page = await signedIn(await volunteer());
     await page.evaluate(`window.localStorage.setItem('tirlo.chat_session_id', 'conversation-that-is-gone')`);
     await app.typeLocation('/home');
     await waitForScreen(page, 'dashboard-screen');
@@ -150,7 +150,7 @@ describe('when the answer is slow, fails or is odd', () => {
   });
 
   test('a 4,000-character question and an answer full of markup are shown as plain text', async () => {
-    const page = await signedIn(FIRST);
+    const page = await signedIn(await volunteer());
     const markup = '<b>bold</b> **stars** <img src=x onerror="window.__injected=1"> [link](http://x)';
     await page.route('**/api/chat/', (route) =>
       route.fulfill({ json: { status: 1, message: '', data: { session_id: 'markup-session', answer: markup } } }),
@@ -175,7 +175,7 @@ describe('screenshots', () => {
     { language: 'en' as const, size: 'tablet' as const },
     { language: 'hi' as const, size: 'tablet' as const },
   ])('the chat panel in $language at $size size', async ({ language, size }) => {
-    const page = await signedIn(FIRST, { language, size });
+    const page = await signedIn(await volunteer(), { language, size });
     await app.settle();
     await app.screenshot(`chat/button-${language}-${size}`);
     await openChat(page);

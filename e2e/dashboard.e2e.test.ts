@@ -5,7 +5,7 @@ import { failEndpoint, ownVolunteer, snackBarGone } from './support/dashboard_ba
 import { DEMO } from './support/dev_backend';
 import { signIn, waitForScreen } from './support/journeys';
 
-const app = setUpApp();
+const app = setUpApp({ backend: 'shared' });
 const PHOTO = path.join(__dirname, '..', 'assets', 'images', 'tovik_logo.png');
 
 async function dashboardOf(mobile: string, size: ScreenSize = 'phone', language: Language = 'en') {

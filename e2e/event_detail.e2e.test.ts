@@ -3,15 +3,16 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
+import { ownVolunteer } from './support/dashboard_backend';
 import { DEMO } from './support/dev_backend';
 import { readE2eState } from './support/e2e_state';
 import { signIn, snackBarText, waitForScreen } from './support/journeys';
 
-// The event detail, QR check-in and certificates of the approved demo volunteer, against the
-// development backend. Each test starts from a reset backend, so the events it answers are
-// its own for the test.
+// The event detail, QR check-in and certificates against the development backend. A test that
+// answers an event does it as a volunteer of its own, so the file shares the backend; the
+// seeded answers are read as the demo volunteer.
 
-const app = setUpApp();
+const app = setUpApp({ backend: 'shared' });
 
 const MATRIX: { size: ScreenSize; language: Language }[] = [
   { size: 'phone', language: 'en' },
@@ -45,9 +46,9 @@ async function devEvent(title: string): Promise<DevEvent> {
   throw new Error(`no seeded event "${title}"`);
 }
 
-async function signedIn(size: ScreenSize, language: Language): Promise<Page> {
+async function signedIn(size: ScreenSize, language: Language, mobile: string = DEMO.approved): Promise<Page> {
   const page = await app.open('/', { size, language });
-  await signIn(page, DEMO.approved);
+  await signIn(page, mobile);
   await waitForScreen(page, 'dashboard-screen');
   return page;
 }
@@ -85,7 +86,8 @@ const T = {
 describe('taking part in an event', () => {
   test.each(MATRIX)('join, check in, complete with a selfie, and share the certificate ($size, $language)', async ({ size, language }) => {
     const event = await devEvent('Vaccination Awareness Drive');
-    const page = await signedIn(size, language);
+    const mobile = await ownVolunteer({ withPhoto: true });
+    const page = await signedIn(size, language, mobile);
     await openEvent(page, event.id);
     await page.getByTestId('join-event-button').waitFor();
     await shot(page, '1_not_joined', size, language);
@@ -176,7 +178,7 @@ describe('taking part in an event', () => {
     // The link opens the public page of that certificate for anyone.
     const publicPage = await (await fetch(copied.replace(/^https?:\/\/[^/]+/, readE2eState().backendUrl))).text();
     expect(publicPage).toContain('Vaccination Awareness Drive');
-    expect(publicPage).not.toContain(DEMO.approved);
+    expect(publicPage).not.toContain(mobile);
   });
 });
 

@@ -4,7 +4,7 @@ import { setUpApp, type Language, type ScreenSize } from './support/app_harness'
 import { DEMO } from './support/dev_backend';
 import { signIn, waitForScreen } from './support/journeys';
 
-const app = setUpApp();
+const app = setUpApp({ backend: 'shared' });
 
 async function signedIn(size: ScreenSize, language: Language): Promise<Page> {
   const page = await app.open('/', { size, language });

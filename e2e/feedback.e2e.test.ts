@@ -3,7 +3,7 @@ import { setUpApp, type Language, type ScreenSize } from './support/app_harness'
 import { ownVolunteer } from './support/dashboard_backend';
 import { signIn, waitForScreen } from './support/journeys';
 
-const app = setUpApp();
+const app = setUpApp({ backend: 'shared' });
 
 async function respond(id: number, adminResponse: string): Promise<void> {
   const { backendUrl, appKey } = readE2eState();

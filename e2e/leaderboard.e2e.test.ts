@@ -5,7 +5,7 @@ import { addCrowd, ownVolunteer, snackBarGone } from './support/dashboard_backen
 import { DEMO } from './support/dev_backend';
 import { signIn, waitForScreen } from './support/journeys';
 
-const app = setUpApp();
+const app = setUpApp({ backend: 'shared' });
 
 async function leaderboardOf(mobile: string, size: ScreenSize = 'phone', language: Language = 'en') {
   const page = await app.open('/', { size, language });

@@ -11,7 +11,7 @@ import { ARTIFACTS_DIR } from './support/paths';
 // Web addresses pass the session redirect like links do: a reload comes back where it was,
 // an address opened signed out leads on to it after sign-in.
 
-const app = setUpApp();
+const app = setUpApp({ backend: 'shared' });
 
 async function firstEventId(): Promise<number> {
   const { backendUrl, appKey } = readE2eState();

@@ -2,7 +2,7 @@ import { setUpApp, type Language, type ScreenSize } from './support/app_harness'
 import { DEMO } from './support/dev_backend';
 import { signIn, waitForScreen } from './support/journeys';
 
-const app = setUpApp();
+const app = setUpApp({ backend: 'shared' });
 
 async function moreTab(size: ScreenSize = 'phone', language: Language = 'en') {
   const page = await app.open('/', { size, language });

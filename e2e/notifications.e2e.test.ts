@@ -1,14 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
+import { ownVolunteer } from './support/dashboard_backend';
 import { createNotification, eventTitle } from './support/notifications_backend';
 import { signIn, snackBarText, waitForScreen } from './support/journeys';
 
-// A seeded approved volunteer no other journey signs in as: this journey alone writes their inbox.
-const VOLUNTEER = '9700010043';
+// Every test has a volunteer of its own with an empty inbox: only the test writes to it, so the
+// file shares the backend.
 const EVENT_ID = 1;
 
-const app = setUpApp();
+const app = setUpApp({ backend: 'shared' });
 
 const tiles = (page: Page) => page.locator('[data-testid^="notification-"][data-testid$="-title"]');
 const unreadDots = (page: Page) => page.locator('[data-testid^="notification-"][data-testid$="-unread"]');
@@ -58,6 +59,7 @@ describe('the notification inbox', () => {
   test.each(JOURNEYS)(
     '$language $size: bell count, unread inbox, paging, opening marks read and opens the event, mark all read, empty and error states',
     async ({ language, size }) => {
+      const VOLUNTEER = await ownVolunteer({ withPhoto: true });
       const plain: number[] = [];
       for (let i = 1; i <= 11; i += 1) {
         plain.push(await createNotification(VOLUNTEER, { title: `Duty roster ${i}`, message: `Roster update number ${i}.` }));
@@ -149,6 +151,7 @@ describe('the notification inbox', () => {
   );
 
   test('the bell reads 99+ above 99', async () => {
+    const VOLUNTEER = await ownVolunteer({ withPhoto: true });
     for (let i = 0; i < 100; i += 1) {
       await createNotification(VOLUNTEER, { title: `Bulk notice ${i}`, message: 'One of many.' });
     }

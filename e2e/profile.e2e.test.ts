@@ -6,7 +6,7 @@ import { setUpApp, type Language, type ScreenSize } from './support/app_harness'
 import { ownVolunteer } from './support/dashboard_backend';
 import { signIn, waitForScreen } from './support/journeys';
 
-const app = setUpApp();
+const app = setUpApp({ backend: 'shared' });
 
 async function clipboardHolds(page: Page, text: string): Promise<void> {
   let held = '';

@@ -5,7 +5,7 @@ import { lastEmailOtp, lastOtp } from './support/dev_backend';
 import { readE2eState } from './support/e2e_state';
 import { waitForScreen } from './support/journeys';
 
-const app = setUpApp();
+const app = setUpApp({ backend: 'shared' });
 
 const MATRIX: { size: ScreenSize; language: Language }[] = [
   { size: 'phone', language: 'en' },

@@ -3,9 +3,11 @@ import type { Page, Route } from 'playwright-core';
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
 import { DEMO, lastOtp, setMaintenance } from './support/dev_backend';
 import { quietStart, requestLoginOtp, snackBarText, submitOtp, waitForScreen } from './support/journeys';
+import { lock, otpLock, unlock } from './support/locks';
 
-// The walk ends on the maintenance and update screens, set on the backend.
-const app = setUpApp();
+// The walk ends on the maintenance and update screens, set on the backend: only that end takes
+// the backend alone (signed out by then, so the reset before it takes nothing from the walk).
+const app = setUpApp({ backend: 'shared' });
 
 const MATRIX: { size: ScreenSize; language: Language }[] = [
   { size: 'phone', language: 'en' },
@@ -73,6 +75,8 @@ describe('screenshots of the sign-in, shell and gate screens', () => {
     await shot('welcome_home');
 
     await quietStart(page);
+    // Typed by hand: no other test may sign this number in until the code is used.
+    await lock(otpLock(DEMO.approved), 'exclusive');
     await page.getByTestId('portal-login').click();
     await waitForScreen(page, 'welcome-panel-mobile');
     await page.getByTestId('mobile-input').fill(DEMO.approved);
@@ -88,6 +92,7 @@ describe('screenshots of the sign-in, shell and gate screens', () => {
 
     await submitOtp(page, otp);
     await waitForScreen(page, 'dashboard-screen');
+    await unlock(otpLock(DEMO.approved));
     await shot('shell_dashboard');
     await page.getByTestId('menu-button').click();
     await waitForScreen(page, 'menu-sheet');
@@ -103,6 +108,7 @@ describe('screenshots of the sign-in, shell and gate screens', () => {
     await page.getByTestId('pending-logout-button').click();
     await waitForScreen(page, 'welcome-panel-home');
 
+    await app.takeBackend();
     await setMaintenance({ is_under_maintenance: true });
     await page.reload();
     await waitForScreen(page, 'maintenance-screen');

@@ -2,7 +2,7 @@ import { screenshot, setUpApp, type Language, type ScreenSize } from './support/
 import { DEMO, lastOtp } from './support/dev_backend';
 import { requestLoginOtp, snackBarText, submitOtp } from './support/journeys';
 
-const app = setUpApp();
+const app = setUpApp({ backend: 'shared' });
 
 // The backend writes its own messages in the language the app asks for; the app shows them as sent.
 describe('server messages follow the chosen language', () => {

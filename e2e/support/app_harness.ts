@@ -5,8 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { resetBackend } from './dev_backend';
 import { readE2eState } from './e2e_state';
 import type { LockMode } from './backend_lock';
-import { BACKEND_LOCK, holdsBackendAlone, lock, nextHolder, takeBackend, unlockAll } from './locks';
-import { ARTIFACTS_DIR } from './paths';
+import { BACKEND_LOCK, heldLockNames, holdsBackendAlone, lock, nextHolder, takeBackend, unlock, unlockAll } from './locks';
+import { ARTIFACTS_DIR, TIMINGS_FILE } from './paths';
 
 export const SIZES = {
   phone: { width: 390, height: 844 },
@@ -64,8 +64,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 export interface HarnessOptions {
   /**
-   * `exclusive` (the default): each test has the backend to itself, starts from the seed and leaves
-   * it reset; such tests run one at a time, as if in band.
+   * `exclusive` (the default): the file has the backend to itself from its first test to its last
+   * (other files wait meanwhile), and each test starts from the seed and leaves it reset.
    * `shared`: the file's tests only read the seeded data (signing in is fine) and run beside
    * other shared files; a single test of such a file that changes what every test sees
    * (maintenance, a volunteer's status, events, joins) calls `app.takeBackend()` first.
@@ -211,10 +211,42 @@ export class AppHarness {
     }
   }
 
+  private get exclusiveFile(): boolean {
+    return (this.options.backend ?? 'exclusive') === 'exclusive';
+  }
+
+  /**
+   * An exclusive file takes the backend once for all its tests: other files drain out once,
+   * not before every test. The wait may be long (another exclusive file, the running tests of
+   * the shared ones), so it has a hook of its own with a long time limit.
+   */
+  async takeBackendForFile(): Promise<void> {
+    if (!this.exclusiveFile) return;
+    nextHolder();
+    const started = Date.now();
+    await lock(BACKEND_LOCK, 'exclusive');
+    this.fileLockWaitMs = Date.now() - started;
+  }
+
+  async releaseBackendForFile(): Promise<void> {
+    await unlockAll();
+  }
+
+  private fileLockWaitMs = 0;
+  private testStarted = 0;
+  private lockWaitMs = 0;
+
   async beforeEach(): Promise<void> {
     this.pageErrors = [];
-    nextHolder();
-    await lock(BACKEND_LOCK, this.options.backend ?? 'exclusive');
+    this.testStarted = Date.now();
+    if (!this.exclusiveFile) {
+      nextHolder();
+      await lock(BACKEND_LOCK, 'shared');
+    }
+    // The first test of an exclusive file also counts the file's wait for the backend.
+    this.lockWaitMs = Date.now() - this.testStarted + this.fileLockWaitMs;
+    this.testStarted -= this.fileLockWaitMs;
+    this.fileLockWaitMs = 0;
     // From the seed, whatever the shared tests before it did (sign-ins, sessions).
     if (holdsBackendAlone()) await resetBackend();
     await this.newPage('phone');
@@ -232,11 +264,35 @@ export class AppHarness {
       // What this test changed must not reach the tests that share the backend after it.
       if (holdsBackendAlone()) await resetBackend();
     } finally {
-      await unlockAll();
+      if (this.exclusiveFile) {
+        // The file keeps the backend; a test's own locks (a number's sign-in) go.
+        for (const name of heldLockNames()) if (name !== BACKEND_LOCK) await unlock(name);
+      } else {
+        await unlockAll();
+      }
     }
+    recordTiming({
+      file: path.relative(path.resolve(__dirname, '..'), expect.getState().testPath ?? ''),
+      test: name,
+      backend: this.options.backend ?? 'exclusive',
+      lockWaitMs: this.lockWaitMs,
+      ms: Date.now() - this.testStarted,
+    });
     const errors = this.pageErrors;
     this.pageErrors = [];
     if (errors.length > 0) throw new Error(`Uncaught error in the page:\n${errors.join('\n')}`);
+  }
+}
+
+/** How long an exclusive file may wait for the backend (other exclusive files run first). */
+const FILE_LOCK_TIMEOUT_MS = 30 * 60_000;
+
+/** One line per test in e2e/artifacts/timings.jsonl; `node e2e/run.mjs` sums them up at the end. */
+function recordTiming(entry: { file: string; test: string; backend: string; lockWaitMs: number; ms: number }): void {
+  try {
+    fs.appendFileSync(TIMINGS_FILE, `${JSON.stringify(entry)}\n`);
+  } catch {
+    // Timings are a help, never a reason to fail a test.
   }
 }
 
@@ -244,6 +300,8 @@ export class AppHarness {
 export function setUpApp(options: HarnessOptions = {}): AppHarness {
   const app = new AppHarness(options);
   beforeAll(() => app.launch());
+  beforeAll(() => app.takeBackendForFile(), FILE_LOCK_TIMEOUT_MS);
+  afterAll(() => app.releaseBackendForFile());
   afterAll(() => app.shutdown());
   beforeEach(() => app.beforeEach());
   afterEach(() => app.afterEach());

@@ -22,8 +22,8 @@ interface Lock {
   queue: Waiter[];
 }
 
-/** A holder that never releases (a crashed worker) loses its lock after this. */
-const LEASE_MS = 5 * 60_000;
+/** A holder that never releases (a crashed worker) loses its lock after this; an exclusive file holds it for all its tests. */
+const LEASE_MS = 30 * 60_000;
 
 export interface LockServer {
   url: string;

@@ -16,14 +16,19 @@ async function post(path: string, body: unknown): Promise<unknown> {
   return JSON.parse(text) as unknown;
 }
 
-let serial = 0;
-
-/** A fresh approved volunteer like the demo one (no photo unless asked), with a number of its own. */
+/**
+ * A fresh approved volunteer like the demo one (no photo unless asked), with an unused number the
+ * backend picks: what a test changes on it (joins, photo, inbox, chat) no other test sees, so
+ * the test can share the backend instead of taking it alone. Create it inside the test: a file
+ * that takes the backend alone resets it to the seed between tests.
+ */
 export async function ownVolunteer(options: { withPhoto?: boolean; noDistrict?: boolean; firstName?: string } = {}): Promise<string> {
-  serial += 1;
-  const mobile = `98${String(process.pid % 10000).padStart(4, '0')}${String(serial).padStart(4, '0')}`;
-  await post('/dev/volunteers', { mobile, first_name: options.firstName ?? 'Journey', with_photo: options.withPhoto ?? false, no_district: options.noDistrict ?? false });
-  return mobile;
+  const reply = (await post('/dev/volunteers', {
+    first_name: options.firstName ?? 'Journey',
+    with_photo: options.withPhoto ?? false,
+    no_district: options.noDistrict ?? false,
+  })) as { mobile: string };
+  return reply.mobile;
 }
 
 export async function failEndpoint(mobile: string, path: string, status = 500): Promise<void> {

@@ -6,7 +6,7 @@ import { startTestServer } from '../../server/src/test_server';
 import { startLockServer } from './backend_lock';
 import { APP_KEY, STATE_FILE_VARIABLE, type E2eState } from './e2e_state';
 import { CHROMIUM_MISSING, findChromium } from './find_chromium';
-import { ARTIFACTS_DIR } from './paths';
+import { ARTIFACTS_DIR, TIMINGS_FILE } from './paths';
 import { startStaticServer } from './static_server';
 import { builtBackendPort, exportWebBuild } from './web_build';
 
@@ -43,6 +43,7 @@ export default async function globalSetup(): Promise<void> {
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   // Failure pictures of an earlier run would mislead.
   fs.rmSync(path.join(ARTIFACTS_DIR, 'failures'), { recursive: true, force: true });
+  fs.rmSync(TIMINGS_FILE, { force: true });
 
   const running: Running[] = [];
   const stateFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'veyra-e2e-')), 'state.json');

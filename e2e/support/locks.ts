@@ -30,6 +30,10 @@ export async function unlock(name: string): Promise<void> {
   await releaseLock(readE2eState().lockUrl, name, holder);
 }
 
+export function heldLockNames(): string[] {
+  return [...held.keys()];
+}
+
 /** Lets go of every lock held, and of any still waited for (a test that timed out waiting). */
 export async function unlockAll(): Promise<void> {
   for (const name of [...held.keys()]) await unlock(name);

@@ -136,3 +136,15 @@ describe('the check-in QR page of an event', () => {
     expect(qrSvg('http://x/check-in/T/', null)).toBeNull();
   });
 });
+
+test('a volunteer of a test\'s own gets an unused number when none is given, and can sign in with it', async () => {
+  const first = await dev('POST', '/dev/volunteers', { first_name: 'Solo' });
+  const second = await dev('POST', '/dev/volunteers', {});
+  expect(first.status).toBe(200);
+  expect(first.body.mobile).toMatch(/^93\d{8}$/);
+  expect(second.body.mobile).not.toBe(first.body.mobile);
+  const { volunteer } = await signIn(call, String(first.body.mobile));
+  expect(volunteer.status).toBe('APPROVED');
+  expect((await dev('POST', '/dev/volunteers', { mobile: first.body.mobile })).status).toBe(400);
+  expect((await dev('POST', '/dev/volunteers', { mobile: '12' })).status).toBe(400);
+});

@@ -22,6 +22,14 @@ function whole(value: unknown, name: string, min: number, max: number): number {
   return n;
 }
 
+/** A number no volunteer has, from a range the seed and the crowd leave alone ("93…"). */
+function unusedMobile(ctx: AppContext): string {
+  for (;;) {
+    const mobile = `93${crypto.randomInt(0, 100_000_000).toString().padStart(8, '0')}`;
+    if (!volunteerByMobile(ctx, mobile)) return mobile;
+  }
+}
+
 // Dev controls for the dashboard and the leaderboard: slow or failing endpoints for one volunteer,
 // that volunteer's request log, a volunteer of a test's own, and a crowd in one district.
 export function devDashboardRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -58,10 +66,11 @@ export function devDashboardRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { cleared: true };
   });
 
-  // { mobile, first_name?, with_photo?, no_district? }: an approved volunteer like the demo one, without its history.
+  // { mobile?, first_name?, with_photo?, no_district? }: an approved volunteer like the demo one, without its history.
+  // Without a mobile the volunteer gets an unused number of its own (journeys running side by side each take one).
   app.post('/dev/volunteers', async (request) => {
     const body = bodyObject(request.body);
-    const mobile = nationalMobile(body.mobile);
+    const mobile = body.mobile === undefined ? unusedMobile(ctx) : nationalMobile(body.mobile);
     if (!mobile) throw detail(400, 'mobile must be a 10-digit mobile number.');
     if (volunteerByMobile(ctx, mobile)) throw detail(400, 'A volunteer already has this mobile number.');
     const template = volunteerByMobile(ctx, DEMO.approved);
