@@ -7,6 +7,7 @@
 // then jest beside both exports (an export mostly waits on one core), then the journeys, which
 // want the machine to themselves. A step run beside another keeps its output until it ends,
 // so the log reads one step at a time; the last line of every step gives its time.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
