@@ -3,13 +3,15 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
+import { ownVolunteer } from './support/dashboard_backend';
 import { DEMO } from './support/dev_backend';
 import { readE2eState } from './support/e2e_state';
 import { signIn, snackBarText, waitForScreen } from './support/journeys';
 import { ARTIFACTS_DIR } from './support/paths';
 
 // Web addresses pass the session redirect like links do: a reload comes back where it was,
-// an address opened signed out leads on to it after sign-in.
+// an address opened signed out leads on to it after sign-in. A test that joins or checks in
+// does it as a volunteer of its own, so the file shares the backend.
 
 const app = setUpApp({ backend: 'shared' });
 
@@ -111,7 +113,7 @@ describe('a check-in link', () => {
 
     await app.typeLocation(inApp(link));
     await page.waitForURL((url) => url.pathname === '/login');
-    await signIn(page, DEMO.approved);
+    await signIn(page, await ownVolunteer({ withPhoto: true }));
     await waitForScreen(page, 'qr-check-in-screen');
     // Not joined yet: the server's refusal, the code still in the field.
     await snackBarText(page);
@@ -129,7 +131,7 @@ describe('a check-in link', () => {
   test('once joined, the link checks the volunteer in and gives way to the event; a reload stays on the event', async () => {
     const event = await devEvent('Vaccination Awareness Drive');
     const page = await app.open('/');
-    await signIn(page, DEMO.approved);
+    await signIn(page, await ownVolunteer({ withPhoto: true }));
     await waitForScreen(page, 'dashboard-screen');
     await pushInApp(page, `/events/${event.id}`);
     await waitForScreen(page, 'event-detail-screen');
