@@ -106,7 +106,7 @@ function serveAsDeployed(dir: string): Promise<Served> {
       'X-Content-Type-Options': 'nosniff',
       Vary: 'Accept-Encoding',
     };
-    let body = fs.readFileSync(file);
+    let body: Buffer = fs.readFileSync(file);
     const accepts = String(req.headers['accept-encoding'] ?? '');
     if (COMPRESSIBLE.has(ext) && /\bbr\b/.test(accepts)) {
       const key = `br:${file}`;
