@@ -5,7 +5,7 @@ import { CHECK_IN_LINK_KEY, forgetClaimedCheckInLinks } from '@/features/events/
 import { TirloVolunteerApp } from '@/main/tirlo_volunteer_app';
 import { AuthSession } from '@/models/auth_session';
 import { CertificateItem, EventDetail } from '@/models/event_models';
-import { IncomingLinks } from '@/routes/incoming_links';
+import { IncomingLinks, incomingLinkPath } from '@/routes/incoming_links';
 import { RootNavigatorKey } from '@/routes/root_navigator';
 import { aProfile } from '@test/builders/profile_builders';
 import { buildTestServices, type TestServices } from '@test/harness/app_harness';
@@ -198,5 +198,19 @@ describe('a link that is not a page lands on not-found', () => {
     expect(screen.getByTestId('not-found-screen')).toBeTruthy();
     expect(services.events.checkIns).toEqual([]);
     expect(services.events.certificateCalls).toBe(0);
+  });
+});
+
+describe('the address of a link from outside', () => {
+  test.each([
+    ['tirloportal://events/7', '/events/7'],
+    ['tirloportal:///check-in/TVK-CHK-x/', '/check-in/TVK-CHK-x/'],
+    ['tirloportal://', '/'],
+    ['https://portal.tovik.org/certificate/TC-AAA/?from=share', '/certificate/TC-AAA/?from=share'],
+    ['/events/7', '/events/7'],
+    // A development client's own links are left to the router.
+    ['exp+veyra-tirlo-portal://expo-development-client/?url=x', 'exp+veyra-tirlo-portal://expo-development-client/?url=x'],
+  ])('%s is %s', (url, path) => {
+    expect(incomingLinkPath(url)).toBe(path);
   });
 });
