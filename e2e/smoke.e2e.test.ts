@@ -25,7 +25,13 @@ test.each([
   const page = await app.open('/', { language });
   await page.getByTestId('welcome-screen').waitFor({ state: 'visible', timeout: 30_000 });
   await page.waitForFunction(
-    (names) => names.every((name) => document.fonts.check(`16px "${name}"`) && [...document.fonts].some((face) => face.family.replace(/"/g, '') === name && face.status === 'loaded')),
+    (names) => {
+      const loaded = new Set<string>();
+      document.fonts.forEach((face) => {
+        if (face.status === 'loaded') loaded.add(face.family.replace(/"/g, ''));
+      });
+      return names.every((name) => loaded.has(name) && document.fonts.check(`16px "${name}"`));
+    },
     families,
     { timeout: 15_000 },
   );
