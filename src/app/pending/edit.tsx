@@ -1,1 +1,4 @@
-export { PendingEditRoute as default } from '@/features/registration/registration_routes';
+import { lazyRoute } from '@/shared_ui/lazy_route';
+
+// The form's code is shared with "/register/form" and loaded with the first of the two.
+export default lazyRoute(async () => (await import('@/features/registration/registration_routes')).PendingEditRoute);
