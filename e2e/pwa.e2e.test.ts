@@ -108,6 +108,22 @@ test('the service worker takes charge of the page, keeps the app shell and no ba
   expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
 });
 
+test('before its scripts have run the page already shows the splash banner', async () => {
+  const page = app.page;
+  // Held scripts: what the page draws on its own.
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto(app.url('/'));
+  const picture = page.locator('#first-frame img');
+  await picture.waitFor({ state: 'visible' });
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('#first-frame img');
+    return img != null && img.complete && img.naturalWidth > 0;
+  });
+  const box = await picture.boundingBox();
+  expect(box).toEqual({ x: 0, y: 0, ...SIZES.phone });
+  await app.screenshot('pwa/first_frame_phone');
+});
+
 const OFFLINE_CASES: [ScreenSize, Language][] = [
   ['phone', 'en'],
   ['phone', 'hi'],

@@ -75,22 +75,55 @@ export const REGISTER_SCRIPT =
   `<script>if("serviceWorker"in navigator)window.addEventListener("load",function(){` +
   `navigator.serviceWorker.register("/${SERVICE_WORKER_FILE}").catch(function(){})});</script>`;
 
-const HEAD_TAGS = [
-  `<meta name="description" content="${DESCRIPTION}" />`,
-  `<meta name="theme-color" content="${THEME_COLOUR}" />`,
-  `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
-  `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
-];
+export interface PageOptions {
+  /** The splash banner of the export, for the page's first frame (none without it). */
+  splashUrl: string | null;
+  /** The backend origin, when known: the browser opens its connection while the scripts load. */
+  apiOrigin?: string;
+}
 
-/** The exported page with the install metadata in its head and the registration at its end. */
-export function installablePage(html: string): string {
+/**
+ * What the page shows before its scripts have run: the splash banner, as the app's own splash
+ * draws it (white page, the banner covering it) and from the same file, which the splash then
+ * finds loaded. React replaces it with the app's first screen.
+ */
+export function firstFrame(splashUrl: string): string {
+  return (
+    `<div id="first-frame" aria-hidden="true" style="position:fixed;inset:0;background:${BACKGROUND_COLOUR}">` +
+    `<img src="${splashUrl}" alt="" decoding="async" ` +
+    `style="width:100%;height:100%;object-fit:cover;display:block" /></div>`
+  );
+}
+
+function headTags(options: PageOptions): string[] {
+  const tags = [
+    `<meta name="description" content="${DESCRIPTION}" />`,
+    `<meta name="theme-color" content="${THEME_COLOUR}" />`,
+    `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
+    `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
+    // Without scripts the page's own notice shows, not a splash that never ends.
+    `<noscript><style>#first-frame{display:none}</style></noscript>`,
+  ];
+  if (options.apiOrigin) {
+    const origin = new URL(options.apiOrigin).origin;
+    // The app's calls carry its own headers: a CORS connection is the one they reuse.
+    tags.push(`<link rel="preconnect" href="${origin}" crossorigin />`);
+  }
+  return tags;
+}
+
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+/** The exported page with the install metadata in its head, a first frame and the registration at its end. */
+export function installablePage(html: string, options: PageOptions): string {
   if (!html.includes('</head>') || !html.includes('</body>')) {
     throw new Error('finish_web_export: index.html has no </head> or </body>');
   }
   // A second run over the same export leaves the page as the first run made it.
   if (html.includes(`rel="manifest"`)) return html;
   return html
-    .replace('</head>', `\n    ${HEAD_TAGS.join('\n    ')}\n  </head>`)
+    .replace('</head>', `\n    ${headTags(options).join('\n    ')}\n  </head>`)
+    .replace(ROOT_ELEMENT, options.splashUrl ? `<div id="root">${firstFrame(options.splashUrl)}</div>` : ROOT_ELEMENT)
     .replace('</body>', `${REGISTER_SCRIPT}\n</body>`);
 }
 
@@ -103,7 +136,15 @@ export interface FinishResult {
   warnings: string[];
 }
 
-export async function finishWebExport(dir: string): Promise<FinishResult> {
+/** The splash banner as the export names it (by its content hash), or null when it has none. */
+export function exportedSplashBanner(root: string): string | null {
+  const dir = path.join(root, 'assets', 'assets', 'images');
+  if (!fs.existsSync(dir)) return null;
+  const name = fs.readdirSync(dir).find((file) => /^splash_banner\.[0-9a-f]{32}\.png$/.test(file));
+  return name ? `/assets/assets/images/${name}` : null;
+}
+
+export async function finishWebExport(dir: string, options: { apiOrigin?: string } = {}): Promise<FinishResult> {
   const root = path.resolve(dir);
   const indexFile = path.join(root, 'index.html');
   if (!fs.existsSync(indexFile)) throw new Error(`finish_web_export: ${indexFile} does not exist; export the web build first`);
@@ -111,7 +152,8 @@ export async function finishWebExport(dir: string): Promise<FinishResult> {
   fs.mkdirSync(path.join(root, 'icons'), { recursive: true });
   for (const icon of ICONS) fs.copyFileSync(path.join(ICONS_SOURCE, icon.file), path.join(root, 'icons', icon.file));
   fs.writeFileSync(path.join(root, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
-  fs.writeFileSync(indexFile, installablePage(fs.readFileSync(indexFile, 'utf8')));
+  const splashUrl = exportedSplashBanner(root);
+  fs.writeFileSync(indexFile, installablePage(fs.readFileSync(indexFile, 'utf8'), { splashUrl, apiOrigin: options.apiOrigin }));
 
   const { count, size, warnings } = await generateSW({
     globDirectory: root,
@@ -142,7 +184,7 @@ export async function finishWebExport(dir: string): Promise<FinishResult> {
 
 if (require.main === module) {
   const dir = process.argv[2] ?? 'dist';
-  finishWebExport(dir).then(
+  finishWebExport(dir, { apiOrigin: process.env.EXPO_PUBLIC_API_BASE_URL || undefined }).then(
     ({ precachedFiles, precachedBytes, warnings }) => {
       for (const warning of warnings) console.warn(`finish_web_export: ${warning}`);
       console.log(

@@ -79,7 +79,7 @@ export async function exportWebBuild(root: string, outDir: string, values: Build
   const manifest: BuildManifest = { apiBaseUrl: values.apiBaseUrl };
   fs.writeFileSync(path.join(dir, MANIFEST), JSON.stringify(manifest, null, 2));
   // As it is served: manifest, icons and the service worker (blocked in journeys but the app's own).
-  await finishWebExport(dir);
+  await finishWebExport(dir, { apiOrigin: values.apiBaseUrl });
 }
 
 /** The backend port an earlier export was built for (from its manifest, else from the bundle). */

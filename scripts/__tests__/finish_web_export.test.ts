@@ -33,6 +33,7 @@ const FILES: Record<string, string> = {
   [`_expo/static/js/web/entry-${HASH}.js`]: 'console.log(1);',
   [`_expo/static/js/web/entry-${HASH}.js.map`]: '{}',
   [`assets/assets/images/tovik_logo.${HASH}.png`]: 'png',
+  [`assets/assets/images/splash_banner.${HASH}.png`]: 'png',
   [`assets/node_modules/x/Fonts/Icons.${HASH}.ttf`]: 'ttf',
   'metadata.json': '{}',
   'e2e_build.json': '{}',
@@ -94,6 +95,7 @@ describe('finishing a web export', () => {
         'icons/icon-maskable-512.png',
         `_expo/static/js/web/entry-${HASH}.js`,
         `assets/assets/images/tovik_logo.${HASH}.png`,
+        `assets/assets/images/splash_banner.${HASH}.png`,
         `assets/node_modules/x/Fonts/Icons.${HASH}.ttf`,
       ].sort(),
     );
@@ -102,16 +104,20 @@ describe('finishing a web export', () => {
     expect(kept.get('index.html')).toMatch(/^"[0-9a-f]+"$/);
   });
 
-  test('links the manifest and registers the worker from the page, once however often it runs', async () => {
-    await finishWebExport(dir);
+  test('links the manifest, shows the splash until the app starts and registers the worker, once however often it runs', async () => {
+    await finishWebExport(dir, { apiOrigin: 'http://127.0.0.1:8123' });
     const once = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-    await finishWebExport(dir);
+    await finishWebExport(dir, { apiOrigin: 'http://127.0.0.1:8123' });
     const twice = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(twice).toBe(once);
     const head = once.slice(0, once.indexOf('</head>'));
     expect(head).toContain(`<link rel="manifest" href="/${MANIFEST_FILE}" />`);
     expect(head).toContain(`<meta name="theme-color" content="${THEME_COLOUR}" />`);
     expect(head).toContain('<meta name="description"');
+    expect(head).toContain('<link rel="preconnect" href="http://127.0.0.1:8123" crossorigin />');
+    // The first frame is the splash banner the export carries, inside the element React fills.
+    expect(once).toContain(`<div id="root"><div id="first-frame" aria-hidden="true"`);
+    expect(once).toContain(`<img src="/assets/assets/images/splash_banner.${HASH}.png" alt=""`);
     // After the app's scripts, and only through the page (no bundle carries it).
     expect(once.indexOf(REGISTER_SCRIPT)).toBeGreaterThan(once.indexOf('entry-'));
     expect(once.match(/serviceWorker\.register/g)).toHaveLength(1);
@@ -127,8 +133,13 @@ describe('finishing a web export', () => {
   });
 });
 
-test('the page edit leaves the exported scripts as they were', () => {
-  const page = installablePage(EXPORTED_PAGE);
+test.each([
+  ['with', `/assets/assets/images/splash_banner.${HASH}.png`],
+  ['without', null],
+])('the page edit %s a splash banner keeps the exported scripts and the root element', (_name, splashUrl) => {
+  const page = installablePage(EXPORTED_PAGE, { splashUrl });
   expect(page).toContain(`<script src="/_expo/static/js/web/entry-${HASH}.js" defer></script>`);
   expect(page.startsWith('<!DOCTYPE html>')).toBe(true);
+  expect(page.includes('<div id="root"></div>')).toBe(splashUrl == null);
+  expect(page).not.toContain('rel="preconnect"');
 });
