@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { SIZES, setUpApp, type Language, type ScreenSize } from './support/app_harness';
+import { DEMO } from './support/dev_backend';
 import { readE2eState } from './support/e2e_state';
-import { waitForScreen } from './support/journeys';
+import { signIn, waitForScreen } from './support/journeys';
 
 // The installed web app: manifest, service worker and the offline start. Reads the seed only.
 // The only journey that lets the build's service worker run.
@@ -148,6 +149,30 @@ test.each(OFFLINE_CASES)('after one visit the app opens without a network (%s, %
     await app.typeLocation('/events');
     await waitForScreen(page, 'welcome-screen');
     expect(app.pathname()).toBe('/login');
+  } finally {
+    await page.context().setOffline(false);
+  }
+});
+
+test('a signed-in volunteer reopens the installed app without a network on the screen kept from the last visit', async () => {
+  const page = await app.open('/');
+  await signIn(page, DEMO.approved);
+  await waitForScreen(page, 'dashboard-screen');
+  await page.getByTestId('bottom-nav-events').click();
+  const list = await waitForScreen(page, 'events-list-screen');
+  const cards = list.locator('[data-testid^="event-card-"][role="button"]');
+  await cards.first().waitFor();
+  const firstEvent = await cards.first().innerText();
+  await waitForControllingWorker(page);
+
+  await page.context().setOffline(true);
+  try {
+    // The page and its bundles come from the service worker, the events from the app's own kept copy.
+    await page.reload();
+    const kept = await waitForScreen(page, 'events-list-screen');
+    await kept.getByTestId('offline-banner').waitFor();
+    await expect(kept.locator('[data-testid^="event-card-"][role="button"]').first().innerText()).resolves.toBe(firstEvent);
+    await app.screenshot('pwa/offline_signed_in_events_phone_en');
   } finally {
     await page.context().setOffline(false);
   }
