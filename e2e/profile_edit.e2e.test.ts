@@ -1,12 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
-import { DEMO } from './support/dev_backend';
+import { ownVolunteer } from './support/dashboard_backend';
 import { readE2eState } from './support/e2e_state';
 import { signIn, snackBarText, waitForScreen } from './support/journeys';
 
-// The approved demo volunteer's own record changes here: each test has the backend to itself.
-const app = setUpApp();
+// A volunteer's own record changes here: each test edits a volunteer of its own (a copy of the
+// demo volunteer's record), so the file shares the backend.
+const app = setUpApp({ backend: 'shared' });
 
 type Json = Record<string, unknown>;
 
@@ -65,7 +66,7 @@ async function saveSending(page: Page): Promise<Json> {
 describe('the profile edit form', () => {
   test('changes availability, district and seat, interests and a handle; the backend holds exactly what was sent; a cleared text stays cleared; offline and back lose nothing', async () => {
     const page = await app.open('/');
-    await signIn(page, DEMO.approved);
+    await signIn(page, await ownVolunteer({ withPhoto: true }));
     let edit = await openEdit(page);
     await expect(edit.getByTestId('profile-edit-city').inputValue()).resolves.toBe('Rivanpur');
     await expect(edit.getByTestId('profile-edit-assembly').innerText()).resolves.toContain('Rivanpur North');
@@ -140,7 +141,7 @@ describe('the profile edit form', () => {
     ['hi', 'tablet'],
   ] as const)('the whole form and its checks (%s, %s)', async (language: Language, size: ScreenSize) => {
     const page = await app.open('/', { size, language });
-    await signIn(page, DEMO.approved);
+    await signIn(page, await ownVolunteer({ withPhoto: true }));
     const edit = await openEdit(page);
     await app.settle();
     await app.screenshotFullLength(`profile_edit/${language}_${size}_form`, 'profile-edit-scroll');

@@ -1,4 +1,5 @@
 import { setUpApp } from './support/app_harness';
+import { ownVolunteer } from './support/dashboard_backend';
 import { approve, DEMO, lastOtp } from './support/dev_backend';
 import { recordScreens, requestLoginOtp, screensSeen, signIn, snackBarText, submitOtp, waitForScreen } from './support/journeys';
 
@@ -80,12 +81,13 @@ describe('start-up and sign-in', () => {
   });
 
   test('a pending volunteer approved meanwhile reaches the dashboard on refresh', async () => {
-    await app.takeBackend();
+    // An applicant of this test's own: approving it changes nothing other tests see.
+    const applicant = await ownVolunteer({ status: 'PENDING', withPhoto: true });
     const page = await app.open('/');
-    await signIn(page, DEMO.pending);
+    await signIn(page, applicant);
     const screen = await waitForScreen(page, 'pending-screen');
     await screen.getByText('Pending approval', { exact: true }).waitFor();
-    await approve(DEMO.pending);
+    await approve(applicant);
     await page.getByTestId('pending-refresh').click();
     await waitForScreen(page, 'dashboard-screen');
     expect(app.pathname()).toBe('/home');

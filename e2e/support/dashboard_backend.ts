@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { noteOwnVolunteer, type VolunteerStatus } from './dev_backend';
 import { readE2eState } from './e2e_state';
 
 // The dashboard and leaderboard journeys' own dev controls: faults and volunteers of their own.
@@ -17,17 +18,22 @@ async function post(path: string, body: unknown): Promise<unknown> {
 }
 
 /**
- * A fresh approved volunteer like the demo one (no photo unless asked), with an unused number the
- * backend picks: what a test changes on it (joins, photo, inbox, chat) no other test sees, so
- * the test can share the backend instead of taking it alone. Create it inside the test: a file
- * that takes the backend alone resets it to the seed between tests.
+ * A fresh volunteer like the demo one (approved unless `status` says otherwise; no photo unless
+ * asked), with an unused number the backend picks: what a test changes on it (joins, photo,
+ * inbox, chat, its status) no other test sees, so the test can share the backend instead of
+ * taking it alone. Create it inside the test: a file that takes the backend alone resets it to
+ * the seed between tests.
  */
-export async function ownVolunteer(options: { withPhoto?: boolean; noDistrict?: boolean; firstName?: string } = {}): Promise<string> {
+export async function ownVolunteer(
+  options: { withPhoto?: boolean; noDistrict?: boolean; firstName?: string; status?: VolunteerStatus } = {},
+): Promise<string> {
   const reply = (await post('/dev/volunteers', {
     first_name: options.firstName ?? 'Journey',
     with_photo: options.withPhoto ?? false,
     no_district: options.noDistrict ?? false,
+    status: options.status ?? 'APPROVED',
   })) as { mobile: string };
+  noteOwnVolunteer(reply.mobile);
   return reply.mobile;
 }
 

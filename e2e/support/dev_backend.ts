@@ -43,8 +43,16 @@ export async function lastOtp(mobile: string): Promise<string> {
   return otp;
 }
 
+// Numbers of the volunteers this worker's tests created for themselves (see `ownVolunteer`).
+const ownNumbers = new Set<string>();
+
+export function noteOwnVolunteer(mobile: string): void {
+  ownNumbers.add(mobile.replace(/\D/g, '').slice(-10));
+}
+
+/** A seeded volunteer's status is seen by every test; a test's own volunteer is its own business. */
 export async function setVolunteerStatus(mobile: string, status: VolunteerStatus): Promise<void> {
-  assertHoldsBackend('a volunteer status');
+  if (!ownNumbers.has(mobile.replace(/\D/g, '').slice(-10))) assertHoldsBackend('a volunteer status');
   await call('POST', '/dev/volunteer-status', { mobile, status });
 }
 

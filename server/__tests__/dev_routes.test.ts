@@ -147,4 +147,13 @@ test('a volunteer of a test\'s own gets an unused number when none is given, and
   expect(volunteer.status).toBe('APPROVED');
   expect((await dev('POST', '/dev/volunteers', { mobile: first.body.mobile })).status).toBe(400);
   expect((await dev('POST', '/dev/volunteers', { mobile: '12' })).status).toBe(400);
+  expect((await dev('POST', '/dev/volunteers', { status: 'MAYBE' })).status).toBe(400);
+});
+
+test('a pending volunteer of a test\'s own waits for approval like an applicant', async () => {
+  const made = await dev('POST', '/dev/volunteers', { status: 'pending' });
+  expect(made.body.status).toBe('PENDING');
+  expect((await signIn(call, String(made.body.mobile))).volunteer.status).toBe('PENDING');
+  await dev('POST', '/dev/volunteer-status', { mobile: made.body.mobile, status: 'APPROVED' });
+  expect((await signIn(call, String(made.body.mobile))).volunteer.status).toBe('APPROVED');
 });

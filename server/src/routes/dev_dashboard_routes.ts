@@ -66,13 +66,16 @@ export function devDashboardRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { cleared: true };
   });
 
-  // { mobile?, first_name?, with_photo?, no_district? }: an approved volunteer like the demo one, without its history.
+  // { mobile?, first_name?, with_photo?, no_district?, status? }: a volunteer like the demo one (approved unless
+  // `status` says PENDING or REJECTED), without its history.
   // Without a mobile the volunteer gets an unused number of its own (journeys running side by side each take one).
   app.post('/dev/volunteers', async (request) => {
     const body = bodyObject(request.body);
     const mobile = body.mobile === undefined ? unusedMobile(ctx) : nationalMobile(body.mobile);
     if (!mobile) throw detail(400, 'mobile must be a 10-digit mobile number.');
     if (volunteerByMobile(ctx, mobile)) throw detail(400, 'A volunteer already has this mobile number.');
+    const status = body.status === undefined ? 'APPROVED' : typeof body.status === 'string' ? body.status.trim().toUpperCase() : '';
+    if (!['APPROVED', 'PENDING', 'REJECTED'].includes(status)) throw detail(400, 'status must be APPROVED, PENDING or REJECTED.');
     const template = volunteerByMobile(ctx, DEMO.approved);
     if (!template) throw detail(404, 'The demo volunteer is missing.');
     const first = typeof body.first_name === 'string' && body.first_name.trim() !== '' ? body.first_name.trim().slice(0, 60) : 'Test';
@@ -82,13 +85,13 @@ export function devDashboardRoutes(app: FastifyInstance, ctx: AppContext): void 
       .sql(
         `INSERT INTO volunteers (volunteer_id, mobile, status, first_name, last_name, email, city, district_id, constituency_id,
            profile_image, target, referral_code, details, created_at, updated_at)
-         SELECT ?, ?, 'APPROVED', ?, last_name, '', city, CASE WHEN ? THEN NULL ELSE district_id END,
+         SELECT ?, ?, ?, ?, last_name, '', city, CASE WHEN ? THEN NULL ELSE district_id END,
            CASE WHEN ? THEN NULL ELSE constituency_id END, ?, target, ?, details, ?, ?
          FROM volunteers WHERE id = ?`,
       )
-      .run(`VOL-T${suffix}`, mobile, first, body.no_district === true ? 1 : 0, body.no_district === true ? 1 : 0, body.with_photo === true ? '/media/placeholder/avatar/1.png' : null, `T${suffix}`, now, now,
+      .run(`VOL-T${suffix}`, mobile, status, first, body.no_district === true ? 1 : 0, body.no_district === true ? 1 : 0, body.with_photo === true ? '/media/placeholder/avatar/1.png' : null, `T${suffix}`, now, now,
         template.id);
-    return { id: Number(info.lastInsertRowid), volunteer_id: `VOL-T${suffix}`, mobile };
+    return { id: Number(info.lastInsertRowid), volunteer_id: `VOL-T${suffix}`, mobile, status };
   });
 
   // { count?, district_id? }: that many approved volunteers in one district (the demo volunteer's by
