@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
 import { DEMO } from './support/dev_backend';
 import { readE2eState } from './support/e2e_state';
-import { signIn, snackBarText, waitForScreen } from './support/journeys';
+import { snackBarText, waitForScreen } from './support/journeys';
 
 // "Add to calendar" on the event detail: in the browser the event arrives as an .ics download.
 
@@ -47,8 +47,8 @@ async function pushInApp(page: Page, location: string): Promise<void> {
 async function openEvent(size: ScreenSize, language: Language, id: number, signedIn?: Page): Promise<Page> {
   let page = signedIn;
   if (page == null) {
-    page = await app.open('/', { size, language });
-    await signIn(page, DEMO.approved);
+    // The event is the point here, not the sign-in: the app starts signed in.
+    page = await app.open('/', { size, language, signedInAs: DEMO.approved });
     await waitForScreen(page, 'dashboard-screen');
   }
   await pushInApp(page, `/events/${id}`);
@@ -83,8 +83,7 @@ describe('Add to calendar', () => {
 describe('the device switch on the More screen', () => {
   test.each(MATRIX)('turns "Add to calendar" off; the web shows no reminder switch ($size, $language)', async ({ size, language }) => {
     const id = await devEventId('Vaccination Awareness Drive');
-    const page = await app.open('/', { size, language });
-    await signIn(page, DEMO.approved);
+    const page = await app.open('/', { size, language, signedInAs: DEMO.approved });
     await waitForScreen(page, 'dashboard-screen');
     await pushInApp(page, '/home/more');
     await waitForScreen(page, 'initiatives-screen');

@@ -11,8 +11,8 @@ const volunteer = () => ownVolunteer({ withPhoto: true });
 const app = setUpApp({ backend: 'shared' });
 
 async function signedIn(mobile: string, options: { language?: Language; size?: ScreenSize } = {}): Promise<Page> {
-  const page = await app.open('/', options);
-  await signIn(page, mobile);
+  // The assistant is the point here, not the sign-in: the app starts signed in.
+  const page = await app.open('/', { ...options, signedInAs: mobile });
   await waitForScreen(page, 'dashboard-screen');
   return page;
 }

@@ -6,7 +6,7 @@ import { setUpApp, type Language, type ScreenSize } from './support/app_harness'
 import { ownVolunteer } from './support/dashboard_backend';
 import { DEMO } from './support/dev_backend';
 import { readE2eState } from './support/e2e_state';
-import { signIn, snackBarText, waitForScreen } from './support/journeys';
+import { snackBarText, waitForScreen } from './support/journeys';
 
 // The event detail, QR check-in and certificates against the development backend. A test that
 // answers an event does it as a volunteer of its own, so the file shares the backend; the
@@ -47,8 +47,8 @@ async function devEvent(title: string): Promise<DevEvent> {
 }
 
 async function signedIn(size: ScreenSize, language: Language, mobile: string = DEMO.approved): Promise<Page> {
-  const page = await app.open('/', { size, language });
-  await signIn(page, mobile);
+  // The event is the point here, not the sign-in: the app starts signed in.
+  const page = await app.open('/', { size, language, signedInAs: mobile });
   await waitForScreen(page, 'dashboard-screen');
   return page;
 }

@@ -2,13 +2,13 @@ import type { Page, Route } from 'playwright-core';
 
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
 import { DEMO } from './support/dev_backend';
-import { signIn, waitForScreen } from './support/journeys';
+import { waitForScreen } from './support/journeys';
 
 const app = setUpApp({ backend: 'shared' });
 
+// The lists are the point here, not the sign-in: the app starts signed in.
 async function signedIn(size: ScreenSize, language: Language): Promise<Page> {
-  const page = await app.open('/', { size, language });
-  await signIn(page, DEMO.approved);
+  const page = await app.open('/', { size, language, signedInAs: DEMO.approved });
   await waitForScreen(page, 'dashboard-screen');
   return page;
 }

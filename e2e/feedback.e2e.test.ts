@@ -1,7 +1,7 @@
 import { readE2eState } from './support/e2e_state';
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
 import { ownVolunteer } from './support/dashboard_backend';
-import { signIn, waitForScreen } from './support/journeys';
+import { waitForScreen } from './support/journeys';
 
 const app = setUpApp({ backend: 'shared' });
 
@@ -29,8 +29,7 @@ describe('feedback', () => {
   ] as const)('send one, see it listed, read the administrators\' answer (%s, %s)', async (language: Language, size: ScreenSize) => {
     // A volunteer of this journey alone: nobody else adds to its list.
     const mobile = await ownVolunteer({ withPhoto: true });
-    const page = await app.open('/', { size, language });
-    await signIn(page, mobile);
+    const page = await app.open('/', { size, language, signedInAs: mobile });
     await waitForScreen(page, 'dashboard-screen');
     await page.getByTestId('dashboard-feedback-card').click();
     const list = await waitForScreen(page, 'feedback-list-screen');

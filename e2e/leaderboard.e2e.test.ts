@@ -3,13 +3,13 @@ import type { Page } from 'playwright-core';
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
 import { addCrowd, ownVolunteer, snackBarGone } from './support/dashboard_backend';
 import { DEMO } from './support/dev_backend';
-import { signIn, waitForScreen } from './support/journeys';
+import { waitForScreen } from './support/journeys';
 
 const app = setUpApp({ backend: 'shared' });
 
 async function leaderboardOf(mobile: string, size: ScreenSize = 'phone', language: Language = 'en') {
-  const page = await app.open('/', { size, language });
-  await signIn(page, mobile);
+  // The board is the point here, not the sign-in: the app starts signed in.
+  const page = await app.open('/', { size, language, signedInAs: mobile });
   await waitForScreen(page, 'dashboard-screen');
   await page.getByTestId('open-leaderboard').click();
   await waitForScreen(page, 'leaderboard-screen');

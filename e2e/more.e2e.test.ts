@@ -1,12 +1,12 @@
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
 import { DEMO } from './support/dev_backend';
-import { signIn, waitForScreen } from './support/journeys';
+import { waitForScreen } from './support/journeys';
 
 const app = setUpApp({ backend: 'shared' });
 
 async function moreTab(size: ScreenSize = 'phone', language: Language = 'en') {
-  const page = await app.open('/', { size, language });
-  await signIn(page, DEMO.approved);
+  // The tab is the point here, not the sign-in: the app starts signed in.
+  const page = await app.open('/', { size, language, signedInAs: DEMO.approved });
   await waitForScreen(page, 'dashboard-screen');
   await page.getByTestId('bottom-nav-more').click();
   const more = await waitForScreen(page, 'initiatives-screen');

@@ -38,13 +38,18 @@ export async function deleteAnnouncement(id: number): Promise<void> {
 /** The web store's entry of closed pop-ups (the secure store keeps its keys under "tirlo."). */
 export const DISMISSED_STORAGE_KEY = 'tirlo.dismissed_announcement_keys_v2';
 
+/** The device's record of a closed pop-up, for every announcement now marked for display. */
+export async function displayedAnnouncementKeys(): Promise<string[]> {
+  return (await listAnnouncements()).filter((a) => a.is_display).map((a) => `${a.id}|${a.created_at}`);
+}
+
 /**
  * Records every announcement now marked for display as closed on this device, as if the
  * volunteer had closed the pop-ups on an earlier run, so journeys about other screens are not
  * held up by them.
  */
 export async function dismissAnnouncementPopups(page: Page): Promise<void> {
-  const keys = (await listAnnouncements()).filter((a) => a.is_display).map((a) => `${a.id}|${a.created_at}`);
+  const keys = await displayedAnnouncementKeys();
   const key = JSON.stringify(DISMISSED_STORAGE_KEY);
   await page.evaluate(
     `(function () {

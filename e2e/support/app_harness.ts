@@ -3,6 +3,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { resetBackend } from './dev_backend';
+import { startSignedIn } from './journeys';
 import { readE2eState } from './e2e_state';
 import type { LockMode } from './backend_lock';
 import { BACKEND_LOCK, heldLockNames, holdsBackendAlone, lock, nextHolder, takeBackend, unlock, unlockAll } from './locks';
@@ -24,6 +25,12 @@ export interface OpenOptions {
   language?: Language;
   /** Runs on the fresh page before the app loads (init scripts, held requests). */
   beforeLoad?: (page: Page) => Promise<void>;
+  /**
+   * Starts the app signed in as this volunteer (a session from the development backend in the
+   * page's storage before the load, see `startSignedIn`), for journeys not about signing in.
+   * Opens a fresh page even at the same size.
+   */
+  signedInAs?: string;
 }
 
 declare global {
@@ -153,7 +160,9 @@ export class AppHarness {
   /** Opens an app location in a fresh page (unless the current one has the right size and no language preset). */
   async open(location = '/', options: OpenOptions = {}): Promise<Page> {
     const size = options.size ?? 'phone';
-    const page = size !== this.currentSize || options.language ? await this.newPage(size, options.language) : this.page;
+    const fresh = size !== this.currentSize || options.language != null || options.signedInAs != null;
+    const page = fresh ? await this.newPage(size, options.language) : this.page;
+    if (options.signedInAs != null) await startSignedIn(page, options.signedInAs);
     await options.beforeLoad?.(page);
     await page.goto(this.url(location));
     return page;

@@ -50,6 +50,18 @@ export function noteOwnVolunteer(mobile: string): void {
   ownNumbers.add(mobile.replace(/\D/g, '').slice(-10));
 }
 
+export interface DevSession {
+  access: string;
+  refresh: string;
+  volunteer_id: string;
+  status: string;
+}
+
+/** A new session of a volunteer, as a sign-in with the right code would start it. */
+export async function devSession(mobile: string): Promise<DevSession> {
+  return (await call('POST', '/dev/session', { mobile })) as DevSession;
+}
+
 /** A seeded volunteer's status is seen by every test; a test's own volunteer is its own business. */
 export async function setVolunteerStatus(mobile: string, status: VolunteerStatus): Promise<void> {
   if (!ownNumbers.has(mobile.replace(/\D/g, '').slice(-10))) assertHoldsBackend('a volunteer status');

@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 
-import { dismissAnnouncementPopups } from './announcements_backend';
-import { lastOtp } from './dev_backend';
+import { dismissAnnouncementPopups, DISMISSED_STORAGE_KEY, displayedAnnouncementKeys } from './announcements_backend';
+import { devSession, lastOtp } from './dev_backend';
 import { lock, otpLock, unlock } from './locks';
 
 // Steps the sign-in journeys share, written against the testIDs and texts the screens show.
@@ -78,6 +78,49 @@ export async function signIn(
   const response = await submitOtp(page, await lastOtp(mobile));
   await unlock(otpLock(mobile));
   if (!response.ok()) throw new Error(`sign-in refused: HTTP ${response.status()} ${await response.text()}`);
+}
+
+/**
+ * For a journey that needs a signed-in start but is not about signing in: before the app loads,
+ * the page's storage gets a new session of that volunteer from the development backend (as a
+ * sign-in would leave it), so the app starts signed in, through the splash, without the sign-in
+ * screens or a number's sign-in lock. Call it on the fresh page before the first load (the
+ * harness does, for `app.open(location, { signedInAs })`). The session is put in once: a sign-out
+ * and a reload later stay signed out. The start-up dialogs are kept quiet as `signIn` keeps them.
+ */
+export async function startSignedIn(
+  page: Page,
+  mobile: string,
+  options: { announcementPopups?: boolean; photoPrompt?: boolean } = {},
+): Promise<void> {
+  const session = await devSession(mobile);
+  const entries: Record<string, string> = {
+    'tirlo.access_token': session.access,
+    'tirlo.refresh_token': session.refresh,
+    'tirlo.volunteer_id': session.volunteer_id,
+    'tirlo.volunteer_status': session.status,
+  };
+  const closed = options.announcementPopups === true ? [] : await displayedAnnouncementKeys();
+  // Given as text: a function would reach the page as transpiled code with missing helpers.
+  await page.addInitScript({
+    content: `(function () {
+      if (window.sessionStorage.getItem('e2e.session-started') != null) return;
+      window.sessionStorage.setItem('e2e.session-started', '1');
+      var entries = ${JSON.stringify(entries)};
+      Object.keys(entries).forEach(function (key) { window.localStorage.setItem(key, entries[key]); });
+      var closedKey = ${JSON.stringify(DISMISSED_STORAGE_KEY)};
+      var known = [];
+      try { known = JSON.parse(window.localStorage.getItem(closedKey) || '[]'); } catch (e) { known = []; }
+      if (!Array.isArray(known)) known = [];
+      var all = known.concat(${JSON.stringify(closed)}).filter(function (k, i, list) { return list.indexOf(k) === i; }).sort();
+      window.localStorage.setItem(closedKey, JSON.stringify(all));
+    })();`,
+  });
+  if (options.photoPrompt !== true) {
+    await page.addLocatorHandler(page.getByTestId('photo-prompt'), async () => {
+      await page.getByTestId('photo-prompt-later').click();
+    });
+  }
 }
 
 /** Text of the snack bar once one is shown. */

@@ -157,3 +157,14 @@ test('a pending volunteer of a test\'s own waits for approval like an applicant'
   await dev('POST', '/dev/volunteer-status', { mobile: made.body.mobile, status: 'APPROVED' });
   expect((await signIn(call, String(made.body.mobile))).volunteer.status).toBe('APPROVED');
 });
+
+test('a dev session works like a sign-in of that volunteer; an unknown number is refused', async () => {
+  const made = await dev('POST', '/dev/session', { mobile: '9876543210' });
+  expect(made.status).toBe(200);
+  expect(made.body.status).toBe('APPROVED');
+  const profile = await call('GET', '/api/profile/', { token: String(made.body.access) });
+  expect(profile.body.data.volunteer_id).toBe(made.body.volunteer_id);
+  const renewed = await call('POST', '/api/token/refresh/', { body: { refresh: made.body.refresh } });
+  expect(renewed.status).toBe(200);
+  expect((await dev('POST', '/dev/session', { mobile: '9000000009' })).status).toBe(404);
+});

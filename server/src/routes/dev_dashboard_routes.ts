@@ -94,6 +94,14 @@ export function devDashboardRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { id: Number(info.lastInsertRowid), volunteer_id: `VOL-T${suffix}`, mobile, status };
   });
 
+  // { mobile }: a new sign-in of that volunteer, as a login with the right code would start it, for a
+  // journey that needs a signed-in start but is not about signing in.
+  app.post('/dev/session', async (request) => {
+    const v = knownVolunteer(ctx, bodyObject(request.body).mobile);
+    const pair = await ctx.tokens.issue(v.id);
+    return { ...pair, volunteer_id: v.volunteer_id, status: v.status };
+  });
+
   // { count?, district_id? }: that many approved volunteers in one district (the demo volunteer's by
   // default), each with one or two completed events, so that district's board is long.
   app.post('/dev/crowd', async (request) => {
