@@ -97,6 +97,12 @@ test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRA
   if (!box) throw new Error('no list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
+  // The check between steps runs in the page, on the thread being measured: it reads the one
+  // list element held from before (no locator lookup over the whole document per step) and
+  // looks for the last card inside the list only.
+  const listElement = await list.elementHandle();
+  if (!listElement) throw new Error('no list element');
+
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await recordFrames(page);
@@ -105,12 +111,10 @@ test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRA
   for (let step = 0; step < 2000; step += 1) {
     await page.mouse.wheel(0, 120);
     await page.waitForTimeout(50);
-    const state = await list.evaluate((el) => ({
-      atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 4,
-      cards: document.querySelectorAll('[data-testid^="event-card-"][role="button"]').length,
-      last: document.querySelector('[data-testid="event-card-10300"]') != null,
-    }));
-    if (state.last && state.atEnd) break;
+    const done = await listElement.evaluate(
+      (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4 && el.querySelector('[data-testid="event-card-10300"]') != null,
+    );
+    if (done) break;
   }
   const frames = await stopFrames(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

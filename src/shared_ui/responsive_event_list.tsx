@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ProfilerOnRenderCallback, type ReactElement } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState, type ProfilerOnRenderCallback, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,6 +9,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_theme';
@@ -87,17 +89,25 @@ export function ResponsiveEventList({
   }, []);
 
   const [cache] = useState(() => new CellCache());
-  const cells = cache.cellsFor(events, compact, texts);
-  const rows = cache.rowsFor(cells, columns);
+  // Texts without a version may read differently on any render: those are worked out afresh.
+  const textsVersion = texts.version ?? {};
+  const rows = useMemo(
+    () => cache.rowsFor(cache.cellsFor(events, compact, texts), columns),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- textsVersion stands for what texts shows
+    [cache, events, compact, texts, textsVersion, columns],
+  );
   const maxWidth = scrolling?.maxWidth ?? Number.POSITIVE_INFINITY;
-  // Stable while nothing it draws changes, so appending rows leaves the drawn ones alone.
+  // Worked out once per width limit: a fresh style object per cell would be resolved again
+  // on every pass the list makes over its window while scrolling.
+  const limit = useMemo<StyleProp<ViewStyle>>(() => [styles.limited, Responsive.maxWidthStyle(maxWidth)], [maxWidth]);
+  // Stable while nothing it draws changes, so appending rows leaves the drawn ones alone; the
+  // cell is a memo, so the list's own passes over its window (one per batch of rows drawn
+  // while scrolling) stop at it.
   const renderItem = useCallback(
     ({ item, index }: { item: Row; index: number }) => (
-      <View style={[styles.limited, Responsive.maxWidthStyle(maxWidth)]}>
-        <EventRow row={item} compact={compact} onEventPress={onEventPress} onCardRender={onCardRender} first={index === 0} />
-      </View>
+      <EventRowCell style={limit} row={item} compact={compact} onEventPress={onEventPress} onCardRender={onCardRender} first={index === 0} />
     ),
-    [compact, onEventPress, onCardRender, maxWidth],
+    [compact, onEventPress, onCardRender, limit],
   );
 
   const renderRow = (row: Row, index: number) => (
@@ -125,28 +135,81 @@ export function ResponsiveEventList({
     );
   }
 
-  const limit = Responsive.maxWidthStyle(scrolling.maxWidth);
   return (
-    <FlatList
-      testID={scrolling.testID ?? testID}
-      data={rows}
-      keyExtractor={rowKey}
+    <ScrollingEventList
+      rows={rows}
       renderItem={renderItem}
-      ListHeaderComponent={scrolling.header ? <View style={[styles.limited, limit]}>{scrolling.header}</View> : null}
-      ListFooterComponent={spinner}
-      ListEmptyComponent={scrolling.empty ? <View style={[styles.limited, limit]}>{scrolling.empty}</View> : null}
+      limit={limit}
+      loadingMore={loadingMore ? `${testID}-loading-more` : null}
+      scrolling={scrolling}
+      testID={scrolling.testID ?? testID}
       onLayout={onLayout}
-      onScroll={scrolling.onScroll}
-      scrollEventThrottle={100}
-      refreshControl={<RefreshControl refreshing={scrolling.refreshing} onRefresh={scrolling.onRefresh} colors={[AppColors.primary]} />}
-      contentContainerStyle={Responsive.paddingStyle(scrolling.padding)}
-      // Small batches: drawing a row of detailed cards is the costly step while scrolling.
-      initialNumToRender={4}
-      maxToRenderPerBatch={1}
-      updateCellsBatchingPeriod={30}
-      windowSize={7}
-      removeClippedSubviews={false}
     />
+  );
+}
+
+/** The bottom spinner of a scrolling list, read from the list's context so showing it redraws only itself. */
+const LoadingMore = createContext<string | null>(null);
+
+function LoadingMoreFooter() {
+  const testID = useContext(LoadingMore);
+  return testID == null ? null : (
+    <View style={styles.spinner} testID={testID}>
+      <ActivityIndicator color={AppColors.primary} />
+    </View>
+  );
+}
+
+interface ScrollingEventListProps {
+  rows: Row[];
+  renderItem: (info: { item: Row; index: number }) => ReactElement;
+  limit: StyleProp<ViewStyle>;
+  /** The spinner's test id while the next page loads, else null. */
+  loadingMore: string | null;
+  scrolling: EventListScrolling;
+  testID: string;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/**
+ * The list screens' own scrolling list. Each of its props stays the same object while what it
+ * stands for does, so the list redraws its window only when the rows change: asking for the
+ * next page (the spinner shows) leaves it alone.
+ */
+function ScrollingEventList({ rows, renderItem, limit, loadingMore, scrolling, testID, onLayout }: ScrollingEventListProps) {
+  const { header, empty, refreshing, onRefresh, padding } = scrolling;
+  const headerCell = useMemo(() => (header ? <View style={limit}>{header}</View> : null), [header, limit]);
+  const emptyCell = useMemo(() => (empty ? <View style={limit}>{empty}</View> : null), [empty, limit]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} />,
+    [refreshing, onRefresh],
+  );
+  const { top, right, bottom, left } = padding;
+  const contentStyle = useMemo(() => Responsive.paddingStyle({ top, right, bottom, left }), [top, right, bottom, left]);
+  return (
+    <LoadingMore.Provider value={loadingMore}>
+      <FlatList
+        testID={testID}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        ListHeaderComponent={headerCell}
+        ListFooterComponent={LoadingMoreFooter}
+        ListEmptyComponent={emptyCell}
+        onLayout={onLayout}
+        onScroll={scrolling.onScroll}
+        scrollEventThrottle={100}
+        refreshControl={refreshControl}
+        contentContainerStyle={contentStyle}
+        // Every batch makes the list go over each row in its window again, so a few rows per
+        // batch and a window of two screens either side keep each pass short.
+        initialNumToRender={3}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={50}
+        windowSize={5}
+        removeClippedSubviews={false}
+      />
+    </LoadingMore.Provider>
   );
 }
 
@@ -214,13 +277,30 @@ const EventRow = memo(
     </View>
   );
   },
-  (before, after) =>
+  (before, after) => sameRowProps(before, after),
+);
+
+function sameRowProps(before: EventRowProps, after: EventRowProps): boolean {
+  return (
     before.compact === after.compact &&
     before.onEventPress === after.onEventPress &&
     before.onCardRender === after.onCardRender &&
     before.first === after.first &&
     before.row.length === after.row.length &&
-    before.row.every((cell, i) => cell === after.row[i]),
+    before.row.every((cell, i) => cell === after.row[i])
+  );
+}
+
+/** A row as the scrolling list draws it: inside the width limit. */
+const EventRowCell = memo(
+  function EventRowCell({ style, ...row }: EventRowProps & { style: StyleProp<ViewStyle> }) {
+    return (
+      <View style={style}>
+        <EventRow {...row} />
+      </View>
+    );
+  },
+  (before, after) => before.style === after.style && sameRowProps(before, after),
 );
 
 const styles = StyleSheet.create({

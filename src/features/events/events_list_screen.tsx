@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, appText } from '@/core/theme/app_theme';
@@ -12,6 +13,9 @@ export function EventsListScreen() {
   const { list, locale, openEvent, savedAt } = useEventsList();
   const r = useResponsive();
   const strings = locale.strings;
+  // The same element while its text stays: a new one would make the list redraw its rows.
+  const heading = strings.browseEvents;
+  const header = useMemo(() => <Text style={styles.heading}>{heading}</Text>, [heading]);
 
   if (list.isLoading || list.error != null || list.items.length === 0) {
     return (
@@ -40,7 +44,7 @@ export function EventsListScreen() {
         loadingMore={list.isLoadingMore}
         texts={locale}
         scrolling={{
-          header: <Text style={styles.heading}>{strings.browseEvents}</Text>,
+          header,
           onScroll: list.onScroll,
           refreshing: false,
           onRefresh: list.refresh,

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_theme';
@@ -13,6 +14,26 @@ export function MyEventsScreen() {
   const { list, locale, openEvent, filter, setFilter, visible, openCertificates, savedAt } = useMyEvents();
   const r = useResponsive();
   const strings = locale.strings;
+  // The same elements while the language, its translations and the filter stay: new ones would
+  // make the list redraw its rows.
+  const version = locale.version;
+  const header = useMemo(
+    () => <MyEventsHeader strings={locale.strings} filter={filter} onFilter={setFilter} onCertificates={openCertificates} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- version stands for the texts
+    [locale, version, filter, setFilter, openCertificates],
+  );
+  const empty = useMemo(
+    () => (
+      <EmptyBlock
+        title={locale.strings.noRegisteredEvents}
+        message={locale.strings.noRegisteredEventsHint}
+        icon="assignment"
+        spacer={24}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- version stands for the texts
+    [locale, version],
+  );
 
   if (list.isLoading || list.error != null) {
     return (
@@ -29,7 +50,6 @@ export function MyEventsScreen() {
     );
   }
 
-  const header = <MyEventsHeader strings={strings} filter={filter} onFilter={setFilter} onCertificates={openCertificates} />;
   return (
     <View style={styles.page} testID="my-events-screen">
       <OfflineBanner savedAt={savedAt} strings={strings} />
@@ -41,9 +61,7 @@ export function MyEventsScreen() {
         texts={locale}
         scrolling={{
           header,
-          empty: (
-            <EmptyBlock title={strings.noRegisteredEvents} message={strings.noRegisteredEventsHint} icon="assignment" spacer={24} />
-          ),
+          empty,
           onScroll: list.onScroll,
           refreshing: false,
           onRefresh: list.refresh,
