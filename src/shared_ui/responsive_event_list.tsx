@@ -201,12 +201,13 @@ function ScrollingEventList({ rows, renderItem, limit, loadingMore, scrolling, t
         scrollEventThrottle={100}
         refreshControl={refreshControl}
         contentContainerStyle={contentStyle}
-        // Every batch makes the list go over each row in its window again, so a few rows per
-        // batch and a window of two screens either side keep each pass short.
+        // Every batch makes the list go over each row in its window again: two rows per batch
+        // halve those passes. The window (three screens either side) keeps a first page of
+        // tall cards drawn whole.
         initialNumToRender={3}
         maxToRenderPerBatch={2}
         updateCellsBatchingPeriod={50}
-        windowSize={5}
+        windowSize={7}
         removeClippedSubviews={false}
       />
     </LoadingMore.Provider>

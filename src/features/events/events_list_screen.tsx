@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, appText } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
+import { useLaterRows } from '@/features/events/parts/later_rows';
 import { EmptyBlock, ErrorBlock, LoadingBlock, RefreshablePage } from '@/features/events/parts/refreshable_page';
 import { useEventsList } from '@/features/events/use_events_list';
 import { OfflineBanner } from '@/shared_ui/offline_banner';
@@ -16,6 +17,7 @@ export function EventsListScreen() {
   // The same element while its text stays: a new one would make the list redraw its rows.
   const heading = strings.browseEvents;
   const header = useMemo(() => <Text style={styles.heading}>{heading}</Text>, [heading]);
+  const events = useLaterRows(list.items);
 
   if (list.isLoading || list.error != null || list.items.length === 0) {
     return (
@@ -38,7 +40,7 @@ export function EventsListScreen() {
     <View style={styles.page} testID="events-list-screen">
       <OfflineBanner savedAt={savedAt} strings={strings} />
       <ResponsiveEventList
-        events={list.items}
+        events={events}
         onEventPress={openEvent}
         compact={false}
         loadingMore={list.isLoadingMore}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
+import { useLaterRows } from '@/features/events/parts/later_rows';
 import { MyEventsHeader } from '@/features/events/parts/my_events_header';
 import { EmptyBlock, ErrorBlock, LoadingBlock, RefreshablePage } from '@/features/events/parts/refreshable_page';
 import { useMyEvents } from '@/features/events/use_my_events';
@@ -35,6 +36,8 @@ export function MyEventsScreen() {
     [locale, version],
   );
 
+  const events = useLaterRows(visible);
+
   if (list.isLoading || list.error != null) {
     return (
       <View style={styles.page} testID="my-events-screen">
@@ -54,10 +57,10 @@ export function MyEventsScreen() {
     <View style={styles.page} testID="my-events-screen">
       <OfflineBanner savedAt={savedAt} strings={strings} />
       <ResponsiveEventList
-        events={visible}
+        events={events}
         onEventPress={openEvent}
         compact={false}
-        loadingMore={list.isLoadingMore && visible.length > 0}
+        loadingMore={list.isLoadingMore && events.length > 0}
         texts={locale}
         scrolling={{
           header,
