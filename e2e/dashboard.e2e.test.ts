@@ -3,14 +3,14 @@ import path from 'node:path';
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
 import { failEndpoint, ownVolunteer, snackBarGone } from './support/dashboard_backend';
 import { DEMO } from './support/dev_backend';
-import { signIn, waitForScreen } from './support/journeys';
+import { waitForScreen } from './support/journeys';
 
 const app = setUpApp({ backend: 'shared' });
 const PHOTO = path.join(__dirname, '..', 'assets', 'images', 'tovik_logo.png');
 
 async function dashboardOf(mobile: string, size: ScreenSize = 'phone', language: Language = 'en') {
-  const page = await app.open('/', { size, language });
-  await signIn(page, mobile, { photoPrompt: true });
+  // The dashboard is the point here, not the sign-in: the app starts signed in.
+  const page = await app.open('/', { size, language, signedInAs: { mobile, photoPrompt: true } });
   await waitForScreen(page, 'dashboard-screen');
   return page;
 }

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
 import { ownVolunteer } from './support/dashboard_backend';
-import { signIn, waitForScreen } from './support/journeys';
+import { waitForScreen } from './support/journeys';
 
 const app = setUpApp({ backend: 'shared' });
 
@@ -34,9 +34,9 @@ describe('the profile tab', () => {
   ] as const)('shows the profile as the backend holds it, changes the photo, copies and shares the referral (%s, %s)', async (language: Language, size: ScreenSize) => {
     // A volunteer of this journey alone: its photo is changed here.
     const mobile = await ownVolunteer({ firstName: 'Profiled' });
-    const page = await app.open('/', { size, language });
+    // The profile is the point here, not the sign-in: the app starts signed in.
+    const page = await app.open('/', { size, language, signedInAs: mobile });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
-    await signIn(page, mobile);
     await waitForScreen(page, 'dashboard-screen');
     const [reply] = await Promise.all([
       page.waitForResponse((r) => new URL(r.url()).pathname === '/api/profile/' && r.request().method() === 'GET'),

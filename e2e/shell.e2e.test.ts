@@ -1,13 +1,13 @@
 import { setUpApp } from './support/app_harness';
 import { DEMO } from './support/dev_backend';
-import { signIn, waitForScreen } from './support/journeys';
+import { waitForScreen } from './support/journeys';
 
 // Reads the seeded data only: runs beside other shared files.
 const app = setUpApp({ backend: 'shared' });
 
+// The shell is the point here, not the sign-in: the app starts signed in.
 async function signedInShell() {
-  const page = await app.open('/');
-  await signIn(page, DEMO.approved);
+  const page = await app.open('/', { signedInAs: DEMO.approved });
   await waitForScreen(page, 'dashboard-screen');
   return page;
 }
@@ -85,8 +85,7 @@ describe('the shell of a signed-in volunteer', () => {
     { size: 'phone' as const, title: 'VEYRA TIRLO PORTAL' },
     { size: 'compact' as const, title: 'VEYRA TIRLO' },
   ])('the app bar title at $size width reads "$title"', async ({ size, title }) => {
-    const page = await app.open('/', { size });
-    await signIn(page, DEMO.approved);
+    const page = await app.open('/', { size, signedInAs: DEMO.approved });
     await waitForScreen(page, 'dashboard-screen');
     await expect(page.getByTestId('shell-title-text').innerText()).resolves.toBe(title);
     // One line, shrunk to fit beside the actions.

@@ -28,9 +28,10 @@ export interface OpenOptions {
   /**
    * Starts the app signed in as this volunteer (a session from the development backend in the
    * page's storage before the load, see `startSignedIn`), for journeys not about signing in.
-   * Opens a fresh page even at the same size.
+   * Opens a fresh page even at the same size. The object form lets the start-up dialogs through
+   * as `signIn` does (`announcementPopups`, `photoPrompt`).
    */
-  signedInAs?: string;
+  signedInAs?: string | { mobile: string; announcementPopups?: boolean; photoPrompt?: boolean };
 }
 
 declare global {
@@ -162,7 +163,8 @@ export class AppHarness {
     const size = options.size ?? 'phone';
     const fresh = size !== this.currentSize || options.language != null || options.signedInAs != null;
     const page = fresh ? await this.newPage(size, options.language) : this.page;
-    if (options.signedInAs != null) await startSignedIn(page, options.signedInAs);
+    if (typeof options.signedInAs === 'string') await startSignedIn(page, options.signedInAs);
+    else if (options.signedInAs != null) await startSignedIn(page, options.signedInAs.mobile, options.signedInAs);
     await options.beforeLoad?.(page);
     await page.goto(this.url(location));
     return page;
