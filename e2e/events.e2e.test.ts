@@ -54,9 +54,10 @@ async function noSnackBar(page: Page): Promise<void> {
   await page.getByTestId('app-snack-bar-text').waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
-const ORANGE = 'rgb(233, 107, 22)';
+// The deeper brand orange of text-bearing fills (white text on it reads at 5.2 : 1).
+const ORANGE = 'rgb(184, 74, 12)';
 const chipColour = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+  page.getByTestId(testId).evaluate((el) => getComputedStyle(el.firstElementChild ?? el).backgroundColor);
 
 const scrollTop = (page: Page, listTestId: string) => page.getByTestId(listTestId).evaluate((el) => el.scrollTop);
 

@@ -34,15 +34,15 @@ async function holdGate(page: Page): Promise<() => Promise<void>> {
   return async () => release();
 }
 
-// The chip of the current language is filled with the brand orange.
-const SELECTED_CHIP = 'rgb(233, 107, 22)';
+// The chip of the current language is filled with the deeper brand orange.
+const SELECTED_CHIP = 'rgb(184, 74, 12)';
 
 async function expectLanguage(page: Page, language: Language): Promise<void> {
   // No destructuring in page functions: the transpiled form needs helpers the page lacks.
   await page.waitForFunction(
     (want) =>
       Array.from(document.querySelectorAll(`[data-testid$="${want.suffix}"]`)).some(
-        (chip) => chip.getBoundingClientRect().width > 0 && getComputedStyle(chip).backgroundColor === want.colour,
+        (chip) => chip.getBoundingClientRect().width > 0 && getComputedStyle(chip.firstElementChild ?? chip).backgroundColor === want.colour,
       ),
     { suffix: `toggle-${language}`, colour: SELECTED_CHIP },
   );

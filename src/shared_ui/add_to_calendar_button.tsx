@@ -16,7 +16,8 @@ export function AddToCalendarButton({ label, busy, onPress }: AddToCalendarButto
       testID="add-to-calendar"
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@/core/theme/material_icons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, touchTargetSquare } from '@/core/theme/app_theme';
 
 export interface BackButtonProps {
   /** Usually `() => navigator.back()`; a screen with panels steps back a panel instead. */
@@ -13,7 +13,7 @@ export interface BackButtonProps {
   testID?: string;
 }
 
-/** The one back arrow: 40 px square, the arrow at 24 px, a little extra touch area. */
+/** The one back arrow: drawn 40 px square, the arrow at 24 px, touched over 48 × 48. */
 export function BackButton({ onPress, label, color = AppColors.white, testID = 'back-button' }: BackButtonProps) {
   return (
     <Pressable
@@ -30,5 +30,5 @@ export function BackButton({ onPress, label, color = AppColors.white, testID = '
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  button: touchTargetSquare(40),
 });

@@ -9,13 +9,13 @@ interface TovikLogoProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The organisation's round logo, `size` × `size`, the picture covering the circle. */
+/** The organisation's round logo (hidden from screen readers), `size` × `size`, the picture covering the circle. */
 export function TovikLogo({ size, testID = 'tovik-logo', style }: TovikLogoProps) {
   return (
     <View
       testID={testID}
-      accessibilityRole="image"
-      accessibilityLabel="Tovik logo"
+      // Always beside the portal's name or the organisation's: decoration for screen readers.
+      aria-hidden
       style={[{ width: size, height: size, borderRadius: size / 2 }, styles.clip, style]}
     >
       <Image source={AppImages.logo} resizeMode="cover" style={{ width: size, height: size }} />

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, AppTheme, appText, withOpacity } from '@/core/theme/app_theme';
+import { AppColors, AppTheme, appText, touchTargetPadding, withOpacity } from '@/core/theme/app_theme';
 
 interface StatusChipProps {
   label: string;
@@ -29,7 +29,8 @@ export function StatusChip({ label, positive = false, neutral = false, testID = 
         style,
       ]}
     >
-      <Text numberOfLines={1} style={[appText(12, 700, colour)]}>
+      {/* Orange text takes the deeper shade: the bright one is too faint on its own tint. */}
+      <Text numberOfLines={1} style={[appText(12, 700, colour === AppColors.primary ? AppColors.primaryText : colour)]}>
         {label}
       </Text>
     </View>
@@ -49,20 +50,17 @@ export function AppFilterChip({ label, selected, onTap, testID = 'filter-chip', 
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={onTap}
-      style={({ pressed }) => [
-        AppTheme.light.chip.container,
-        selected ? styles.filterSelected : styles.filterIdle,
-        pressed && styles.pressed,
-        style,
-      ]}
+      style={({ pressed }) => [styles.filterTouch, pressed && styles.pressed, style]}
     >
-      {/* One size in both states so toggling does not shift the row of chips. */}
-      <Text numberOfLines={1} style={selected ? styles.labelSelected : styles.labelIdle}>
-        {label}
-      </Text>
+      <View style={[AppTheme.light.chip.container, selected ? styles.filterSelected : styles.filterIdle]}>
+        {/* One size in both states so toggling does not shift the row of chips. */}
+        <Text numberOfLines={1} style={selected ? styles.labelSelected : styles.labelIdle}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -75,7 +73,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  filterSelected: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  // The chip is drawn about 31 high; its touch reaches 48 without moving the row.
+  filterTouch: touchTargetPadding(9, 4),
+  filterSelected: { backgroundColor: AppColors.primaryText, borderColor: AppColors.primaryText },
   filterIdle: { backgroundColor: AppColors.surface, borderColor: AppColors.line },
   labelSelected: appText(12, 800, AppColors.white),
   labelIdle: appText(12, 700, AppColors.ink),

@@ -121,7 +121,6 @@ export const EventCard = memo(
       <Pressable
         testID={`event-card-${event.id}`}
         accessibilityRole="button"
-        accessibilityLabel={view.title}
         onPress={() => onPress(event)}
         android_ripple={{ color: withOpacity(AppColors.primary, 0.12) }}
         style={({ pressed }) => [styles.card, !compact && styles.shadow, pressed && Platform.OS !== 'android' && styles.pressed]}
@@ -151,7 +150,7 @@ function CompactBody({ event, view }: { event: EventItem; view: EventCardView })
     <View style={styles.row}>
       <EventIconBox title={event.title} size={48} />
       <View style={styles.column}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} testID={`event-card-${event.id}-title`}>
           {view.title}
         </Text>
         <MetaLine icon="calendar-today" text={view.dateLabel} />
@@ -169,7 +168,7 @@ function DetailedBody({ event, view }: { event: EventItem; view: EventCardView }
     <View style={[styles.row, styles.top]}>
       <EventIconBox title={event.title} size={56} />
       <View style={styles.column}>
-        <Text style={styles.title} numberOfLines={3}>
+        <Text style={styles.title} numberOfLines={3} testID={`event-card-${event.id}-title`}>
           {view.title}
         </Text>
         <MetaLine icon="calendar-today" text={view.dateLabel} />

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppLanguage } from '@/core/locale/app_locale';
 import { useLocale } from '@/core/locale/use_locale';
-import { AppColors, appText } from '@/core/theme/app_theme';
+import { AppColors, appText, touchTargetPadding } from '@/core/theme/app_theme';
 import { AiPlusBadge } from '@/shared_ui/ai_plus_badge';
 
 /**
@@ -17,28 +17,31 @@ export function LanguageToggle({ testID = 'language-toggle', compact = false }: 
       {locale.isTranslating ? (
         <ActivityIndicator size="small" color={AppColors.primary} style={styles.spinner} testID={`${testID}-busy`} />
       ) : null}
-      {AppLanguage.values.map((language) => {
+      {AppLanguage.values.map((language, index) => {
         const selected = language === current;
+        const outer = index === 0 ? styles.touchFirst : index === AppLanguage.values.length - 1 ? styles.touchLast : null;
         return (
           <Pressable
             key={language.code}
             testID={`${testID}-${language.code}`}
             accessibilityRole="radio"
             accessibilityLabel={language.nativeName}
-            accessibilityState={{ checked: selected, selected }}
-            hitSlop={6}
+            aria-checked={selected}
             onPress={() => {
               if (!selected) void locale.setLanguage(language);
             }}
-            style={[styles.chip, compact ? styles.chipCompact : null, selected ? styles.chipSelected : null]}
+            style={[compact ? styles.touchCompact : styles.touch, outer]}
           >
-            <Text style={[selected ? styles.labelSelected : styles.label, compact ? styles.labelCompact : null]}>
-              {language.shortLabel}
-            </Text>
+            <View style={[styles.chip, compact ? styles.chipCompact : null, selected ? styles.chipSelected : null]}>
+              <Text style={[selected ? styles.labelSelected : styles.label, compact ? styles.labelCompact : null]}>
+                {language.shortLabel}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
-      <View style={compact ? styles.badgeCompact : styles.badge}>
+      {/* Lets a tap through to the last chip's touch box, which reaches under the badge. */}
+      <View style={compact ? styles.badgeCompact : styles.badge} pointerEvents="none">
         <AiPlusBadge testID={`${testID}-ai`} />
       </View>
     </View>
@@ -57,7 +60,13 @@ const styles = StyleSheet.create({
   },
   spinner: { marginHorizontal: 4, transform: [{ scale: 0.7 }] },
   chip: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 4, backgroundColor: 'transparent' },
-  chipSelected: { backgroundColor: AppColors.primary },
+  chipSelected: { backgroundColor: AppColors.primaryText },
+  // Each chip is touched over 48 × 48 without moving the pill: the first chip's box reaches out
+  // to the left, the last one's to the right (under the badge), never over the other chip.
+  touch: touchTargetPadding(12),
+  touchCompact: touchTargetPadding(14),
+  touchFirst: { paddingLeft: 22, marginLeft: -22 },
+  touchLast: { paddingRight: 25, marginRight: -25 },
   label: { ...appText(12, 700, AppColors.ink), lineHeight: 16 },
   labelSelected: { ...appText(12, 700, AppColors.white), lineHeight: 16 },
   badge: { marginLeft: 3, marginRight: 2 },

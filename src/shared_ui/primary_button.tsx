@@ -2,7 +2,7 @@ import { MaterialIcons } from '@/core/theme/material_icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AppIconName } from '@/core/theme/app_icons';
-import { AppColors, AppTheme } from '@/core/theme/app_theme';
+import { AppColors, AppTheme, MIN_TOUCH_TARGET } from '@/core/theme/app_theme';
 
 const theme = AppTheme.light;
 
@@ -24,7 +24,8 @@ export function PrimaryButton({ label, onPressed, isLoading = false, icon, testI
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: isLoading }}
+      aria-disabled={disabled}
+      aria-busy={isLoading}
       disabled={disabled}
       onPress={disabled ? undefined : () => onPressed?.()}
       style={({ pressed }) => [
@@ -73,7 +74,7 @@ export function AppOutlinedButton({ label, onPress, icon, testID = 'outlined-but
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : () => onPress?.()}
       style={({ pressed }) => [
@@ -100,14 +101,14 @@ export function AppTextButton({ label, onPress, icon, testID = 'text-button', st
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : () => onPress?.()}
       hitSlop={6}
       style={({ pressed }) => [styles.textButton, pressed && styles.pressed, disabled && styles.disabled, style]}
     >
       <View style={styles.row}>
-        {icon ? <MaterialIcons name={icon} size={18} color={AppColors.primary} style={styles.icon} /> : null}
+        {icon ? <MaterialIcons name={icon} size={18} color={AppColors.primaryText} style={styles.icon} /> : null}
         <Text style={theme.textButton.label}>{label}</Text>
       </View>
     </Pressable>
@@ -121,5 +122,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   pressedOutline: { backgroundColor: AppColors.background },
   disabled: { opacity: 0.5 },
-  textButton: { paddingHorizontal: 8, paddingVertical: 8, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  // 48 high for the touch, drawn as if 36: the extra is given back above and below.
+  textButton: { paddingHorizontal: 8, minHeight: MIN_TOUCH_TARGET, marginVertical: -6, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });

@@ -78,6 +78,9 @@ export function SloganBanner({ display, testID = 'slogan-banner' }: { display: (
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={onSwiped}
+          // No control inside: focusable itself, so a keyboard can page through it.
+          tabIndex={0}
+          role="region"
           testID={`${testID}-pages`}
         >
           {slogans.map((slogan, index) => (

@@ -39,6 +39,7 @@ export function TovikAchievementCard({ item, locale, compact, testID = 'tovik-ac
           source={{ uri: image }}
           style={styles.picture}
           contentFit="cover"
+          accessibilityLabel=""
           onError={() => setImageFailed(true)}
           testID={`${testID}-image`}
         />
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.xs },
   tag: {
-    ...appText(11, 700, AppColors.primary),
+    ...appText(11, 700, AppColors.primaryText),
     backgroundColor: withOpacity(AppColors.primary, 0.08),
     borderRadius: AppRadius.pill,
     paddingHorizontal: AppSpacing.sm,

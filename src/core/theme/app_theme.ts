@@ -13,6 +13,11 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 /** The brand palette; every screen refers to these names rather than to raw colours. */
 export const AppColors = {
   primary: '#E96B16',
+  /**
+   * The brand orange deepened for text on light backgrounds and for fills under white text:
+   * 5.2 : 1 against white, where the bright orange reaches only 3.2 : 1.
+   */
+  primaryText: '#B84A0C',
   secondary: '#176B45',
   error: '#B42318',
   ink: '#182B3A',
@@ -164,6 +169,30 @@ export const AppSpacing = {
 } as const;
 
 /** Corner radii: small badges, fields and buttons, cards, chips, and fully round pills. */
+/** The smallest touch target, in points, on the phone and in the browser alike. */
+export const MIN_TOUCH_TARGET = 48;
+
+/**
+ * The touch box of a square control drawn `size` wide: grown to 48 × 48 and the growth given
+ * back as a negative margin, so the control takes more touch without moving anything around it.
+ */
+export function touchTargetSquare(size: number): ViewStyle {
+  const extra = Math.max(0, (MIN_TOUCH_TARGET - size) / 2);
+  return { width: size + 2 * extra, height: size + 2 * extra, margin: -extra, alignItems: 'center', justifyContent: 'center' };
+}
+
+/**
+ * Extra touch above and below (and `horizontal` at the sides) of a control drawn smaller than
+ * 48 high, given back as a negative margin so the layout stays as drawn.
+ */
+export function touchTargetPadding(vertical: number, horizontal = 0): ViewStyle {
+  return {
+    paddingVertical: vertical,
+    marginVertical: -vertical,
+    ...(horizontal > 0 ? { paddingHorizontal: horizontal, marginHorizontal: -horizontal } : null),
+  };
+}
+
 export const AppRadius = {
   xs: 6,
   sm: 10,
@@ -219,7 +248,7 @@ export const AppTheme = {
     },
     elevatedButton: {
       container: {
-        backgroundColor: AppColors.primary,
+        backgroundColor: AppColors.primaryText,
         borderRadius: 12,
         minHeight: 48,
         width: '100%',
@@ -246,7 +275,7 @@ export const AppTheme = {
       label: appText(15, 600, AppColors.ink),
     },
     textButton: {
-      label: appText(14, 700, AppColors.primary),
+      label: appText(14, 700, AppColors.primaryText),
     },
     input: {
       container: {

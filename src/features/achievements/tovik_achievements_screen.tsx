@@ -66,6 +66,9 @@ export function TovikAchievementsScreen() {
         scrollEventThrottle={100}
         refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} colors={[AppColors.primary]} />}
         contentContainerStyle={[Responsive.paddingStyle(r.pagePadding), styles.content, Responsive.maxWidthStyle(r.contentMaxWidth)]}
+        // Its cards hold no control: focusable itself, so a keyboard can scroll it.
+        tabIndex={0}
+        role="region"
         testID="achievements-list"
       />
     </View>

@@ -85,7 +85,7 @@ export function PendingApprovalScreen() {
             <LanguageToggle />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Refresh"
+              accessibilityLabel={strings.a11yRefresh}
               hitSlop={6}
               onPress={() => void refresh()}
               style={styles.refresh}

@@ -103,7 +103,7 @@ function HeroCard({ profile, uploading, onPhoto, onEdit }: { profile: VolunteerP
     <View style={styles.hero} testID="profile-hero">
       <View style={styles.avatarBox}>
         {image != null ? (
-          <Image {...avatarImageProvider(image, 220)} style={styles.avatar} contentFit="cover" testID="profile-avatar-image" />
+          <Image {...avatarImageProvider(image, 220)} style={styles.avatar} contentFit="cover" accessibilityLabel="" testID="profile-avatar-image" />
         ) : (
           <View style={[styles.avatar, styles.avatarEmpty]}>
             <Text style={styles.initial} testID="profile-avatar-initial">

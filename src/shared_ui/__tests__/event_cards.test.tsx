@@ -118,7 +118,7 @@ describe('the grid', () => {
     const rows = screen.getAllByTestId('event-list-row').map((row) =>
       within(row)
         .queryAllByTestId(/^event-list-(cell|empty-cell)$/)
-        .map((cell) => (cell.props.testID === 'event-list-cell' ? within(cell).getByTestId(/^event-card-/).props.testID.slice(11) : '_'))
+        .map((cell) => (cell.props.testID === 'event-list-cell' ? within(cell).getByTestId(/^event-card-\d+$/).props.testID.slice(11) : '_'))
         .join(' '),
     );
     expect(rows).toEqual(expected);

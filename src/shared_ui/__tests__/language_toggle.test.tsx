@@ -36,8 +36,8 @@ describe('LanguageToggle', () => {
     expect(screen.getByText('EN')).toBeTruthy();
     expect(screen.getByText('HI')).toBeTruthy();
     expect(screen.getByTestId('language-toggle-ai')).toBeTruthy();
-    expect(screen.getByTestId('language-toggle-en')).toBeSelected();
-    expect(screen.getByTestId('language-toggle-hi')).not.toBeSelected();
+    expect(screen.getByTestId('language-toggle-en')).toBeChecked();
+    expect(screen.getByTestId('language-toggle-hi')).not.toBeChecked();
     expect(screen.queryByTestId('language-toggle-busy')).toBeNull();
   });
 
@@ -47,7 +47,7 @@ describe('LanguageToggle', () => {
       fireEvent.press(screen.getByTestId('language-toggle-hi'));
     });
     expect(controller.language).toBe(AppLanguage.hi);
-    expect(screen.getByTestId('language-toggle-hi')).toBeSelected();
+    expect(screen.getByTestId('language-toggle-hi')).toBeChecked();
     expect(screen.getByTestId('title')).toHaveTextContent('डैशबोर्ड *');
     // The information page warm-up is on its way.
     expect(screen.getByTestId('language-toggle-busy')).toBeTruthy();

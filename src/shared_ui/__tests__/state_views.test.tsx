@@ -45,7 +45,7 @@ describe('AppFilterChip', () => {
     render(<AppFilterChip label="Resolved" selected={selected} onTap={onTap} testID="chip" />);
     fireEvent.press(screen.getByTestId('chip'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    if (selected) expect(screen.getByTestId('chip')).toBeSelected();
-    else expect(screen.getByTestId('chip')).not.toBeSelected();
+    if (selected) expect(screen.getByTestId('chip')).toBeChecked();
+    else expect(screen.getByTestId('chip')).not.toBeChecked();
   });
 });

@@ -23,7 +23,6 @@ export function AnnouncementCard({ announcement, locale, imageWidth, onTap }: An
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onTap}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`announcement-card-${id}`}
@@ -71,5 +70,5 @@ const styles = StyleSheet.create({
   title: { ...appText(16, 800), flex: 1, lineHeight: 22 },
   text: { ...appText(14, 400, AppColors.muted), lineHeight: 20 },
   time: appText(12, 500, AppColors.muted),
-  more: { ...appText(14, 700, AppColors.primary), marginTop: AppSpacing.hairline },
+  more: { ...appText(14, 700, AppColors.primaryText), marginTop: AppSpacing.hairline },
 });

@@ -48,6 +48,8 @@ export function AnnouncementImage({
         onFail?.();
       }}
       testID={testID}
+      // The title always stands beside the picture: read once, the picture is decoration.
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
     />
   );

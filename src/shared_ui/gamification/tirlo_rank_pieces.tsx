@@ -58,8 +58,12 @@ export function TirloAchievementIcon({ achievement, testID = 'tirlo-achievement-
   const look = TirloAchievementLook.forName(achievement.name);
   const [tip, setTip] = useState(false);
   return (
+    // A picture with its name for screen readers; the tip only repeats the name for the eye,
+    // so it is no stop on the keyboard's way.
     <Pressable
+      accessibilityRole="image"
       accessibilityLabel={achievement.name}
+      focusable={false}
       onLongPress={() => setTip(true)}
       onPressOut={() => setTip(false)}
       onHoverIn={() => setTip(true)}

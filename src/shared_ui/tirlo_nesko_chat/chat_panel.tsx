@@ -60,7 +60,7 @@ export function ChatPanel({ session, frame, texts, hindi }: ChatPanelProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.newChat}
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={() => void session.startNewChat()}
           style={[styles.headerButton, busy && styles.disabled]}
@@ -86,7 +86,7 @@ export function ChatPanel({ session, frame, texts, hindi }: ChatPanelProps) {
             <Pressable
               key={suggestion.en}
               accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
               disabled={busy}
               onPress={() => void session.ask(suggestion.prompt)}
               style={[styles.chip, busy && styles.disabled]}
@@ -125,7 +125,7 @@ export function ChatPanel({ session, frame, texts, hindi }: ChatPanelProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.send}
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={send}
           style={[styles.send, busy && styles.disabled]}
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: AppSpacing.xs,
   },
-  chipText: appText(12, 700, AppColors.primary),
+  chipText: appText(12, 700, AppColors.primaryText),
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import { AppLanguage, LocaleController } from '@/core/locale/app_locale';
 import { AppStrings, ENGLISH_ONLY_ENTRIES, TEXT_ENTRIES, type PairKey } from '@/core/locale/app_strings';
+import { accessibilityStrings } from '@/core/locale/strings/accessibility';
 import { extrasStrings } from '@/core/locale/strings/extras';
 import { offlineStrings } from '@/core/locale/strings/offline';
 import { ControllableTranslator, settle } from '@test/fakes/controllable_translator';
@@ -64,8 +65,10 @@ describe('tr', () => {
 describe('text entries', () => {
   const pairKeys = Object.keys(TEXT_ENTRIES) as PairKey[];
 
-  test('321 entries (besides the device extras and the offline texts): every one has both sides except dob, which is English-only', () => {
-    expect(AppStrings.entryKeys.filter((key) => !(key in extrasStrings) && !(key in offlineStrings))).toHaveLength(321);
+  test('321 entries (besides the device extras, the offline texts and the screen-reader names): every one has both sides except dob, which is English-only', () => {
+    expect(
+      AppStrings.entryKeys.filter((key) => !(key in extrasStrings) && !(key in offlineStrings) && !(key in accessibilityStrings)),
+    ).toHaveLength(321);
     expect(Object.keys(ENGLISH_ONLY_ENTRIES)).toEqual(['dob']);
     for (const key of pairKeys) {
       const pair = TEXT_ENTRIES[key];

@@ -1,6 +1,7 @@
 // The string table's areas, one file each, every entry a `{ en, hi }` pair. To add an area,
 // write `strings/<area>.ts` exporting `<area>Strings = { ... } as const satisfies Record<string, TextPair>`
 // and add its one export line below (kept in alphabetical order). A key may live in one area only.
+export { accessibilityStrings } from '@/core/locale/strings/accessibility';
 export { announcementsStrings } from '@/core/locale/strings/announcements';
 export { appGateStrings } from '@/core/locale/strings/app_gate';
 export { certificatesStrings } from '@/core/locale/strings/certificates';

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppSpacing, AppTheme, AppType, appText } from '@/core/theme/app_theme';
 import { PortalRow } from '@/features/auth/parts/portal_row';
@@ -76,7 +76,8 @@ export function OtpPanel({ welcome }: { welcome: WelcomeState }) {
         onChangeText={welcome.setOtpInput}
         placeholder="------"
         keyboardType="number-pad"
-        autoComplete="sms-otp"
+        // Browsers know the code as "one-time-code"; Android fills it from the SMS as "sms-otp".
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         textContentType="oneTimeCode"
         maxLength={6}
         returnKeyType="done"
@@ -104,7 +105,7 @@ export function OtpPanel({ welcome }: { welcome: WelcomeState }) {
 const styles = StyleSheet.create({
   card: { padding: 18, gap: AppSpacing.md },
   cardTitle: appText(18, 800),
-  accent: { ...AppType.bodyStrong, color: AppColors.primary },
+  accent: { ...AppType.bodyStrong, color: AppColors.primaryText },
   note: { ...appText(13, 500, AppColors.muted), lineHeight: 19 },
   otpText: { ...appText(24, 700), letterSpacing: 8, textAlign: 'center' },
 });

@@ -29,7 +29,7 @@ const answered = [
   eventRow(4, 'Cancelled kiosk', { registration_status: 'EVENT_CANCELLED' }),
 ];
 
-const shownTitles = () => screen.queryAllByTestId(/^event-card-\d+$/).map((card) => card.props.accessibilityLabel);
+const shownTitles = () => screen.queryAllByTestId(/^event-card-\d+-title$/).map((title) => title.props.children);
 
 describe('MyEventsScreen', () => {
   test('header, hint and chips in order; "All" is selected first', async () => {
@@ -44,7 +44,7 @@ describe('MyEventsScreen', () => {
       'ALL', 'CAN_JOIN', 'CANNOT', 'IN_PROGRESS', 'COMPLETED', 'EVENT_CANCELLED',
     ]);
     expect(screen.getByText("Can't Join")).toBeTruthy();
-    expect(screen.getByTestId('my-events-filter-ALL').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('my-events-filter-ALL')).toBeChecked();
     expect(shownTitles()).toEqual(['Joined camp', 'Declined walk', 'Joined drive', 'Cancelled kiosk']);
   });
 
@@ -74,7 +74,7 @@ describe('MyEventsScreen', () => {
     await act(async () => screen.getByTestId('my-events-list').props.refreshControl.props.onRefresh());
     await settle();
     expect(events.mine).toEqual([1, 1]);
-    expect(screen.getByTestId('my-events-filter-CANNOT').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('my-events-filter-CANNOT')).toBeChecked();
     expect(shownTitles()).toEqual(['Declined walk', 'New decline']);
   });
 

@@ -37,7 +37,8 @@ export function CertificateEntry({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={locale.strings.shareCertificate}
-          accessibilityState={{ disabled: sharing, busy: sharing }}
+          aria-disabled={sharing}
+          aria-busy={sharing}
           disabled={sharing}
           onPress={() => onShare(button.current as MeasurableElement | null)}
           style={({ pressed }) => [theme.elevatedButton.container, sharing && theme.elevatedButton.disabledContainer, pressed && styles.pressed]}

@@ -27,7 +27,7 @@ export function LeaderboardAvatar({ entry, radius, decodePx, color, borderColor,
   return (
     <View style={[styles.ring, { width: size, height: size, borderRadius: radius, borderColor, borderWidth }]}>
       {image !== '' ? (
-        <Image {...avatarImageProvider(image, decodePx)} style={{ width: size - 2 * borderWidth, height: size - 2 * borderWidth, borderRadius: radius }} contentFit="cover" />
+        <Image {...avatarImageProvider(image, decodePx)} style={{ width: size - 2 * borderWidth, height: size - 2 * borderWidth, borderRadius: radius }} contentFit="cover" accessibilityLabel="" />
       ) : (
         <Text style={appText(radius * 0.8, 800, color)}>{entryInitial(entry)}</Text>
       )}

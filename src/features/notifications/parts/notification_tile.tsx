@@ -35,7 +35,6 @@ export function NotificationTile({ notification, title, body, unreadLabel, onTap
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${unreadLabel}: ${title}` : title}
       onPress={onTap}
       style={({ pressed }) => [styles.tile, unread ? styles.unread : styles.read, pressed && styles.pressed]}
       testID={id}
@@ -50,7 +49,8 @@ export function NotificationTile({ notification, title, body, unreadLabel, onTap
           <Text style={styles.time}>{DateFormatters.displayDateTime(notification.createdAt)}</Text>
         )}
       </View>
-      {unread ? <View style={styles.dot} testID={`${id}-unread`} /> : null}
+      {/* The dot is the one sign of "unread": it carries the word for screen readers. */}
+      {unread ? <View style={styles.dot} role="img" aria-label={unreadLabel} testID={`${id}-unread`} /> : null}
     </Pressable>
   );
 }

@@ -40,6 +40,21 @@ describe('unread badge', () => {
   });
 });
 
+describe('names read out by screen readers', () => {
+  test.each([
+    ['en', 7, ['Menu', 'Notifications, 7', 'My Profile', 'English', 'हिन्दी']],
+    ['hi', 0, ['मेनू', 'सूचनाएँ', 'मेरी प्रोफ़ाइल', 'English', 'हिन्दी']],
+    ['hi', 120, ['मेनू', 'सूचनाएँ, 99+', 'मेरी प्रोफ़ाइल']],
+  ] as const)('the app bar in %s with %i unread names every control in that language', async (language, unread, names) => {
+    const { services } = renderInShell(<PortalAppBar unreadCount={unread} />);
+    await act(async () => {
+      await services.locale.setLanguage(AppLanguage.fromCode(language));
+    });
+    for (const name of names) expect(screen.getByLabelText(name)).toBeTruthy();
+    expect(screen.getByTestId('bell-button')).toHaveProp('accessibilityRole', 'button');
+  });
+});
+
 describe('title', () => {
   test.each([
     [false, 'VEYRA TIRLO PORTAL'],

@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLocale } from '@/core/locale/use_locale';
 import { useWatchedService } from '@/core/state/service_registry';
-import { AppColors, AppSpacing, appText, withOpacity } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, appText, touchTargetSquare, withOpacity } from '@/core/theme/app_theme';
 import { avatarImageProvider } from '@/core/utils/image_cache_util';
 import { useResponsive } from '@/core/utils/responsive';
 import { PortalMenuSheet } from '@/features/shell/parts/portal_menu_sheet';
@@ -27,6 +28,7 @@ export interface PortalAppBarProps {
 /** The shell's top bar: menu, title, language switch, bell and avatar. */
 export function PortalAppBar({ unreadCount = 0 }: PortalAppBarProps) {
   const auth = useWatchedService(AuthController);
+  const strings = useLocale().strings;
   const navigator = useAppNavigator();
   const { isCompactWidth } = useResponsive();
   const insets = useSafeAreaInsets();
@@ -39,7 +41,7 @@ export function PortalAppBar({ unreadCount = 0 }: PortalAppBarProps) {
       <View style={styles.appBarRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Menu"
+          accessibilityLabel={strings.a11yMenu}
           hitSlop={6}
           onPress={() => setMenuOpen(true)}
           style={styles.iconButton}
@@ -53,7 +55,7 @@ export function PortalAppBar({ unreadCount = 0 }: PortalAppBarProps) {
         <LanguageToggle testID="shell-language-toggle" compact />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Notifications"
+          accessibilityLabel={badge == null ? strings.notifications : `${strings.notifications}, ${badge}`}
           hitSlop={4}
           onPress={() => navigator.push(AppLocations.notifications)}
           style={styles.iconButton}
@@ -68,12 +70,13 @@ export function PortalAppBar({ unreadCount = 0 }: PortalAppBarProps) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="My Profile"
+          accessibilityLabel={strings.myProfile}
           hitSlop={4}
           onPress={() => navigator.go(AppLocations.homeProfile)}
-          style={styles.avatar}
+          style={styles.avatarTouch}
           testID="avatar-button"
         >
+          <View style={styles.avatar}>
           {image === '' ? (
             <MaterialIcons name="person" size={22} color={AppColors.white} testID="avatar-placeholder" />
           ) : (
@@ -82,9 +85,11 @@ export function PortalAppBar({ unreadCount = 0 }: PortalAppBarProps) {
               style={styles.avatarImage}
               contentFit="cover"
               testID="avatar-image"
+              accessibilityLabel=""
               accessibilityIgnoresInvertColors
             />
           )}
+          </View>
         </Pressable>
       </View>
       <PortalMenuSheet visible={menuOpen} onClose={() => setMenuOpen(false)} />
@@ -95,17 +100,19 @@ export function PortalAppBar({ unreadCount = 0 }: PortalAppBarProps) {
 const styles = StyleSheet.create({
   appBar: { backgroundColor: BAR_COLOR },
   appBarRow: { height: SHELL_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.xxs, gap: AppSpacing.xxs },
-  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Drawn 40 (the avatar 36) and touched over 48 × 48: the extra reaches past the edges.
+  iconButton: touchTargetSquare(40),
+  avatarTouch: { ...touchTargetSquare(36), marginRight: 0 },
   titleSlot: { flex: 1, alignSelf: 'stretch', minWidth: 0 },
   badge: {
     position: 'absolute',
-    top: 4,
-    right: 2,
+    top: 8,
+    right: 6,
     minWidth: 16,
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    backgroundColor: AppColors.primary,
+    backgroundColor: AppColors.primaryText,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -114,7 +121,6 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    marginRight: AppSpacing.xs,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

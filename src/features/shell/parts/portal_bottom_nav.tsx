@@ -2,7 +2,7 @@ import { MaterialIcons } from '@/core/theme/material_icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
-import { AppColors, AppSpacing, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, MIN_TOUCH_TARGET, appText } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
 import { SHELL_DESTINATIONS } from '@/features/shell/shell_destinations';
 
@@ -53,6 +53,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  bottomItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: AppSpacing.hairline, minWidth: 0 },
+  // 48 high for the touch: the bar's own padding gives back the extra, so the bar keeps its height.
+  bottomItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: AppSpacing.hairline, minWidth: 0, minHeight: MIN_TOUCH_TARGET, marginVertical: -3 },
   bottomLabel: { ...appText(10, 700), marginTop: AppSpacing.hairline, textAlign: 'center' },
 });

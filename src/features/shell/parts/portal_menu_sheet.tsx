@@ -80,9 +80,9 @@ export function PortalMenuSheet({ visible, onClose }: PortalMenuSheetProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent aria-label={strings.a11yMainMenu}>
       <View style={styles.sheetLayer}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close menu" testID="menu-backdrop" />
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={strings.a11yCloseMenu} testID="menu-backdrop" />
         <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} testID="menu-sheet">
           <View style={styles.sheetHandle} />
           {MENU_ENTRIES.map((entry) => (

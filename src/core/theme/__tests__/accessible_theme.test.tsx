@@ -1,0 +1,54 @@
+import { AppColors, MIN_TOUCH_TARGET, touchTargetPadding, touchTargetSquare, withOpacity } from '@/core/theme/app_theme';
+
+// WCAG relative luminance and contrast ratio of two opaque #RRGGBB colours.
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+/** `#RRGGBBAA` laid over an opaque background, as the screen shows it. */
+function over(tint: string, background: string): string {
+  const alpha = parseInt(tint.slice(7, 9), 16) / 255;
+  const mix = [1, 3, 5].map((i) =>
+    Math.round(parseInt(tint.slice(i, i + 2), 16) * alpha + parseInt(background.slice(i, i + 2), 16) * (1 - alpha)),
+  );
+  return `#${mix.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
+describe('orange text reads at 4.5 : 1 or better', () => {
+  test.each([
+    ['white text on a deep orange fill', AppColors.white, AppColors.primaryText],
+    ['deep orange on white', AppColors.primaryText, AppColors.white],
+    ['deep orange on the page background', AppColors.primaryText, AppColors.background],
+    ['deep orange on the 12 % orange tint of status chips', AppColors.primaryText, over(withOpacity(AppColors.primary, 0.12), AppColors.white)],
+    ['deep orange on the AI+ badge', AppColors.primaryText, '#FFF3EA'],
+  ])('%s', (_, text, background) => {
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('the bright brand orange alone would not: it stays for stripes, icons and borders', () => {
+    expect(contrast(AppColors.white, AppColors.primary)).toBeLessThan(4.5);
+  });
+});
+
+describe('touch boxes of small controls', () => {
+  test.each([24, 28, 36, 40, 48, 56])('a %i point square is touched over at least 48 and takes its drawn size in the layout', (size) => {
+    const box = touchTargetSquare(size);
+    const width = box.width as number;
+    const margin = box.margin as number;
+    expect(width).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    expect(box.height).toBe(width);
+    expect(width + 2 * margin).toBe(size);
+  });
+
+  test('padding reaching past a control is given back by its margin', () => {
+    expect(touchTargetPadding(9, 4)).toEqual({ paddingVertical: 9, marginVertical: -9, paddingHorizontal: 4, marginHorizontal: -4 });
+    expect(touchTargetPadding(12)).toEqual({ paddingVertical: 12, marginVertical: -12 });
+  });
+});
