@@ -219,7 +219,7 @@ const SCALE_TEXT = `
   })();
 `;
 
-/** Texts of the shown screen cut off at the side or cut short by a line limit. */
+/** Texts of the shown screen cut off at the side, or cut short by a line limit outside a card. */
 async function cutTexts(page: Page, screenId: string): Promise<string[]> {
   return page.evaluate((id) => {
     const root = document.querySelector(`[data-testid="${id}"]`) ?? document.body;
@@ -233,7 +233,8 @@ async function cutTexts(page: Page, screenId: string): Promise<string[]> {
       const style = getComputedStyle(el);
       const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '' && el.scrollHeight > el.clientHeight + 1;
       if (el.scrollWidth > el.clientWidth + 1) out.push(`wider than its box: "${text.slice(0, 60)}" ${el.scrollWidth}>${el.clientWidth}`);
-      else if (clamped) out.push(`cut at ${style.webkitLineClamp} lines: "${text.slice(0, 60)}"`);
+      // A card's preview may end in "…": a tap on the card opens the whole text.
+      else if (clamped && el.closest('[role="button"]') == null) out.push(`cut at ${style.webkitLineClamp} lines: "${text.slice(0, 60)}"`);
     });
     return out;
   }, screenId);

@@ -54,8 +54,8 @@ async function noSnackBar(page: Page): Promise<void> {
   await page.getByTestId('app-snack-bar-text').waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
-// The deeper brand orange of text-bearing fills (white text on it reads at 5.2 : 1).
-const ORANGE = 'rgb(184, 74, 12)';
+// The deeper brand orange of text-bearing fills (white text on it reads at 5.8 : 1).
+const ORANGE = 'rgb(173, 69, 11)';
 const chipColour = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => getComputedStyle(el.firstElementChild ?? el).backgroundColor);
 

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@/core/theme/material_icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors, AppRadius, AppSpacing, AppType } from '@/core/theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, AppType, MIN_TOUCH_TARGET } from '@/core/theme/app_theme';
 
 interface AddToCalendarButtonProps {
   label: string;
@@ -41,11 +41,12 @@ const styles = StyleSheet.create({
     marginTop: AppSpacing.lg,
     paddingVertical: AppSpacing.md,
     paddingHorizontal: AppSpacing.lg,
+    minHeight: MIN_TOUCH_TARGET,
     borderRadius: AppRadius.md,
     borderWidth: 1,
     borderColor: AppColors.primary,
     backgroundColor: AppColors.surface,
   },
   pressed: { opacity: 0.7 },
-  label: { ...AppType.button, color: AppColors.primary },
+  label: { ...AppType.button, color: AppColors.primaryText },
 });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@/core/theme/material_icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppSpacing, appText, AppTheme } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, AppTheme, appText, touchTargetSquare } from '@/core/theme/app_theme';
 import type { CatalogItem } from '@/models/catalog_item';
 import { isLongList, PickerSheet, type PickerLoadState, type PickerTexts } from '@/shared_ui/picker_sheet';
 
@@ -101,13 +101,13 @@ export function CatalogMultiSelectField({
         <View style={styles.chips}>
           {chips.map((item) => (
             <View key={item.id} style={styles.chip} testID={`${testID}-chip-${item.id}`}>
-              <Text style={styles.chipText} numberOfLines={1}>
+              <Text style={styles.chipText} numberOfLines={2}>
                 {nameOf(item)}
               </Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={texts.remove(nameOf(item))}
-                hitSlop={8}
+                style={REMOVE_TOUCH}
                 onPress={() => onChanged(selectedIds.filter((id) => id !== item.id))}
                 testID={`${testID}-chip-${item.id}-remove`}
               >
@@ -141,6 +141,9 @@ export function CatalogMultiSelectField({
     </View>
   );
 }
+
+// The chip's small cross is touched over 48 without making the chip any taller.
+const REMOVE_TOUCH = touchTargetSquare(16);
 
 const styles = StyleSheet.create({
   field: { gap: AppSpacing.sm },

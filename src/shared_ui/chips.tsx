@@ -55,7 +55,7 @@ export function AppFilterChip({ label, selected, onTap, testID = 'filter-chip', 
       onPress={onTap}
       style={({ pressed }) => [styles.filterTouch, pressed && styles.pressed, style]}
     >
-      <View style={[AppTheme.light.chip.container, selected ? styles.filterSelected : styles.filterIdle]}>
+      <View style={[AppTheme.light.chip.container, styles.filterChip, selected ? styles.filterSelected : styles.filterIdle]}>
         {/* One size in both states so toggling does not shift the row of chips. */}
         <Text numberOfLines={1} style={selected ? styles.labelSelected : styles.labelIdle}>
           {label}
@@ -75,6 +75,7 @@ const styles = StyleSheet.create({
   },
   // The chip is drawn about 31 high; its touch reaches 48 without moving the row.
   filterTouch: touchTargetPadding(9, 4),
+  filterChip: { minWidth: 40, alignItems: 'center' },
   filterSelected: { backgroundColor: AppColors.primaryText, borderColor: AppColors.primaryText },
   filterIdle: { backgroundColor: AppColors.surface, borderColor: AppColors.line },
   labelSelected: appText(12, 800, AppColors.white),

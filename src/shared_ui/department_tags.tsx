@@ -21,7 +21,7 @@ export function DepartmentTags({ names, max, moreLabel, testID = 'department-tag
     <View style={styles.wrap} testID={testID}>
       {shown.map((name, index) => (
         <View key={`${index}-${name}`} style={styles.pill} testID={`${testID}-pill`}>
-          <Text style={styles.pillText} numberOfLines={1}>
+          <Text style={styles.pillText} numberOfLines={2}>
             {name}
           </Text>
         </View>

@@ -190,7 +190,7 @@ function DetailedBody({ event, view }: { event: EventItem; view: EventCardView }
   );
 }
 
-function MetaLine({ icon, text, lines = 1 }: { icon: AppIconName; text: string; lines?: number }) {
+function MetaLine({ icon, text, lines = 2 }: { icon: AppIconName; text: string; lines?: number }) {
   return (
     <View style={styles.meta}>
       <MaterialIcons name={icon} size={14} color={AppColors.muted} />

@@ -15,7 +15,13 @@ export function LanguageToggle({ testID = 'language-toggle', compact = false }: 
   return (
     <View style={[styles.pill, compact ? styles.pillCompact : null]} testID={testID} accessibilityRole="radiogroup">
       {locale.isTranslating ? (
-        <ActivityIndicator size="small" color={AppColors.primary} style={styles.spinner} testID={`${testID}-busy`} />
+        <ActivityIndicator
+          size="small"
+          color={AppColors.primary}
+          style={styles.spinner}
+          accessibilityLabel={locale.strings.a11yTranslating}
+          testID={`${testID}-busy`}
+        />
       ) : null}
       {AppLanguage.values.map((language, index) => {
         const selected = language === current;

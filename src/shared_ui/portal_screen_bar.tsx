@@ -28,7 +28,7 @@ export function PortalScreenBar({ title, onBack, backLabel = 'Back', actions, te
         {onBack ? (
           <BackButton onPress={onBack} label={backLabel} />
         ) : null}
-        <Text numberOfLines={1} style={[AppTheme.light.appBar.title, styles.screenBarTitle]} testID={`${testID}-title`}>
+        <Text numberOfLines={2} style={[AppTheme.light.appBar.title, styles.screenBarTitle]} testID={`${testID}-title`}>
           {title}
         </Text>
         {actions}
@@ -39,7 +39,8 @@ export function PortalScreenBar({ title, onBack, backLabel = 'Back', actions, te
 
 const styles = StyleSheet.create({
   appBar: { backgroundColor: BAR_COLOR },
-  appBarRow: { height: SHELL_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.xxs, gap: AppSpacing.xxs },
+  // At least the bar's height; large text may take a second line for the title.
+  appBarRow: { minHeight: SHELL_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.xxs, gap: AppSpacing.xxs },
   screenBarRow: { paddingHorizontal: AppSpacing.sm },
   screenBarTitle: { flex: 1, marginHorizontal: AppSpacing.sm },
 });

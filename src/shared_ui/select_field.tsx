@@ -64,7 +64,7 @@ export function SelectField<K extends string | number>({
         ]}
         testID={testID}
       >
-        <Text numberOfLines={1} style={[styles.text, chosen ? null : styles.hint]}>
+        <Text numberOfLines={2} style={[styles.text, chosen ? null : styles.hint]}>
           {chosen?.label ?? hint}
         </Text>
         {loadError != null && !disabled ? <MaterialIcons name="error-outline" size={18} color={AppColors.error} /> : null}

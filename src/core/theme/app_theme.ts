@@ -15,9 +15,9 @@ export const AppColors = {
   primary: '#E96B16',
   /**
    * The brand orange deepened for text on light backgrounds and for fills under white text:
-   * 5.2 : 1 against white, where the bright orange reaches only 3.2 : 1.
+   * 5.8 : 1 against white, where the bright orange reaches only 3.2 : 1.
    */
-  primaryText: '#B84A0C',
+  primaryText: '#AD450B',
   secondary: '#176B45',
   error: '#B42318',
   ink: '#182B3A',

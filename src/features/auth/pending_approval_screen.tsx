@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '@/state/auth_controller';
 import { useLocale } from '@/core/locale/use_locale';
-import { AppColors, AppSpacing, appText, AppTheme, AppType } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, AppTheme, AppType, appText, touchTargetSquare } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
 import { useWatchedService } from '@/core/state/service_registry';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
@@ -136,7 +136,7 @@ export function PendingApprovalScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   actions: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.xxs },
-  refresh: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  refresh: touchTargetSquare(40),
   scroll: { flexGrow: 1, alignItems: 'center', padding: AppSpacing.xxl },
   body: { width: '100%', flexGrow: 1, gap: AppSpacing.lg },
   card: { padding: AppSpacing.xl, gap: AppSpacing.smPlus },

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '@/core/locale/use_locale';
-import { AppColors, AppRadius, AppSpacing, AppType, appText } from '@/core/theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, AppType, MIN_TOUCH_TARGET, appText, touchTargetPadding } from '@/core/theme/app_theme';
 import { standingSideBySide } from '@/features/dashboard/dashboard_rules';
 import { PhotoPromptDialog } from '@/features/dashboard/parts/photo_prompt_dialog';
 import { useDashboard } from '@/features/dashboard/use_dashboard';
@@ -106,7 +106,7 @@ export function DashboardScreen() {
             <SloganBanner display={display} />
             <View style={styles.header}>
               <Text style={[AppType.sectionTitle, styles.grow]}>{strings.upcomingEvents}</Text>
-              <Pressable accessibilityRole="button" onPress={state.openEventsTab} hitSlop={6} testID="events-view-all">
+              <Pressable accessibilityRole="button" onPress={state.openEventsTab} style={LINK_TOUCH} testID="events-view-all">
                 <Text style={styles.link}>{viewAll}</Text>
               </Pressable>
             </View>
@@ -128,7 +128,7 @@ export function DashboardScreen() {
                     <Text style={AppType.sectionTitle}>{strings.tovikAchievements}</Text>
                     <AiPlusBadge />
                   </View>
-                  <Pressable accessibilityRole="button" onPress={state.openAchievements} hitSlop={6} testID="achievements-view-all">
+                  <Pressable accessibilityRole="button" onPress={state.openAchievements} style={LINK_TOUCH} testID="achievements-view-all">
                     <Text style={styles.link}>{viewAll}</Text>
                   </Pressable>
                 </View>
@@ -152,6 +152,9 @@ export function DashboardScreen() {
   );
 }
 
+// A one-line link touched over 48 points high; the layout keeps the text's own height.
+const LINK_TOUCH = touchTargetPadding(15);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   column: { gap: AppSpacing.lg },
@@ -163,6 +166,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
     borderRadius: AppRadius.md,
     paddingVertical: AppSpacing.md,
+    minHeight: MIN_TOUCH_TARGET,
     shadowColor: '#000000',
     shadowOpacity: 0.15,
     shadowRadius: 6,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
-import { AppColors, AppRadius, AppSpacing, AppType, appText } from '@/core/theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, AppType, MIN_TOUCH_TARGET, appText } from '@/core/theme/app_theme';
 import { Responsive, useResponsive } from '@/core/utils/responsive';
 import { isOwnEntry, scopeChipLabel, scopeRank, scopeTitle } from '@/features/leaderboard/leaderboard_rules';
 import { LeaderboardTopThree } from '@/features/leaderboard/parts/leaderboard_podium';
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.line,
   },
-  chip: { flex: 1, alignItems: 'center', paddingVertical: AppSpacing.sm, paddingHorizontal: AppSpacing.xxs, borderRadius: AppRadius.sm },
+  chip: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TOUCH_TARGET, paddingVertical: AppSpacing.sm, paddingHorizontal: AppSpacing.xxs, borderRadius: AppRadius.sm },
   chipSelected: { backgroundColor: AppColors.ink },
   dark: { borderRadius: AppRadius.card, padding: AppSpacing.md, overflow: 'hidden' },
   loading: { paddingVertical: AppSpacing.xxxl },

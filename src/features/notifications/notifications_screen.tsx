@@ -2,7 +2,7 @@ import { MaterialIcons } from '@/core/theme/material_icons';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
-import { AppColors, AppSpacing, appText } from '@/core/theme/app_theme';
+import { AppColors, AppSpacing, MIN_TOUCH_TARGET, appText } from '@/core/theme/app_theme';
 import { Responsive } from '@/core/utils/responsive';
 import { NotificationTile } from '@/features/notifications/parts/notification_tile';
 import { useNotifications } from '@/features/notifications/use_notifications';
@@ -140,6 +140,7 @@ const styles = StyleSheet.create({
   content: { padding: AppSpacing.md, width: '100%', alignSelf: 'center' },
   separator: { height: AppSpacing.sm },
   endRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  markAll: { paddingHorizontal: AppSpacing.sm, paddingVertical: 6, flexShrink: 1 },
+  // Touched over 48 points in the bar without making the bar taller.
+  markAll: { paddingHorizontal: AppSpacing.sm, paddingVertical: 6, flexShrink: 1, minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, marginVertical: -7, alignItems: 'center', justifyContent: 'center' },
   markAllText: appText(13, 700, AppColors.white),
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '@/core/locale/use_locale';
-import { AppColors, AppRadius, AppSpacing, AppType } from '@/core/theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, AppType, touchTargetSquare } from '@/core/theme/app_theme';
 import { avatarImageProvider } from '@/core/utils/image_cache_util';
 import { ActionTile, InfoCard } from '@/features/profile/parts/profile_pieces';
 import { ReferralCard } from '@/features/profile/parts/referral_card';
@@ -118,14 +118,16 @@ function HeroCard({ profile, uploading, onPhoto, onEdit }: { profile: VolunteerP
           accessibilityRole="button"
           accessibilityLabel={strings.changePhoto}
           onPress={uploading ? undefined : onPhoto}
-          style={styles.camera}
+          style={styles.cameraTouch}
           testID="change-photo"
         >
-          {uploading ? (
-            <ActivityIndicator size="small" color={AppColors.white} testID="photo-uploading" />
-          ) : (
-            <MaterialIcons name="photo-camera" size={16} color={AppColors.white} />
-          )}
+          <View style={styles.camera}>
+            {uploading ? (
+              <ActivityIndicator size="small" color={AppColors.white} testID="photo-uploading" />
+            ) : (
+              <MaterialIcons name="photo-camera" size={16} color={AppColors.white} />
+            )}
+          </View>
         </Pressable>
       </View>
       <View style={styles.heroText}>
@@ -162,10 +164,9 @@ const styles = StyleSheet.create({
   avatarEmpty: { backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   initial: { ...AppType.headline, color: AppColors.white },
   rankBadge: { position: 'absolute', left: -2, bottom: 0 },
+  // The camera badge is drawn 28 wide at the avatar's corner and touched over 48 around it.
+  cameraTouch: { position: 'absolute', right: -10, bottom: -10, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   camera: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
     width: 28,
     height: 28,
     borderRadius: 14,
@@ -179,5 +180,5 @@ const styles = StyleSheet.create({
   name: { ...AppType.title, color: AppColors.ink },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.xs, alignItems: 'center' },
   volunteerId: { ...AppType.caption, color: AppColors.muted },
-  edit: { padding: AppSpacing.xs },
+  edit: touchTargetSquare(34),
 });

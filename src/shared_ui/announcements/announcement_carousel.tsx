@@ -14,7 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppColors, AppRadius, AppSpacing, appText, withOpacity } from '@/core/theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, appText, touchTargetPadding, withOpacity } from '@/core/theme/app_theme';
 import { Responsive } from '@/core/utils/responsive';
 import type { Announcement } from '@/models/announcement_models';
 import type { TextDisplay } from '@/models/catalog_item';
@@ -105,10 +105,10 @@ export function AnnouncementCarousel({
   return (
     <View testID="announcement-carousel">
       <View style={styles.headerRow}>
-        <Text style={[styles.heading, styles.headingInRow]} numberOfLines={1}>
+        <Text style={[styles.heading, styles.headingInRow]} numberOfLines={2}>
           {heading}
         </Text>
-        <Pressable accessibilityRole="button" onPress={onViewAll} hitSlop={6} testID="announcement-carousel-view-all">
+        <Pressable accessibilityRole="button" onPress={onViewAll} style={LINK_TOUCH} testID="announcement-carousel-view-all">
           <Text style={styles.viewAll}>View All</Text>
         </Pressable>
       </View>
@@ -261,6 +261,9 @@ export function AnnouncementSlideCard({ announcement, locale, newsLabel, width, 
     </Pressable>
   );
 }
+
+// A one-line link touched over 48 points high; the layout keeps the text's own height.
+const LINK_TOUCH = touchTargetPadding(15);
 
 const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },

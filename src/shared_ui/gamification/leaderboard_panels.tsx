@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStrings } from '@/core/locale/app_strings';
 import type { AppIconName } from '@/core/theme/app_icons';
-import { AppColors, AppRadius, AppSpacing, AppType, appText, withOpacity } from '@/core/theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, AppType, appText, touchTargetSquare, withOpacity } from '@/core/theme/app_theme';
 import { TirloRank } from '@/models/gamification_models';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
 import { TovikLogo, TricolorBar } from '@/shared_ui/brand_marks';
@@ -102,11 +102,12 @@ export function DashboardLeaderboardSection({ profile, strings, onOpen }: Dashbo
             accessibilityRole="button"
             accessibilityLabel={strings.viewFullLeaderboard}
             onPress={onOpen}
-            hitSlop={6}
-            style={styles.chevron}
+            style={CHEVRON_TOUCH}
             testID="open-leaderboard"
           >
-            <MaterialIcons name="chevron-right" size={26} color={AppColors.white} />
+            <View style={styles.chevron}>
+              <MaterialIcons name="chevron-right" size={26} color={AppColors.white} />
+            </View>
           </Pressable>
         </View>
         <TricolorBar height={3} />
@@ -117,6 +118,9 @@ export function DashboardLeaderboardSection({ profile, strings, onOpen }: Dashbo
     </View>
   );
 }
+
+// The round chevron is drawn 36 wide and touched over 48.
+const CHEVRON_TOUCH = touchTargetSquare(36);
 
 const styles = StyleSheet.create({
   panel: {

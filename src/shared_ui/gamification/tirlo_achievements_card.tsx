@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStrings } from '@/core/locale/app_strings';
-import { AppColors, AppRadius, AppSpacing, AppType } from '@/core/theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, AppType, touchTargetPadding } from '@/core/theme/app_theme';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
 import { TirloAchievementTile } from '@/shared_ui/gamification/tirlo_rank_pieces';
 
@@ -25,7 +25,7 @@ export function TirloAchievementsCard({ profile, strings, display, onViewAll }: 
     <View testID="tirlo-achievements-card">
       <View style={styles.header}>
         <Text style={[AppType.sectionTitle, styles.grow]}>{strings.yourTirloAchievements}</Text>
-        <Pressable accessibilityRole="button" onPress={onViewAll} hitSlop={6} testID="tirlo-achievements-view-all">
+        <Pressable accessibilityRole="button" onPress={onViewAll} style={LINK_TOUCH} testID="tirlo-achievements-view-all">
           <Text style={styles.link}>{`${strings.viewAll}  >`}</Text>
         </Pressable>
       </View>
@@ -60,6 +60,9 @@ export function TirloAchievementsCard({ profile, strings, display, onViewAll }: 
     </View>
   );
 }
+
+// A one-line link touched over 48 points high; the layout keeps the text's own height.
+const LINK_TOUCH = touchTargetPadding(15);
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors, AppRadius, AppSpacing, appText, withOpacity } from '@/core/theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, appText, touchTargetPadding, touchTargetSquare, withOpacity } from '@/core/theme/app_theme';
 import { ChatBubble } from '@/shared_ui/tirlo_nesko_chat/chat_bubble';
 import type { PanelFrame } from '@/shared_ui/tirlo_nesko_chat/chat_overlay_geometry';
 import { CHAT_SUGGESTIONS, type ChatSession } from '@/shared_ui/tirlo_nesko_chat/chat_session';
@@ -89,10 +89,12 @@ export function ChatPanel({ session, frame, texts, hindi }: ChatPanelProps) {
               aria-disabled={busy}
               disabled={busy}
               onPress={() => void session.ask(suggestion.prompt)}
-              style={[styles.chip, busy && styles.disabled]}
+              style={[styles.chipTouch, busy && styles.disabled]}
               testID={`chat-suggestion-${i}`}
             >
-              <Text style={styles.chipText}>{hindi ? suggestion.hi : suggestion.en}</Text>
+              <View style={styles.chip}>
+                <Text style={styles.chipText}>{hindi ? suggestion.hi : suggestion.en}</Text>
+              </View>
             </Pressable>
           ))}
         </View>
@@ -128,10 +130,12 @@ export function ChatPanel({ session, frame, texts, hindi }: ChatPanelProps) {
           aria-disabled={busy}
           disabled={busy}
           onPress={send}
-          style={[styles.send, busy && styles.disabled]}
+          style={[styles.sendTouch, busy && styles.disabled]}
           testID="chat-send"
         >
-          <MaterialIcons name="send" size={18} color={AppColors.white} />
+          <View style={styles.send}>
+            <MaterialIcons name="send" size={18} color={AppColors.white} />
+          </View>
         </Pressable>
       </View>
     </View>
@@ -162,7 +166,10 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, minWidth: 0 },
   title: appText(15, 800, AppColors.white),
   subtitle: appText(12, 500, withOpacity(AppColors.white, 0.8)),
-  headerButton: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center', borderRadius: 17 },
+  // Small round buttons and chips are touched over 48 points; the layout keeps their drawn size.
+  headerButton: { ...touchTargetSquare(34), borderRadius: 24 },
+  sendTouch: touchTargetSquare(40),
+  chipTouch: touchTargetPadding(9),
   disabled: { opacity: 0.45 },
   list: { flex: 1, backgroundColor: '#F2F4F6' },
   listContent: { padding: AppSpacing.md },

@@ -6,4 +6,5 @@ export const accessibilityStrings = {
   a11yCloseMenu: { en: 'Close menu', hi: 'मेनू बंद करें' },
   a11yRefresh: { en: 'Refresh', hi: 'फिर से देखें' },
   a11yMainMenu: { en: 'Main menu', hi: 'मुख्य मेनू' },
+  a11yTranslating: { en: 'Translating', hi: 'अनुवाद हो रहा है' },
 } as const satisfies Record<string, TextPair>;

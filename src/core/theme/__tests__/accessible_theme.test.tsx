@@ -52,3 +52,24 @@ describe('touch boxes of small controls', () => {
     expect(touchTargetPadding(12)).toEqual({ paddingVertical: 12, marginVertical: -12 });
   });
 });
+
+describe('text follows the phone\'s font size', () => {
+  test('no screen turns font scaling off or caps it', () => {
+    const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const path = jest.requireActual<typeof import('node:path')>('node:path');
+    const root = path.resolve(__dirname, '../../..');
+    const offenders: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) {
+          if (entry.name !== '__tests__') walk(full);
+        } else if (/\.tsx?$/.test(entry.name) && /allowFontScaling=\{false\}|maxFontSizeMultiplier/.test(fs.readFileSync(full, 'utf8'))) {
+          offenders.push(path.relative(root, full));
+        }
+      }
+    };
+    walk(root);
+    expect(offenders).toEqual([]);
+  });
+});

@@ -5,7 +5,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, TextInput, View, useWindowDime
 
 import type { LocaleController } from '@/core/locale/app_locale';
 import type { AppIconName } from '@/core/theme/app_icons';
-import { AppColors, AppTheme, appText } from '@/core/theme/app_theme';
+import { AppColors, AppTheme, MIN_TOUCH_TARGET, appText } from '@/core/theme/app_theme';
 import { DateFormatters } from '@/core/utils/date_formatters';
 import { imageCachePx } from '@/core/utils/image_cache_util';
 import type { MeasurableElement } from '@/core/utils/share_helper';
@@ -177,7 +177,7 @@ function Stars({ shown, onTap, strings }: { shown: number; onTap?: (star: number
             accessibilityState={{ disabled: onTap == null, selected: filled }}
             disabled={onTap == null}
             onPress={onTap ? () => onTap(star) : undefined}
-            hitSlop={4}
+            style={styles.star}
             testID={`star-${star}`}
           >
             <MaterialIcons name={filled ? 'star' : 'star-border'} size={32} color={AppColors.primary} testID={`star-${star}-${filled ? 'filled' : 'empty'}`} />
@@ -353,6 +353,8 @@ const styles = StyleSheet.create({
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconLineText: { flex: 1 },
   stars: { flexDirection: 'row', gap: 4 },
+  // Each star is drawn 32 and touched over 48: the row grows sideways, not in height.
+  star: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, marginVertical: -8, alignItems: 'center', justifyContent: 'center' },
   feedback: { gap: 8, marginVertical: 4 },
   label: appText(13, 700, AppColors.muted),
   input: {

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@/core/theme/material_icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStrings } from '@/core/locale/app_strings';
-import { AppColors, appText } from '@/core/theme/app_theme';
+import { AppColors, appText, touchTargetSquare } from '@/core/theme/app_theme';
 import { MY_EVENTS_FILTERS, type MyEventsFilter } from '@/features/events/event_list_rules';
 import { AppFilterChip } from '@/shared_ui/chips';
 
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   header: { marginBottom: 12, rowGap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: appText(18, 800, AppColors.ink),
-  iconButton: { padding: 6 },
+  iconButton: touchTargetSquare(38),
   hint: appText(13, 500, AppColors.muted),
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 8 },
 });

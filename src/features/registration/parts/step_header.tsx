@@ -23,7 +23,7 @@ export function StepHeader({ labels, step, caption }: { labels: readonly string[
         {labels.map((label, index) => (
           <View key={label} style={styles.column} testID={`registration-step-${index + 1}`} aria-current={index === step ? 'step' : undefined}>
             <StepBar filled={index <= step} />
-            <Text style={[styles.label, index === step ? styles.current : null]} numberOfLines={2}>
+            <Text style={[styles.label, index === step ? styles.current : null]}>
               {label}
             </Text>
           </View>
