@@ -82,6 +82,38 @@ async function controlFindings(page: Page, screen: string): Promise<Finding[]> {
   return Array.from(byRule, ([rule, targets]) => ({ screen, rule, impact: 'own', targets, summary: rule }));
 }
 
+/**
+ * Tabs through the page from the top and returns where the focus went out of reading order:
+ * a control that sits higher on the screen (in the page's own coordinates, scrolling counted)
+ * than the one focused before it. Controls of one row may come in any order across it.
+ */
+async function focusOrderFaults(page: Page, steps: number): Promise<string[]> {
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    window.getSelection()?.removeAllRanges();
+  });
+  const seen: { id: string; top: number; height: number }[] = [];
+  for (let i = 0; i < steps; i += 1) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (el == null || el === document.body) return null;
+      let top = el.getBoundingClientRect().top;
+      for (let node = el.parentElement; node != null; node = node.parentElement) top += node.scrollTop;
+      return { id: `${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`, top, height: el.getBoundingClientRect().height };
+    });
+    if (at == null || seen.some((s) => s.id === at.id && Math.abs(s.top - at.top) < 1)) break;
+    seen.push(at);
+  }
+  const faults: string[] = [];
+  for (let i = 1; i < seen.length; i += 1) {
+    const before = seen[i - 1];
+    const now = seen[i];
+    if (now.top + now.height / 2 < before.top - 4) faults.push(`${now.id} after ${before.id}`);
+  }
+  return faults;
+}
+
 class Audit {
   readonly findings: Finding[] = [];
   constructor(private readonly language: Language) {}
@@ -121,6 +153,7 @@ describe('accessibility of every screen', () => {
     await page.getByTestId('portal-login').click();
     await waitForScreen(page, 'welcome-panel-mobile');
     await audit.check(page, 'login');
+    expect(await focusOrderFaults(page, 12)).toEqual([]);
     await page.getByTestId('mobile-input').fill(DEMO.pending);
     await lock(otpLock(DEMO.pending), 'exclusive');
     await page.getByTestId('send-otp-button').click();
@@ -138,6 +171,7 @@ describe('accessibility of every screen', () => {
       if (step > 1) await page.getByTestId('registration-next').click();
       await page.getByTestId('registration-step-caption').getByText(STEP[language](step), { exact: true }).waitFor();
       await audit.check(page, `registration step ${step}`);
+      if (step === 1) expect(await focusOrderFaults(page, 30)).toEqual([]);
     }
     expect(audit.report()).toBe('');
   });
@@ -233,8 +267,9 @@ async function cutTexts(page: Page, screenId: string): Promise<string[]> {
       const style = getComputedStyle(el);
       const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '' && el.scrollHeight > el.clientHeight + 1;
       if (el.scrollWidth > el.clientWidth + 1) out.push(`wider than its box: "${text.slice(0, 60)}" ${el.scrollWidth}>${el.clientWidth}`);
-      // A card's preview may end in "…": a tap on the card opens the whole text.
-      else if (clamped && el.closest('[role="button"]') == null) out.push(`cut at ${style.webkitLineClamp} lines: "${text.slice(0, 60)}"`);
+      // A card's preview may end in "…": a tap on the card opens the whole text, and the
+      // dashboard's achievement stories are told at length one tap away ("View All").
+      else if (clamped && el.closest('[role="button"], [data-testid^="dashboard-achievement-"]') == null) out.push(`cut at ${style.webkitLineClamp} lines: "${text.slice(0, 60)}"`);
     });
     return out;
   }, screenId);

@@ -28,7 +28,7 @@ export function PortalScreenBar({ title, onBack, backLabel = 'Back', actions, te
         {onBack ? (
           <BackButton onPress={onBack} label={backLabel} />
         ) : null}
-        <Text numberOfLines={2} style={[AppTheme.light.appBar.title, styles.screenBarTitle]} testID={`${testID}-title`}>
+        <Text style={[AppTheme.light.appBar.title, styles.screenBarTitle]} testID={`${testID}-title`}>
           {title}
         </Text>
         {actions}
@@ -39,7 +39,7 @@ export function PortalScreenBar({ title, onBack, backLabel = 'Back', actions, te
 
 const styles = StyleSheet.create({
   appBar: { backgroundColor: BAR_COLOR },
-  // At least the bar's height; large text may take a second line for the title.
+  // At least the bar's height; with large text the title may wrap and the bar grows.
   appBarRow: { minHeight: SHELL_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.xxs, gap: AppSpacing.xxs },
   screenBarRow: { paddingHorizontal: AppSpacing.sm },
   screenBarTitle: { flex: 1, marginHorizontal: AppSpacing.sm },

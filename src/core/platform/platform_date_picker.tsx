@@ -26,7 +26,7 @@ function NativeDateInput({ first, last, initial, onPicked, text, label, placehol
       style={[AppTheme.light.input.container, styles.row]}
       testID={testID}
     >
-      <Text style={[styles.text, placeholder && styles.hint]} numberOfLines={1}>
+      <Text style={[styles.text, placeholder && styles.hint]} numberOfLines={2}>
         {text}
       </Text>
       <MaterialIcons name={icon} size={20} color={AppColors.muted} />

@@ -18,7 +18,7 @@ function WebDateInput({ value, first, last, onPicked, text, label, placeholder, 
   return (
     <View style={[AppTheme.light.input.container, styles.row]}>
       <MaterialIcons name={icon} size={20} color={AppColors.muted} />
-      <Text style={[styles.text, placeholder && styles.hint]} numberOfLines={1}>
+      <Text style={[styles.text, placeholder && styles.hint]} numberOfLines={2}>
         {text}
       </Text>
       {createElement('input', {

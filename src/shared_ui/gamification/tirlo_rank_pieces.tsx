@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStrings } from '@/core/locale/app_strings';
-import { AppColors, AppRadius, AppSpacing, AppType, appText, withOpacity } from '@/core/theme/app_theme';
+import { AppColors, AppRadius, AppSpacing, AppType, appText, touchTargetSquare, withOpacity } from '@/core/theme/app_theme';
 import { TirloAchievementLook, type TirloRank } from '@/models/gamification_models';
 import type { Achievement } from '@/models/volunteer_profile';
 
@@ -58,20 +58,20 @@ export function TirloAchievementIcon({ achievement, testID = 'tirlo-achievement-
   const look = TirloAchievementLook.forName(achievement.name);
   const [tip, setTip] = useState(false);
   return (
-    // A picture with its name for screen readers; the tip only repeats the name for the eye,
-    // so it is no stop on the keyboard's way.
+    // A picture with its name for screen readers; the tip repeats the name for the eye.
     <Pressable
       accessibilityRole="image"
       accessibilityLabel={achievement.name}
-      focusable={false}
       onLongPress={() => setTip(true)}
       onPressOut={() => setTip(false)}
       onHoverIn={() => setTip(true)}
       onHoverOut={() => setTip(false)}
-      style={[styles.icon, { backgroundColor: withOpacity(look.color, 0.12), borderColor: withOpacity(look.color, 0.4) }]}
+      style={styles.iconTouch}
       testID={testID}
     >
-      <MaterialIcons name={look.icon} size={16} color={look.color} />
+      <View style={[styles.icon, { backgroundColor: withOpacity(look.color, 0.12), borderColor: withOpacity(look.color, 0.4) }]}>
+        <MaterialIcons name={look.icon} size={16} color={look.color} />
+      </View>
       {tip ? (
         <View style={styles.tip} testID={`${testID}-tip`}>
           <Text style={appText(11, 600, AppColors.white)}>{achievement.name}</Text>
@@ -125,10 +125,12 @@ const styles = StyleSheet.create({
     borderRadius: AppRadius.pill,
     borderWidth: 1,
   },
+  // Drawn 28 wide, touched (for the tip) over 48.
+  iconTouch: touchTargetSquare(28),
   icon: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   tip: {
     position: 'absolute',
-    bottom: 32,
+    bottom: 42,
     paddingHorizontal: AppSpacing.sm,
     paddingVertical: AppSpacing.xxs,
     borderRadius: AppRadius.xs,
