@@ -132,7 +132,9 @@ describe('the events tab', () => {
     // Texts that begin like a volunteer id ("VOL…", so also "Volunteer …") stay as sent.
     const englishTitles = () =>
       cards(page).evaluateAll((els) =>
-        els.map((el) => el.getAttribute('aria-label') ?? '').filter((title) => /[A-Za-z]{4,}/.test(title) && !/^vol/i.test(title)),
+        els
+          .map((el) => el.querySelector('[data-testid$="-title"]')?.textContent ?? '')
+          .filter((title) => /[A-Za-z]{4,}/.test(title) && !/^vol/i.test(title)),
       );
     for (let i = 0; i < 40 && (await englishTitles()).length > 0; i += 1) await page.waitForTimeout(250);
     await expect(englishTitles()).resolves.toEqual([]);
