@@ -276,49 +276,52 @@ async function cutTexts(page: Page, screenId: string): Promise<string[]> {
 }
 
 describe('text at 200 %', () => {
-  test.each(LANGUAGES)('the sign-in, registration, dashboard and event detail cut no text (%s)', async (language) => {
-    const cut: string[] = [];
-    const measure = async (page: Page, screenId: string, name: string, scrollId?: string) => {
-      await app.settle();
-      await page.evaluate(SCALE_TEXT);
-      await page.waitForTimeout(400);
-      const file = `a11y/text_200/${name}_${language}`;
-      if (scrollId) await app.screenshotFullLength(file, scrollId);
-      else await app.screenshot(file);
-      cut.push(...(await cutTexts(page, screenId)).map((line) => `${name}: ${line}`));
-    };
+  test.each(LANGUAGES.flatMap((language) => (['phone', 'tablet'] as const).map((size) => ({ language, size }))))(
+    'the sign-in, registration, dashboard and event detail cut no text ($language, $size)',
+    async ({ language, size }) => {
+      const cut: string[] = [];
+      const measure = async (page: Page, screenId: string, name: string, scrollId?: string) => {
+        await app.settle();
+        await page.evaluate(SCALE_TEXT);
+        await page.waitForTimeout(400);
+        const file = `a11y/text_200/${name}_${size}_${language}`;
+        if (scrollId) await app.screenshotFullLength(file, scrollId);
+        else await app.screenshot(file);
+        cut.push(...(await cutTexts(page, screenId)).map((line) => `${name}: ${line}`));
+      };
 
-    let page = await app.open('/', { language });
-    await quietStart(page);
-    await waitForScreen(page, 'welcome-panel-home');
-    await measure(page, 'welcome-screen', 'welcome');
-    await page.getByTestId('portal-login').click();
-    await waitForScreen(page, 'welcome-panel-mobile');
-    await measure(page, 'welcome-screen', 'login');
+      let page = await app.open('/', { language, size });
+      await quietStart(page);
+      await waitForScreen(page, 'welcome-panel-home');
+      await measure(page, 'welcome-screen', 'welcome');
+      await page.getByTestId('portal-login').click();
+      await waitForScreen(page, 'welcome-panel-mobile');
+      await measure(page, 'welcome-screen', 'login');
 
-    await page.reload();
-    await requestLoginOtp(page, DEMO.pending);
-    await measure(page, 'welcome-screen', 'otp');
-    await submitOtp(page, await lastOtp(DEMO.pending));
-    await unlock(otpLock(DEMO.pending));
-    await waitForScreen(page, 'pending-screen');
-    await page.getByTestId('pending-edit-button').click();
-    await waitForScreen(page, 'registration-screen');
-    for (const step of [1, 2, 3]) {
-      if (step > 1) await page.getByTestId('registration-next').click();
-      await page.getByTestId('registration-step-caption').getByText(STEP[language](step), { exact: true }).waitFor();
-      await measure(page, 'registration-screen', `registration_step${step}`, 'registration-scroll');
-    }
+      await page.reload();
+      await requestLoginOtp(page, DEMO.pending);
+      await measure(page, 'welcome-screen', 'otp');
+      await submitOtp(page, await lastOtp(DEMO.pending));
+      await unlock(otpLock(DEMO.pending));
+      await waitForScreen(page, 'pending-screen');
+      await page.getByTestId('pending-edit-button').click();
+      await waitForScreen(page, 'registration-screen');
+      for (const step of [1, 2, 3]) {
+        if (step > 1) await page.getByTestId('registration-next').click();
+        await page.getByTestId('registration-step-caption').getByText(STEP[language](step), { exact: true }).waitFor();
+        await measure(page, 'registration-screen', `registration_step${step}`, 'registration-scroll');
+      }
 
-    page = await app.open('/', { language });
-    await signIn(page, DEMO.approved);
-    await waitForScreen(page, 'dashboard-screen');
-    await measure(page, 'dashboard-screen', 'dashboard', 'dashboard-list');
-    await pushInApp(page, '/events/1');
-    await waitForScreen(page, 'event-detail-screen');
-    await page.getByTestId('event-detail-content').waitFor();
-    await measure(page, 'event-detail-screen', 'event_detail', 'event-detail-content');
+      page = await app.open('/', { language, size });
+      await signIn(page, DEMO.approved);
+      await waitForScreen(page, 'dashboard-screen');
+      await measure(page, 'dashboard-screen', 'dashboard', 'dashboard-list');
+      await pushInApp(page, '/events/1');
+      await waitForScreen(page, 'event-detail-screen');
+      await page.getByTestId('event-detail-content').waitFor();
+      await measure(page, 'event-detail-screen', 'event_detail', 'event-detail-content');
 
-    expect(cut).toEqual([]);
-  });
+      expect(cut).toEqual([]);
+    },
+  );
 });
