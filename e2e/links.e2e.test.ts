@@ -151,8 +151,8 @@ describe('a check-in link', () => {
   });
 
   test.each(MATRIX)('a code the server refuses leaves the screen with the code filled in ($size, $language)', async ({ size, language }) => {
-    const page = await app.open('/', { size, language });
-    await signIn(page, DEMO.approved);
+    // The link is the point here, not the sign-in: the app starts signed in.
+    const page = await app.open('/', { size, language, signedInAs: DEMO.approved });
     await waitForScreen(page, 'dashboard-screen');
     const checkIns = countCheckIns(page);
     await app.typeLocation('/check-in/TVK-CHK-not-a-real-code/');
@@ -167,8 +167,8 @@ describe('a check-in link', () => {
 
 describe('a certificate link', () => {
   test.each(MATRIX)('opens that certificate on the certificates screen; another code says it is not theirs ($size, $language)', async ({ size, language }) => {
-    const page = await app.open('/', { size, language });
-    await signIn(page, DEMO.approved);
+    // The link is the point here, not the sign-in: the app starts signed in.
+    const page = await app.open('/', { size, language, signedInAs: DEMO.approved });
     await waitForScreen(page, 'dashboard-screen');
     const [reply] = await Promise.all([
       page.waitForResponse((r) => new URL(r.url()).pathname === '/api/certificates/'),
@@ -195,8 +195,7 @@ describe('a certificate link', () => {
 
 describe('a link that is not a page', () => {
   test.each([['/check-in/bad%20code%3B/'], ['/certificate/%3Cscript%3E/'], ['/certificate/']])('%s lands on not-found', async (location) => {
-    const page = await app.open('/');
-    await signIn(page, DEMO.approved);
+    const page = await app.open('/', { signedInAs: DEMO.approved });
     await waitForScreen(page, 'dashboard-screen');
     const checkIns = countCheckIns(page);
     await app.typeLocation(location);
