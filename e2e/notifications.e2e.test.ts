@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
 import { ownVolunteer } from './support/dashboard_backend';
 import { createNotification, eventTitle } from './support/notifications_backend';
-import { signIn, snackBarText, waitForScreen } from './support/journeys';
+import { snackBarText, waitForScreen } from './support/journeys';
 
 // Every test has a volunteer of its own with an empty inbox: only the test writes to it, so the
 // file shares the backend.
@@ -70,15 +70,21 @@ describe('the notification inbox', () => {
         event_id: EVENT_ID,
       });
 
-      const page = await app.open('/', { size, language });
       const pagesAsked: string[] = [];
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if (url.pathname === '/api/notifications/' && url.searchParams.get('page_size') === '10') {
-          pagesAsked.push(url.searchParams.get('page') ?? '');
-        }
+      // The inbox is the point here, not the sign-in: the app starts signed in.
+      const page = await app.open('/', {
+        size,
+        language,
+        signedInAs: VOLUNTEER,
+        beforeLoad: async (fresh) => {
+          fresh.on('request', (request) => {
+            const url = new URL(request.url());
+            if (url.pathname === '/api/notifications/' && url.searchParams.get('page_size') === '10') {
+              pagesAsked.push(url.searchParams.get('page') ?? '');
+            }
+          });
+        },
       });
-      await signIn(page, VOLUNTEER);
       await waitForScreen(page, 'dashboard-screen');
       await expectBadge(page, '12');
 
@@ -155,8 +161,7 @@ describe('the notification inbox', () => {
     for (let i = 0; i < 100; i += 1) {
       await createNotification(VOLUNTEER, { title: `Bulk notice ${i}`, message: 'One of many.' });
     }
-    const page = await app.open('/');
-    await signIn(page, VOLUNTEER);
+    const page = await app.open('/', { signedInAs: VOLUNTEER });
     await waitForScreen(page, 'dashboard-screen');
     await expectBadge(page, '99+');
     await app.screenshot('notifications/bell-99-plus');
