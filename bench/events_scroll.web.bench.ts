@@ -1,7 +1,9 @@
 // Scrolling the events tab through 300 events (30 pages appended as the list nears its end)
 // on the web build, with the CPU slowed down four times: every frame must stay under 50 ms.
 // Frame gaps come from requestAnimationFrame, long tasks from the browser's long-task
-// observer; the machine's load is printed with them, since a busy machine stretches both.
+// observer; the machine's load is printed with them, since a busy machine stretches both, and so
+// are the frames of the same page left alone for 10 s before the scroll (what is slow there is
+// not the scrolling).
 // Run: node e2e/run.mjs --testMatch '<rootDir>/bench/events_scroll.web.bench.ts'
 import os from 'node:os';
 
@@ -14,6 +16,7 @@ import { signIn, waitForScreen } from '../e2e/support/journeys';
 const FRAME_BUDGET_MS = 50;
 const PAGES = 30;
 const CPU_SLOWDOWN = 4;
+const IDLE_MS = 10_000;
 
 const app = setUpApp();
 
@@ -46,23 +49,35 @@ function syntheticPage(page: number) {
   };
 }
 
+interface BenchWindow {
+  benchFrames: number[];
+  benchLong: number[];
+  benchTasks: number[];
+  /** The recording under way; a loop of an earlier one stops at its next frame. */
+  benchRun: object | null;
+  benchObserver?: PerformanceObserver;
+}
+
 async function recordFrames(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { benchFrames: number[]; benchRecording: boolean };
-    w.benchFrames = [];
-    (w as unknown as { benchLong: number[] }).benchLong = [];
+    const w = window as unknown as BenchWindow;
+    const run = {};
+    const frames: number[] = [];
+    const long: number[] = [];
     const tasks: number[] = [];
-    (w as unknown as { benchTasks: number[] }).benchTasks = tasks;
-    new PerformanceObserver((list) => {
+    Object.assign(w, { benchFrames: frames, benchLong: long, benchTasks: tasks, benchRun: run });
+    w.benchObserver?.disconnect();
+    w.benchObserver = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push(entry.duration, entry.startTime);
-    }).observe({ type: 'longtask', buffered: false });
-    w.benchRecording = true;
+    });
+    w.benchObserver.observe({ type: 'longtask', buffered: false });
     let last = performance.now();
     const tick = (now: number) => {
-      w.benchFrames.push(now - last);
-      if (now - last >= 50) (w as unknown as { benchLong: number[] }).benchLong.push(Math.round(now));
+      if (w.benchRun !== run) return;
+      frames.push(now - last);
+      if (now - last >= 50) long.push(Math.round(now));
       last = now;
-      if (w.benchRecording) requestAnimationFrame(tick);
+      requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
@@ -70,8 +85,8 @@ async function recordFrames(page: Page): Promise<void> {
 
 async function stopFrames(page: Page): Promise<number[]> {
   return page.evaluate(() => {
-    const w = window as unknown as { benchFrames: number[]; benchRecording: boolean };
-    w.benchRecording = false;
+    const w = window as unknown as BenchWindow;
+    w.benchRun = null;
     return w.benchFrames.slice(1);
   });
 }
@@ -105,6 +120,11 @@ test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRA
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // For comparison: the same page left alone for a while, slowed down the same way. What it
+  // shows comes from the machine's load and from whatever the app does without scrolling.
+  await recordFrames(page);
+  await page.waitForTimeout(IDLE_MS);
+  const idle = await stopFrames(page);
   await recordFrames(page);
   const started = Date.now();
   // A steady flick downwards: 120 px every 50 ms, until all 300 cards are there and the end is reached.
@@ -120,7 +140,7 @@ test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRA
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const seconds = (Date.now() - started) / 1000;
   // Where the slow frames come from: main-thread tasks over 50 ms, and those right after a page arrived.
-  const longFrameTimes = await page.evaluate(() => (window as unknown as { benchLong: number[] }).benchLong);
+  const longFrameTimes = await page.evaluate(() => (window as unknown as BenchWindow).benchLong);
   const pageTimes = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -128,7 +148,7 @@ test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRA
       .map((entry) => Math.round((entry as PerformanceResourceTiming).responseEnd)),
   );
   const afterPage = (t: number) => pageTimes.some((p) => t >= p - 20 && t - p < 400);
-  const taskPairs = await page.evaluate(() => (window as unknown as { benchTasks: number[] }).benchTasks);
+  const taskPairs = await page.evaluate(() => (window as unknown as BenchWindow).benchTasks);
   const tasks = taskPairs.filter((_v, i) => i % 2 === 0);
   const taskStarts = taskPairs.filter((_v, i) => i % 2 === 1);
   const max = Math.max(...frames);
@@ -139,7 +159,9 @@ test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRA
       `p95 ${percentile(frames, 95).toFixed(1)} ms, p99 ${percentile(frames, 99).toFixed(1)} ms, max ${max.toFixed(1)} ms; ` +
       `${over} frames at or over ${FRAME_BUDGET_MS} ms (${longFrameTimes.filter(afterPage).length} of them within 400 ms of one of ` +
       `the ${pageTimes.length} pages arriving); main-thread tasks over 50 ms: ${tasks.length} ` +
-      `(${taskStarts.filter(afterPage).length} after a page arrived), longest ${Math.round(Math.max(0, ...tasks))} ms`,
+      `(${taskStarts.filter(afterPage).length} after a page arrived), longest ${Math.round(Math.max(0, ...tasks))} ms; ` +
+      `left alone for ${IDLE_MS / 1000} s before: ${idle.filter((frame) => frame >= FRAME_BUDGET_MS).length} of ${idle.length} frames ` +
+      `at or over ${FRAME_BUDGET_MS} ms, max ${Math.max(0, ...idle).toFixed(1)} ms`,
   );
   await expect(page.locator('[data-testid="event-card-10300"]').count()).resolves.toBe(1);
   expect(max).toBeLessThan(FRAME_BUDGET_MS);
