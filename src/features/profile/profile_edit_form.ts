@@ -5,35 +5,15 @@ import { AvailableTimeValues, QualificationValues } from '@/core/constants/app_c
 import type { JsonMap } from '@/core/network/api_response';
 import { dayFrom, parseDay, type DayText } from '@/core/utils/calendar_day';
 import { Validators } from '@/core/utils/validators';
+import {
+  HANDLE_KEYS,
+  SOCIAL_NETWORKS,
+  VERIFIED_KEYS,
+  handlesFromProfile,
+  verifiedFromProfile,
+  type VolunteerChoices,
+} from '@/models/volunteer_form';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
-
-export const SOCIAL_NETWORKS = ['x', 'fb', 'insta', 'linkedin', 'youtube'] as const;
-export type SocialNetwork = (typeof SOCIAL_NETWORKS)[number];
-
-/** The hint inside each network's handle field. */
-export const SOCIAL_HINTS: Readonly<Record<SocialNetwork, string>> = {
-  x: 'X / Twitter',
-  fb: 'Facebook',
-  insta: 'Instagram',
-  linkedin: 'LinkedIn',
-  youtube: 'YouTube',
-};
-
-const HANDLE_KEYS: Readonly<Record<SocialNetwork, string>> = {
-  x: 'x_handle',
-  fb: 'fb_handle',
-  insta: 'insta_handle',
-  linkedin: 'linkedin_handle',
-  youtube: 'youtube_handle',
-};
-
-const VERIFIED_KEYS: Readonly<Record<SocialNetwork, string>> = {
-  x: 'is_x_verified',
-  fb: 'is_fb_verified',
-  insta: 'is_insta_verified',
-  linkedin: 'is_linkedin_verified',
-  youtube: 'is_yt_verified',
-};
 
 export interface ProfileEditTexts {
   readonly address: string;
@@ -47,25 +27,7 @@ export interface ProfileEditTexts {
 
 export type EditTextField = keyof ProfileEditTexts;
 
-export interface ProfileEditForm extends ProfileEditTexts {
-  readonly handles: Readonly<Record<SocialNetwork, string>>;
-  readonly verified: Readonly<Record<SocialNetwork, boolean>>;
-  readonly availabilityFrom?: DayText;
-  readonly availabilityTo?: DayText;
-  readonly occupation?: string;
-  readonly availableTime?: string;
-  readonly availableTimeInHours?: number;
-  readonly gender?: string;
-  readonly bloodGroup?: string;
-  readonly districtId?: number;
-  readonly assemblyConstituencyId?: number;
-  readonly categoryId?: number;
-  readonly casteId?: number;
-  readonly qualification?: string;
-  /** Areas of interest, in the order they were added, without repeats. */
-  readonly selectedDepartmentIds: readonly number[];
-  readonly internetAtResidence: boolean;
-}
+export interface ProfileEditForm extends ProfileEditTexts, VolunteerChoices {}
 
 const QUALIFICATION_CODES = new Set(QualificationValues.values.map((value) => value.code));
 
@@ -80,20 +42,8 @@ export function editFormFromProfile(profile: VolunteerProfile): ProfileEditForm 
     pastExperience: profile.pastExperience ?? '',
     customCategory: profile.customCategory ?? '',
     customCaste: profile.customCaste ?? '',
-    handles: {
-      x: profile.xHandle ?? '',
-      fb: profile.fbHandle ?? '',
-      insta: profile.instaHandle ?? '',
-      linkedin: profile.linkedinHandle ?? '',
-      youtube: profile.youtubeHandle ?? '',
-    },
-    verified: {
-      x: profile.isXVerified,
-      fb: profile.isFbVerified,
-      insta: profile.isInstaVerified,
-      linkedin: profile.isLinkedinVerified,
-      youtube: profile.isYtVerified,
-    },
+    handles: handlesFromProfile(profile),
+    verified: verifiedFromProfile(profile),
     availableTime: AvailableTimeValues.match(profile.availableTime),
     availableTimeInHours: profile.availableTimeInHours,
     occupation: profile.occupation == null || profile.occupation === '' ? undefined : profile.occupation,

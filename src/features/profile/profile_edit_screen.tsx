@@ -1,25 +1,21 @@
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AvailableHoursValues, AvailableTimeValues, BloodGroupValues, GenderValues, OccupationValues, QualificationValues } from '@/core/constants/app_constants';
+import { BloodGroupValues, GenderValues } from '@/core/constants/app_constants';
 import { useLocale } from '@/core/locale/use_locale';
-import { AppColors, AppSpacing, appText, withOpacity } from '@/core/theme/app_theme';
-import { AvailabilityRow, Captioned, EditCard, pickerTexts } from '@/features/profile/parts/edit_form_pieces';
-import { SOCIAL_HINTS, SOCIAL_NETWORKS } from '@/features/profile/profile_edit_form';
+import { AppColors, AppSpacing, appText } from '@/core/theme/app_theme';
+import { AvailabilityRow, EditCard } from '@/features/profile/parts/edit_form_pieces';
 import { useProfileEdit } from '@/features/profile/use_profile_edit';
 import type { CatalogItem } from '@/models/catalog_item';
-import { CatalogMultiSelectField } from '@/shared_ui/catalog_multi_select_field';
 import { FormTextField } from '@/shared_ui/form_text_field';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { isLongList } from '@/shared_ui/picker_sheet';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { PrimaryButton } from '@/shared_ui/primary_button';
 import { ResponsiveBody } from '@/shared_ui/responsive_body';
+import { pickerTexts } from '@/shared_ui/picker_texts';
 import { SelectField } from '@/shared_ui/select_field';
-import { SocialHandleField } from '@/shared_ui/social_handle_field';
+import { AvailableHoursField, AvailableTimeField, DepartmentsField, Captioned, InternetSwitchRow, OccupationField, QualificationField, SocialHandleList, type VolunteerChoiceBinding } from '@/shared_ui/volunteer_fields';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
-
-// The drop-downs with a "None" first choice use "" for it.
-const NONE = '';
 
 /**
  * "/profile/edit": the parts of an approved volunteer's profile that may still change, in one
@@ -32,7 +28,6 @@ export function ProfileEditScreen() {
   const model = useProfileEdit();
   const { form, fieldErrors: errors, catalogs } = model;
   const picker = pickerTexts(strings);
-  const none = { key: NONE, label: strings.noneOptional };
   const catalogOptions = (items: readonly CatalogItem[]) =>
     items.map((item) => ({ key: item.id, label: item.localized(locale), keywords: `${item.nameEn} ${item.nameHi}` }));
 
@@ -44,9 +39,8 @@ export function ProfileEditScreen() {
   } else if (model.loadError != null) {
     body = <ErrorView message={model.loadError} onRetry={model.retryLoad} retryLabel={strings.pickerRetry} testID="profile-edit-load-error" />;
   } else {
-    const timeItems: string[] = [...AvailableTimeValues.values];
-    if (form.availableTime != null && !timeItems.includes(form.availableTime)) timeItems.push(form.availableTime);
     const noDistrict = form.districtId == null;
+    const choices: VolunteerChoiceBinding = { strings, texts: picker, form, setChoice: model.setChoice };
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll} testID="profile-edit-scroll">
         <ResponsiveBody maxWidth={720}>
@@ -97,56 +91,10 @@ export function ProfileEditScreen() {
                 onPicked={(day) => model.setChoice('availabilityTo', day)}
                 testID="profile-edit-availability-to"
               />
-              <Captioned caption={strings.availableTime}>
-                <SelectField
-                  options={[none, ...timeItems.map((value) => ({ key: value, label: strings.availableTimeOption(value) }))]}
-                  value={form.availableTime}
-                  onChanged={(value) => model.setChoice('availableTime', value === NONE ? undefined : value)}
-                  title={strings.availableTime}
-                  hint={strings.selectAvailableTime}
-                  texts={picker}
-                  testID="profile-edit-available-time"
-                />
-              </Captioned>
-              <Captioned caption={strings.availableHours}>
-                <SelectField
-                  options={[
-                    none,
-                    ...AvailableHoursValues.itemsFor(form.availableTimeInHours).map((hours) => ({
-                      key: String(hours),
-                      label: strings.hoursPerDayLabel(hours),
-                    })),
-                  ]}
-                  value={form.availableTimeInHours == null ? undefined : String(form.availableTimeInHours)}
-                  onChanged={(key) => model.setChoice('availableTimeInHours', key === NONE ? undefined : Number(key))}
-                  title={strings.availableHours}
-                  hint={strings.availableHoursHint}
-                  texts={picker}
-                  testID="profile-edit-hours"
-                />
-              </Captioned>
-              <Captioned caption="Occupation">
-                <SelectField
-                  options={OccupationValues.map((value) => ({ key: value.code, label: strings.occupationLabel(value.code) }))}
-                  value={form.occupation}
-                  onChanged={(code) => model.setChoice('occupation', code)}
-                  title="Occupation"
-                  hint=""
-                  texts={picker}
-                  testID="profile-edit-occupation"
-                />
-              </Captioned>
-              <Captioned caption={strings.qualification}>
-                <SelectField
-                  options={[none, ...QualificationValues.values.map((value) => ({ key: value.code, label: strings.qualificationLabel(value.code) }))]}
-                  value={form.qualification}
-                  onChanged={(code) => model.setChoice('qualification', code === NONE ? undefined : code)}
-                  title={strings.qualification}
-                  hint={strings.noneOptional}
-                  texts={picker}
-                  testID="profile-edit-qualification"
-                />
-              </Captioned>
+              <AvailableTimeField choices={choices} testID="profile-edit-available-time" />
+              <AvailableHoursField choices={choices} testID="profile-edit-hours" />
+              <OccupationField choices={choices} label="Occupation" hint="" testID="profile-edit-occupation" />
+              <QualificationField choices={choices} hint={strings.noneOptional} testID="profile-edit-qualification" />
             </EditCard>
 
             <EditCard testID="profile-edit-area">
@@ -177,14 +125,13 @@ export function ProfileEditScreen() {
               </Captioned>
               <View>
                 <Text style={styles.heading}>Areas of interest</Text>
-                <CatalogMultiSelectField
+                <DepartmentsField
+                  locale={locale}
                   items={catalogs.departments}
                   selectedIds={form.selectedDepartmentIds}
                   onChanged={model.setDepartments}
                   title="Areas of interest"
                   placeholder="Tap to select"
-                  nameOf={(item) => item.localized(locale)}
-                  display={(text) => locale.display(text)}
                   texts={picker}
                   testID="profile-edit-departments"
                 />
@@ -192,17 +139,7 @@ export function ProfileEditScreen() {
             </EditCard>
 
             <EditCard testID="profile-edit-about">
-              <View style={styles.switchRow}>
-                <Text style={styles.switchLabel}>Internet at residence</Text>
-                <Switch
-                  value={form.internetAtResidence}
-                  onValueChange={(value) => model.setChoice('internetAtResidence', value)}
-                  trackColor={{ true: withOpacity(AppColors.secondary, 0.5), false: AppColors.line }}
-                  thumbColor={form.internetAtResidence ? AppColors.secondary : AppColors.surface}
-                  accessibilityLabel="Internet at residence"
-                  testID="profile-edit-internet"
-                />
-              </View>
+              <InternetSwitchRow label="Internet at residence" value={form.internetAtResidence} onChanged={(value) => model.setChoice('internetAtResidence', value)} testID="profile-edit-internet" />
               <FormTextField
                 label="Why do you want to volunteer?"
                 value={form.why}
@@ -283,19 +220,7 @@ export function ProfileEditScreen() {
             </EditCard>
 
             <EditCard testID="profile-edit-handles">
-              <Text style={styles.hint}>{strings.socialVerifiedHint}</Text>
-              {SOCIAL_NETWORKS.map((network) => (
-                <SocialHandleField
-                  key={network}
-                  handle={form.handles[network]}
-                  onHandleChanged={(handle) => model.setHandle(network, handle)}
-                  hint={SOCIAL_HINTS[network]}
-                  verified={form.verified[network]}
-                  onVerifiedChanged={(verified) => model.setVerified(network, verified)}
-                  texts={{ verifiedBadge: strings.verifiedBadge, verifiedBadgeHint: strings.verifiedBadgeHint }}
-                  testID={`profile-edit-handle-${network}`}
-                />
-              ))}
+              <SocialHandleList strings={strings} handles={form.handles} verified={form.verified} onHandleChanged={model.setHandle} onVerifiedChanged={model.setVerified} testIDPrefix="profile-edit-handle" />
             </EditCard>
 
             <PrimaryButton label="Save changes" onPressed={model.save} isLoading={model.saving} testID="profile-edit-save" />
@@ -324,7 +249,4 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingVertical: AppSpacing.lg, paddingBottom: AppSpacing.xxxl },
   column: { gap: AppSpacing.lg },
   heading: { ...appText(14, 700, AppColors.ink), marginBottom: AppSpacing.xs },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.md },
-  switchLabel: { ...appText(14, 700), flex: 1 },
-  hint: appText(12, 400, AppColors.muted),
 });

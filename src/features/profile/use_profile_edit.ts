@@ -18,8 +18,8 @@ import {
   type EditFieldErrors,
   type EditTextField,
   type ProfileEditForm,
-  type SocialNetwork,
 } from '@/features/profile/profile_edit_form';
+import type { SocialNetwork } from '@/models/volunteer_form';
 import type { CatalogItem } from '@/models/catalog_item';
 import { CatalogRepository } from '@/repositories/catalog_repository';
 import { ProfileRepository } from '@/repositories/profile_repository';

@@ -1,22 +1,7 @@
 import type { JsonMap } from '@/core/network/api_response';
 import { Validators } from '@/core/utils/validators';
-import { SOCIAL_NETWORKS, type RegistrationForm, type SocialNetwork } from '@/features/registration/registration_form';
-
-const HANDLE_KEYS: Readonly<Record<SocialNetwork, string>> = {
-  x: 'x_handle',
-  fb: 'fb_handle',
-  insta: 'insta_handle',
-  linkedin: 'linkedin_handle',
-  youtube: 'youtube_handle',
-};
-
-const FLAG_KEYS: Readonly<Record<SocialNetwork, string>> = {
-  x: 'is_x_verified',
-  fb: 'is_fb_verified',
-  insta: 'is_insta_verified',
-  linkedin: 'is_linkedin_verified',
-  youtube: 'is_yt_verified',
-};
+import type { RegistrationForm } from '@/features/registration/registration_form';
+import { HANDLE_KEYS, SOCIAL_NETWORKS, VERIFIED_KEYS } from '@/models/volunteer_form';
 
 export interface BodyContext {
   readonly isEdit: boolean;
@@ -65,7 +50,7 @@ export function buildApplicationBody(form: RegistrationForm, context: BodyContex
   body.qualification = form.qualification ?? null;
   for (const network of SOCIAL_NETWORKS) body[HANDLE_KEYS[network]] = form.handles[network].trim();
   for (const network of SOCIAL_NETWORKS) {
-    body[FLAG_KEYS[network]] = form.handles[network].trim() !== '' && form.verified[network];
+    body[VERIFIED_KEYS[network]] = form.handles[network].trim() !== '' && form.verified[network];
   }
   return body;
 }

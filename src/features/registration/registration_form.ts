@@ -3,18 +3,7 @@
 // loses what was typed.
 
 import { dayFrom, type DayText } from '@/core/utils/calendar_day';
-
-export const SOCIAL_NETWORKS = ['x', 'fb', 'insta', 'linkedin', 'youtube'] as const;
-export type SocialNetwork = (typeof SOCIAL_NETWORKS)[number];
-
-/** The hint inside each network's handle field. */
-export const SOCIAL_HINTS: Readonly<Record<SocialNetwork, string>> = {
-  x: 'X / Twitter',
-  fb: 'Facebook',
-  insta: 'Instagram',
-  linkedin: 'LinkedIn',
-  youtube: 'YouTube',
-};
+import type { SocialNetwork, VolunteerChoices } from '@/models/volunteer_form';
 
 /** The editable texts of the form (the e-mail code lives with the verification state). */
 export interface RegistrationTexts {
@@ -33,29 +22,12 @@ export interface RegistrationTexts {
 
 export type TextField = keyof RegistrationTexts;
 
-export interface RegistrationForm extends RegistrationTexts {
-  readonly handles: Readonly<Record<SocialNetwork, string>>;
-  readonly verified: Readonly<Record<SocialNetwork, boolean>>;
+export interface RegistrationForm extends RegistrationTexts, VolunteerChoices {
   readonly dateOfBirth?: DayText;
-  readonly availabilityFrom?: DayText;
-  readonly availabilityTo?: DayText;
-  readonly occupation?: string;
-  readonly availableTime?: string;
-  readonly gender?: string;
-  readonly bloodGroup?: string;
-  readonly qualification?: string;
-  readonly availableTimeInHours?: number;
-  readonly districtId?: number;
-  readonly assemblyConstituencyId?: number;
-  readonly categoryId?: number;
-  readonly casteId?: number;
   /** Restored once the constituency list of the prefilled district has loaded. */
   readonly pendingAssemblyConstituencyId?: number;
   /** Restored once the caste list of the prefilled category has loaded. */
   readonly pendingCasteId?: number;
-  /** Areas of interest, in the order they were added, without repeats. */
-  readonly selectedDepartmentIds: readonly number[];
-  readonly internetAtResidence: boolean;
 }
 
 const noHandles: Record<SocialNetwork, string> = { x: '', fb: '', insta: '', linkedin: '', youtube: '' };

@@ -1,6 +1,7 @@
 import { AvailableTimeValues, QualificationValues } from '@/core/constants/app_constants';
 import { parseDay } from '@/core/utils/calendar_day';
 import { EMPTY_FORM, type RegistrationForm } from '@/features/registration/registration_form';
+import { handlesFromProfile, verifiedFromProfile } from '@/models/volunteer_form';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
 
 export interface PrefilledEmail {
@@ -57,20 +58,8 @@ export function prefillFromProfile(profile: VolunteerProfile): Prefill {
     customCaste: profile.customCaste ?? '',
     pastExperience: profile.pastExperience ?? '',
     qualification: qualification != null && QUALIFICATION_CODES.has(qualification) ? qualification : undefined,
-    handles: {
-      x: profile.xHandle ?? '',
-      fb: profile.fbHandle ?? '',
-      insta: profile.instaHandle ?? '',
-      linkedin: profile.linkedinHandle ?? '',
-      youtube: profile.youtubeHandle ?? '',
-    },
-    verified: {
-      x: profile.isXVerified,
-      fb: profile.isFbVerified,
-      insta: profile.isInstaVerified,
-      linkedin: profile.isLinkedinVerified,
-      youtube: profile.isYtVerified,
-    },
+    handles: handlesFromProfile(profile),
+    verified: verifiedFromProfile(profile),
   };
   return { form, email: { verified, verifiedEmail: verified ? trimmedEmail : '' } };
 }

@@ -23,9 +23,9 @@ import {
   type DatePickRange,
   type DatePickRequest,
   type RegistrationForm,
-  type SocialNetwork,
   type TextField,
 } from '@/features/registration/registration_form';
+import type { SocialNetwork } from '@/models/volunteer_form';
 import { prefillFromProfile } from '@/features/registration/registration_prefill';
 import { stepPasses, validateStep, type FieldErrors } from '@/features/registration/step_validation';
 import type { CatalogItem } from '@/models/catalog_item';

@@ -1,29 +1,17 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppStrings } from '@/core/locale/app_strings';
 import type { DateInputProps } from '@/core/platform/date_picker';
 import { AppSpacing, AppTheme } from '@/core/theme/app_theme';
 import type { DayText } from '@/core/utils/calendar_day';
 import { DateFormatters } from '@/core/utils/date_formatters';
 import type { EditDateRange } from '@/features/profile/profile_edit_form';
-import { BilingualFieldLabel } from '@/shared_ui/bilingual_field_label';
-import type { MultiSelectTexts } from '@/shared_ui/catalog_multi_select_field';
+import { RangedDateInput } from '@/shared_ui/ranged_date_input';
 
 /** A white card holding a group of the form's fields. */
 export function EditCard({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <View style={[AppTheme.light.card, styles.card]} testID={testID}>
-      {children}
-    </View>
-  );
-}
-
-/** A caption with the control under it. */
-export function Captioned({ caption, children }: { caption: string; children: ReactNode }) {
-  return (
-    <View>
-      <BilingualFieldLabel text={caption} />
       {children}
     </View>
   );
@@ -45,31 +33,8 @@ export interface AvailabilityRowProps {
 export function AvailabilityRow({ DateInput, caption, prefix, value, range, onPicked, testID }: AvailabilityRowProps) {
   const text = value == null ? caption : `${prefix}${DateFormatters.displayDate(value)}`;
   return (
-    <DateInput
-      value={value}
-      first={range.first}
-      last={range.last}
-      initial={range.initial}
-      onPicked={onPicked}
-      text={text}
-      label={caption}
-      placeholder={value == null}
-      icon="date-range"
-      testID={testID}
-    />
+    <RangedDateInput DateInput={DateInput} range={range} value={value} onPicked={onPicked} text={text} label={caption} icon="date-range" testID={testID} />
   );
-}
-
-/** The picker sheets' texts in the current language. */
-export function pickerTexts(strings: AppStrings): MultiSelectTexts {
-  return {
-    done: strings.pickerDone,
-    search: strings.pickerSearch,
-    noMatches: strings.pickerNoMatches,
-    retry: strings.pickerRetry,
-    loading: strings.pickerLoading,
-    remove: (name: string) => strings.removeItem(name),
-  };
 }
 
 const styles = StyleSheet.create({

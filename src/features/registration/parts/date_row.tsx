@@ -8,6 +8,7 @@ import { DateFormatters } from '@/core/utils/date_formatters';
 import { AppColors, AppSpacing, appText, AppTheme } from '@/core/theme/app_theme';
 import type { DatePickRange } from '@/features/registration/registration_form';
 import { BilingualFieldLabel } from '@/shared_ui/bilingual_field_label';
+import { RangedDateInput } from '@/shared_ui/ranged_date_input';
 
 export interface DateRowProps {
   DateInput: ComponentType<DateInputProps>;
@@ -34,18 +35,7 @@ export function DateRow({ DateInput, label, value, placeholder, range, onInvalid
       <View style={styles.row}>
         <View style={styles.input}>
           {range ? (
-            <DateInput
-              value={value}
-              first={range.first}
-              last={range.last}
-              initial={range.initial}
-              onPicked={onPicked}
-              text={text}
-              label={label}
-              placeholder={value == null}
-              icon={icon}
-              testID={testID}
-            />
+            <RangedDateInput DateInput={DateInput} range={range} value={value} onPicked={onPicked} text={text} label={label} icon={icon} testID={testID} />
           ) : (
             <Pressable
               accessibilityRole="button"

@@ -1,6 +1,5 @@
 import type { AppStrings } from '@/core/locale/app_strings';
 import { TEXT_ENTRIES } from '@/core/locale/app_strings';
-import type { PickerTexts } from '@/shared_ui/picker_sheet';
 
 const HINDI_OF = new Map<string, string>();
 for (const pair of Object.values(TEXT_ENTRIES)) if (!HINDI_OF.has(pair.en)) HINDI_OF.set(pair.en, pair.hi);
@@ -12,15 +11,4 @@ for (const pair of Object.values(TEXT_ENTRIES)) if (!HINDI_OF.has(pair.en)) HIND
 export function formMessage(strings: AppStrings, english: string): string {
   const hindi = HINDI_OF.get(english);
   return hindi == null ? english : strings.tr(english, hindi);
-}
-
-export function pickerTexts(strings: AppStrings): PickerTexts & { remove: (name: string) => string } {
-  return {
-    done: strings.pickerDone,
-    search: strings.pickerSearch,
-    noMatches: strings.pickerNoMatches,
-    retry: strings.pickerRetry,
-    loading: strings.pickerLoading,
-    remove: (name: string) => strings.removeItem(name),
-  };
 }

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { FormCard } from '@/features/registration/parts/form_card';
-import { formMessage, pickerTexts } from '@/features/registration/parts/form_texts';
+import { formMessage } from '@/features/registration/parts/form_texts';
+import { pickerTexts } from '@/shared_ui/picker_texts';
 import type { StepProps } from '@/features/registration/parts/step_fields';
 import { BilingualFieldLabel } from '@/shared_ui/bilingual_field_label';
 import { FormTextField } from '@/shared_ui/form_text_field';
