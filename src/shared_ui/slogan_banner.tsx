@@ -29,7 +29,16 @@ export function nextSloganPage(current: number, count: number): number {
 }
 
 /** The organisation's six slogans, one at a time, moving on every 4 seconds. */
-export function SloganBanner({ display, testID = 'slogan-banner' }: { display: (text: string) => string; testID?: string }) {
+export function SloganBanner({
+  display,
+  paused = false,
+  testID = 'slogan-banner',
+}: {
+  display: (text: string) => string;
+  /** While the screen holding the banner is out of sight: the slogans keep still. */
+  paused?: boolean;
+  testID?: string;
+}) {
   const r = useResponsive();
   const slogans = InitiativesTexts.slogans;
   const [page, setPage] = useState(0);
@@ -39,6 +48,7 @@ export function SloganBanner({ display, testID = 'slogan-banner' }: { display: (
   const widthRef = useRef(0);
 
   useEffect(() => {
+    if (paused) return undefined;
     // A swipe moves the page but not the timer: it keeps its 4-second beat.
     const handle = setInterval(() => {
       if (widthRef.current <= 0) return;
@@ -48,7 +58,7 @@ export function SloganBanner({ display, testID = 'slogan-banner' }: { display: (
       setPage(next);
     }, SLOGAN_INTERVAL_MS);
     return () => clearInterval(handle);
-  }, [slogans.length]);
+  }, [slogans.length, paused]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     widthRef.current = event.nativeEvent.layout.width;
@@ -71,7 +81,7 @@ export function SloganBanner({ display, testID = 'slogan-banner' }: { display: (
       style={styles.box}
       testID={testID}
     >
-      <View style={{ height }} onLayout={onLayout}>
+      <View style={{ height }} onLayout={onLayout} testID={`${testID}-frame`}>
         <ScrollView
           ref={scroller}
           horizontal
@@ -94,21 +104,21 @@ export function SloganBanner({ display, testID = 'slogan-banner' }: { display: (
       </View>
       <View style={styles.dots}>
         {slogans.map((slogan, index) => (
-          <Dot key={slogan} active={index === page} />
+          <Dot key={slogan} active={index === page} testID={`${testID}-dot-${index}`} />
         ))}
       </View>
     </LinearGradient>
   );
 }
 
-function Dot({ active }: { active: boolean }) {
+function Dot({ active, testID }: { active: boolean; testID: string }) {
   const [grow] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     Animated.timing(grow, { toValue: active ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [active, grow]);
   const width = grow.interpolate({ inputRange: [0, 1], outputRange: [6, 14] });
   const backgroundColor = grow.interpolate({ inputRange: [0, 1], outputRange: ['#C9CED3', AppColors.primary] });
-  return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
+  return <Animated.View style={[styles.dot, { width, backgroundColor }]} testID={testID} accessibilityState={{ selected: active }} />;
 }
 
 const styles = StyleSheet.create({

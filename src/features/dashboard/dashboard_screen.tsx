@@ -23,7 +23,8 @@ import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 import { TovikAchievementCard } from '@/shared_ui/tovik_achievement_card';
 
 /** The first tab: check-in, standing, news, the next events, badges and the organisation's work. */
-export function DashboardScreen() {
+/** `focused`: whether the dashboard tab is the one on screen; out of sight its slides keep still. */
+export function DashboardScreen({ focused = true }: { focused?: boolean } = {}) {
   const locale = useLocale();
   const strings = locale.strings;
   const display = (text: string) => locale.display(text);
@@ -101,9 +102,10 @@ export function DashboardScreen() {
                 newsLabel={strings.news}
                 onViewAll={state.openAnnouncements}
                 onTap={state.openAnnouncement}
+                paused={!focused}
               />
             </View>
-            <SloganBanner display={display} />
+            <SloganBanner display={display} paused={!focused} />
             <View style={styles.header}>
               <Text style={[AppType.sectionTitle, styles.grow]}>{strings.upcomingEvents}</Text>
               <Pressable accessibilityRole="button" onPress={state.openEventsTab} style={LINK_TOUCH} testID="events-view-all">

@@ -1,1 +1,1 @@
-export { DashboardScreen as default } from '@/features/dashboard/dashboard_screen';
+export { DashboardRoute as default } from '@/features/dashboard/dashboard_route';
