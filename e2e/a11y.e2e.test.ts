@@ -171,7 +171,15 @@ describe('accessibility of every screen', () => {
       if (step > 1) await page.getByTestId('registration-next').click();
       await page.getByTestId('registration-step-caption').getByText(STEP[language](step), { exact: true }).waitFor();
       await audit.check(page, `registration step ${step}`);
-      if (step === 1) expect(await focusOrderFaults(page, 30)).toEqual([]);
+      if (step === 1) {
+        expect(await focusOrderFaults(page, 30)).toEqual([]);
+        // A choice sheet, over the form.
+        await page.getByTestId('registration-gender').click();
+        await page.getByTestId('registration-gender-sheet').waitFor();
+        await audit.check(page, 'registration choice sheet');
+        await page.getByTestId('registration-gender-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+        await page.getByTestId('registration-gender-sheet').waitFor({ state: 'hidden' });
+      }
     }
     expect(audit.report()).toBe('');
   });

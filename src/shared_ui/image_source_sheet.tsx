@@ -61,8 +61,14 @@ function ImageSourceSheet({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onClose(null)}>
-      <Pressable style={styles.scrim} onPress={() => onClose(null)} testID="image-source-scrim" accessibilityLabel={labels.cancel}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onClose(null)} aria-label={`${labels.camera} / ${labels.gallery}`}>
+      <Pressable
+        style={styles.scrim}
+        onPress={() => onClose(null)}
+        testID="image-source-scrim"
+        accessibilityRole="button"
+        accessibilityLabel={labels.cancel}
+      >
         <Pressable style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} onPress={() => undefined}>
           {IMAGE_SOURCE_SHEET_ROWS.map((row) => (
             <Pressable

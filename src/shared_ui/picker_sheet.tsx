@@ -161,11 +161,12 @@ export function PickerSheet<K extends string | number>({
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => close(onDismiss)}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => close(onDismiss)} aria-label={title}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => close(onDismiss)}
+          accessibilityRole="button"
           accessibilityLabel={title}
           testID={`${testID}-backdrop`}
         />

@@ -19,7 +19,14 @@ export function AnnouncementPopupDialog({ announcement, locale, onClose }: Annou
   const { width, height, fontScale } = useWindowDimensions();
   const maxWidth = Responsive.isTablet({ width, height, fontScale }) ? 560 : 420;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(false)} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onClose(false)}
+      statusBarTranslucent
+      aria-label={announcement.localizedTitle(locale)}
+    >
       <View style={styles.backdrop} testID="announcement-popup-backdrop">
         <View
           style={[styles.dialog, { maxWidth, maxHeight: height * 0.82 }]}

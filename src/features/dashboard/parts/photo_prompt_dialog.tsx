@@ -10,7 +10,7 @@ const TEXT = 'Your profile picture is missing. Upload a photo so other volunteer
 /** The one-time invitation to add a profile photo; a tap outside closes it with no answer. */
 export function PhotoPromptDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (answer: PhotoPromptAnswer | null) => void }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onAnswer(null)}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onAnswer(null)} aria-label={TITLE}>
       <Pressable style={styles.backdrop} onPress={() => onAnswer(null)} testID="photo-prompt-backdrop">
         <Pressable style={styles.dialog} onPress={() => undefined} testID="photo-prompt">
           <Text style={appText(18, 800)}>{TITLE}</Text>

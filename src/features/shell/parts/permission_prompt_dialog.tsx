@@ -18,7 +18,7 @@ export interface PermissionPromptDialogProps {
 /** Asks whether the app may send notifications; a tap outside does not close it. */
 export function PermissionPromptDialog({ texts, onAnswer }: PermissionPromptDialogProps) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onAnswer(false)} statusBarTranslucent>
+    <Modal transparent visible animationType="fade" onRequestClose={() => onAnswer(false)} statusBarTranslucent aria-label={texts.title}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityViewIsModal testID="notification-prompt">
           <Text style={styles.title} accessibilityRole="header">
