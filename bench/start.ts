@@ -257,6 +257,8 @@ interface RunResult {
   ms: number;
   /** Wall-clock time of the ready mark: round trips that start later are not part of the start. */
   readyAt: number;
+  /** Wall-clock time the page was asked for: earlier round trips belong to the run before. */
+  openedAt: number;
   trips: Trip[];
   scripts: string[];
 }
@@ -283,6 +285,7 @@ async function timedStart(
       await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
       await cdp.send('Profiler.start');
     }
+    const openedAt = performance.timeOrigin + performance.now();
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page
       .waitForFunction(() => (window as unknown as { __benchReadyAt?: number }).__benchReadyAt, undefined, { timeout: 60_000, polling: 50 })
@@ -310,7 +313,7 @@ async function timedStart(
       console.log('bench: resources', resources.join(' | '));
     }
     const readyAt = (await page.evaluate(() => performance.timeOrigin)) + ms;
-    return { ms, readyAt, trips: [], scripts };
+    return { ms, readyAt, openedAt, trips: [], scripts };
   } finally {
     await context.close();
   }
@@ -403,7 +406,7 @@ async function main() {
       delayed.push(late.ms);
       // The round trips the dashboard waited for: those that went out before it was ready (the
       // shell's own calls after its first frame, such as the unread count, are not part of the start).
-      delayedDepths.push(sequentialDepth(proxy.trips.filter((trip) => trip.path.startsWith('/api/') && trip.start < late.readyAt)));
+      delayedDepths.push(sequentialDepth(proxy.trips.filter((trip) => trip.path.startsWith('/api/') && trip.start >= late.openedAt && trip.start < late.readyAt)));
       if (run === 0) console.log('bench: round trips on the delayed signed-in start:', proxy.trips.map((t) => `${t.method} ${t.path} ${(t.start - late.readyAt).toFixed(0)}..${(t.end - late.readyAt).toFixed(0)}`).join(', '), '(ms from the ready mark)');
       proxy.delayMs = 0;
       console.log(`bench: run ${run + 1}/${options.runs}: bare ${b.ms.toFixed(0)} ms, cold ${c.ms.toFixed(0)} ms, signed-in ${signedIn[run].toFixed(0)} ms, delayed ${delayed[run].toFixed(0)} ms (${delayedDepths[run]} round trips)`);
