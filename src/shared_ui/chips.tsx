@@ -30,7 +30,7 @@ export function StatusChip({ label, positive = false, neutral = false, testID = 
       ]}
     >
       {/* Orange text takes the deeper shade: the bright one is too faint on its own tint. */}
-      <Text numberOfLines={1} style={[appText(12, 700, colour === AppColors.primary ? AppColors.primaryText : colour)]}>
+      <Text numberOfLines={1} style={[appText(12, 700, colour)]}>
         {label}
       </Text>
     </View>
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   // The chip is drawn about 31 high; its touch reaches 48 without moving the row.
   filterTouch: touchTargetPadding(9, 4),
   filterChip: { minWidth: 40, alignItems: 'center' },
-  filterSelected: { backgroundColor: AppColors.primaryText, borderColor: AppColors.primaryText },
+  filterSelected: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
   filterIdle: { backgroundColor: AppColors.surface, borderColor: AppColors.line },
   labelSelected: appText(12, 800, AppColors.white),
   labelIdle: appText(12, 700, AppColors.ink),

@@ -108,7 +108,7 @@ export function AppTextButton({ label, onPress, icon, testID = 'text-button', st
       style={({ pressed }) => [styles.textButton, pressed && styles.pressed, disabled && styles.disabled, style]}
     >
       <View style={styles.row}>
-        {icon ? <MaterialIcons name={icon} size={18} color={AppColors.primaryText} style={styles.icon} /> : null}
+        {icon ? <MaterialIcons name={icon} size={18} color={AppColors.primary} style={styles.icon} /> : null}
         <Text style={theme.textButton.label}>{label}</Text>
       </View>
     </Pressable>

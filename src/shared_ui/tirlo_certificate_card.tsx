@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 12, marginBottom: 8 },
   issuer: { flex: 1, minWidth: 0 },
   issuerName: appText(15, 800),
-  eyebrow: { ...appText(10, 800, AppColors.primaryText), marginTop: 2 },
+  eyebrow: { ...appText(10, 800, AppColors.primary), marginTop: 2 },
   eyebrowSpaced: { letterSpacing: 2 },
   title: { ...appText(24, 800, AppColors.secondary), textAlign: 'center' },
   muted: { ...appText(13, 500, AppColors.muted), textAlign: 'center' },
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  pillText: { ...appText(12, 700, AppColors.primaryText), textAlign: 'center' },
+  pillText: { ...appText(12, 700, AppColors.primary), textAlign: 'center' },
 });

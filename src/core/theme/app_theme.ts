@@ -13,11 +13,6 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 /** The brand palette; every screen refers to these names rather than to raw colours. */
 export const AppColors = {
   primary: '#E96B16',
-  /**
-   * The brand orange deepened for text on light backgrounds and for fills under white text:
-   * 5.8 : 1 against white, where the bright orange reaches only 3.2 : 1.
-   */
-  primaryText: '#AD450B',
   secondary: '#176B45',
   error: '#B42318',
   ink: '#182B3A',
@@ -248,7 +243,7 @@ export const AppTheme = {
     },
     elevatedButton: {
       container: {
-        backgroundColor: AppColors.primaryText,
+        backgroundColor: AppColors.primary,
         borderRadius: 12,
         minHeight: 48,
         width: '100%',
@@ -275,7 +270,7 @@ export const AppTheme = {
       label: appText(15, 600, AppColors.ink),
     },
     textButton: {
-      label: appText(14, 700, AppColors.primaryText),
+      label: appText(14, 700, AppColors.primary),
     },
     input: {
       container: {

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.xl,
     paddingVertical: AppSpacing.mdPlus,
     borderRadius: AppRadius.pill,
-    backgroundColor: AppColors.primaryText,
+    backgroundColor: AppColors.primary,
     elevation: 4,
     shadowColor: AppColors.ink,
     shadowOpacity: 0.2,

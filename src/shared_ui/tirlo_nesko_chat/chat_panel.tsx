@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: AppSpacing.xs,
   },
-  chipText: appText(12, 700, AppColors.primaryText),
+  chipText: appText(12, 700, AppColors.primary),
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -21,19 +21,21 @@ function over(tint: string, background: string): string {
   return `#${mix.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
 }
 
-describe('orange text reads at 4.5 : 1 or better', () => {
+describe('text colours of the palette read at 4.5 : 1 or better', () => {
   test.each([
-    ['white text on a deep orange fill', AppColors.white, AppColors.primaryText],
-    ['deep orange on white', AppColors.primaryText, AppColors.white],
-    ['deep orange on the page background', AppColors.primaryText, AppColors.background],
-    ['deep orange on the 12 % orange tint of status chips', AppColors.primaryText, over(withOpacity(AppColors.primary, 0.12), AppColors.white)],
-    ['deep orange on the AI+ badge', AppColors.primaryText, '#FFF3EA'],
+    ['ink on white', AppColors.ink, AppColors.white],
+    ['ink on the page background', AppColors.ink, AppColors.background],
+    ['muted grey on white', AppColors.muted, AppColors.white],
+    ['white on the ink app bar', AppColors.white, AppColors.ink],
+    ['white on the green', AppColors.white, AppColors.secondary],
+    ['error red on white', AppColors.error, AppColors.white],
   ])('%s', (_, text, background) => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 
-  test('the bright brand orange alone would not: it stays for stripes, icons and borders', () => {
+  test('the brand orange, which the design fixes for buttons, chips and orange text, does not: the one finding left open', () => {
     expect(contrast(AppColors.white, AppColors.primary)).toBeLessThan(4.5);
+    expect(contrast(AppColors.primary, over(withOpacity(AppColors.primary, 0.12), AppColors.white))).toBeLessThan(4.5);
   });
 });
 
