@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, AppSpacing } from '@/core/theme/app_theme';
@@ -8,6 +8,7 @@ import { AnnouncementCard } from '@/shared_ui/announcements/announcement_card';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
+import { ListEndRow } from '@/shared_ui/list_end_row';
 
 /** "/announcements": every piece of news, page by page, newest first. */
 export function AnnouncementsScreen() {
@@ -42,7 +43,7 @@ export function AnnouncementsScreen() {
           <AnnouncementCard announcement={item} locale={locale} imageWidth={width} onTap={() => open(item)} />
         )}
         ItemSeparatorComponent={Separator}
-        ListFooterComponent={list.hasMore ? <EndRow loading={list.isLoadingMore} /> : null}
+        ListFooterComponent={list.hasMore ? <ListEndRow loading={list.isLoadingMore} testID="announcements-more" /> : null}
         onScroll={list.onScroll}
         // A first page too short to scroll still leads on to the next one.
         onEndReached={list.loadMore}
@@ -73,19 +74,9 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-/** The last row while more pages exist: a spinner while the next one loads. */
-function EndRow({ loading }: { loading: boolean }) {
-  return (
-    <View style={styles.endRow} testID="announcements-more">
-      {loading ? <ActivityIndicator color={AppColors.primary} /> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   list: { flex: 1 },
   content: { padding: AppSpacing.md, width: '100%', alignSelf: 'center' },
   separator: { height: AppSpacing.md },
-  endRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
 });

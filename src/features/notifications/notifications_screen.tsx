@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/theme/material_icons';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, AppSpacing, MIN_TOUCH_TARGET, appText } from '@/core/theme/app_theme';
@@ -11,6 +11,7 @@ import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { OfflineBanner } from '@/shared_ui/offline_banner';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
+import { ListEndRow } from '@/shared_ui/list_end_row';
 
 /** "/notifications": the inbox, all or unread only, page by page, newest first. */
 export function NotificationsScreen() {
@@ -49,7 +50,7 @@ export function NotificationsScreen() {
           />
         )}
         ItemSeparatorComponent={Separator}
-        ListFooterComponent={list.hasMore ? <EndRow loading={list.isLoadingMore} /> : null}
+        ListFooterComponent={list.hasMore ? <ListEndRow loading={list.isLoadingMore} testID="notifications-more" /> : null}
         onScroll={list.onScroll}
         // A first page too short to scroll still leads on to the next one.
         onEndReached={list.loadMore}
@@ -117,15 +118,6 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-/** The last row while more pages exist: a spinner while the next one loads. */
-function EndRow({ loading }: { loading: boolean }) {
-  return (
-    <View style={styles.endRow} testID="notifications-more">
-      {loading ? <ActivityIndicator color={AppColors.primary} /> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   filters: {
@@ -139,7 +131,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: AppSpacing.md, width: '100%', alignSelf: 'center' },
   separator: { height: AppSpacing.sm },
-  endRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
   // Touched over 48 points in the bar without making the bar taller.
   markAll: { paddingHorizontal: AppSpacing.sm, paddingVertical: 6, flexShrink: 1, minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, marginVertical: -7, alignItems: 'center', justifyContent: 'center' },
   markAllText: appText(13, 700, AppColors.white),
