@@ -69,6 +69,8 @@ describe('the profile tab', () => {
     await profile.getByTestId('profile-avatar-image').waitFor();
 
     // The code is copied; the invitation (a browser without a share sheet copies it) carries the link.
+    // The browser writes the clipboard only for the focused page, which the file chooser may have left.
+    await page.bringToFront();
     await profile.getByTestId('copy-code').click();
     await clipboardHolds(page, code);
     await profile.getByTestId('share-referral').click();
