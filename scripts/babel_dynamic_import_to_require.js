@@ -6,6 +6,11 @@ module.exports = function dynamicImportToRequire({ types: t }) {
     name: 'dynamic-import-to-require',
     visitor: {
       CallExpression(path) {
+        // Metro's download-ahead of a route has no meaning under Jest.
+        if (path.node.callee.type === 'Identifier' && path.node.callee.name === '__prefetchImport' && !path.scope.hasBinding('__prefetchImport')) {
+          path.replaceWith(t.unaryExpression('void', t.numericLiteral(0)));
+          return;
+        }
         if (path.node.callee.type !== 'Import') return;
         const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
         const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));

@@ -1,1 +1,19 @@
-export { RootLayout as default } from '@/main/root_layout';
+import { RootLayout } from '@/main/root_layout';
+
+// The screens a start shows first download beside the start-up code instead of after it. A
+// route whose code is already in when it is drawn appears at once: one still downloading is
+// drawn empty first, and React then holds its reveal back for up to 300 ms.
+// (`__prefetchImport` is the bundler's: it fetches a module's code without running it. On the
+// phone every route is in the one bundle, and it does nothing.)
+__prefetchImport('./index');
+__prefetchImport('./login');
+
+/** The shell's bars and the dashboard: what a signed-in volunteer sees first. */
+function prefetchSignedInScreens(): void {
+  __prefetchImport('@/features/shell/shell_chrome');
+  __prefetchImport('./(shell)/home/(dashboard)/index');
+}
+
+export default function AppRootLayout() {
+  return <RootLayout prefetchSignedInScreens={prefetchSignedInScreens} />;
+}

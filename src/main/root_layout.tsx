@@ -6,21 +6,35 @@ import { main, type StartupResult } from '@/main/main';
 import { realEnvironment } from '@/main/real_environment';
 import { StartupFailedApp } from '@/main/startup_failed_app';
 import { TirloVolunteerApp } from '@/main/tirlo_volunteer_app';
+import { TokenStorage } from '@/core/storage/token_storage';
+import { scheduleSignedInPrefetch } from '@/main/signed_in_prefetch';
+
+export interface RootLayoutProps {
+  /** Fetches ahead the code of the screens a signed-in volunteer sees first (the web's split code). */
+  prefetchSignedInScreens?: () => void;
+}
 
 /** Runs start-up once, then shows the app or the start-up failure screen. */
-export function RootLayout() {
+export function RootLayout({ prefetchSignedInScreens }: RootLayoutProps = {}) {
   const [result, setResult] = useState<StartupResult | null>(null);
 
   useEffect(() => {
     let live = true;
+    let cancelPrefetch: () => void = () => undefined;
     // The font files download while start-up builds the services.
     void loadLatinFonts();
     void main(realEnvironment()).then((outcome) => {
+      if (outcome.kind === 'started' && prefetchSignedInScreens) {
+        const storage = outcome.registry.get(TokenStorage);
+        cancelPrefetch = scheduleSignedInPrefetch(() => storage.hasSession(), prefetchSignedInScreens);
+      }
       if (live) setResult(outcome);
     });
     return () => {
       live = false;
+      cancelPrefetch();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- start-up runs once
   }, []);
 
   const started = result?.kind === 'started' ? result : null;

@@ -1,18 +1,8 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLocale } from '@/core/locale/use_locale';
-import { AppColors, SHELL_BOTTOM_CLEARANCE } from '@/core/theme/app_theme';
-import { useShellAssistant } from '@/features/shell/use_shell_assistant';
-import { useShellNotifications } from '@/features/shell/use_shell_notifications';
-import { useStartupDialogs } from '@/features/shell/use_startup_dialogs';
-import { AnnouncementPopupDialog } from '@/shared_ui/announcements/announcement_popup_dialog';
-import { PortalFooter } from '@/shared_ui/portal_footer';
-import { PortalAppBar } from '@/features/shell/parts/portal_app_bar';
-import { PortalBottomNav } from '@/features/shell/parts/portal_bottom_nav';
-import { PermissionPromptDialog } from '@/features/shell/parts/permission_prompt_dialog';
-import { TirloNeskoOverlay } from '@/shared_ui/tirlo_nesko_chat/tirlo_nesko_overlay';
+import { AppColors } from '@/core/theme/app_theme';
+import { lazyModule } from '@/shared_ui/lazy_route';
 
 /** The tab routes in branch order, as the route files name them. */
 export const SHELL_TAB_ROUTES = [
@@ -23,19 +13,23 @@ export const SHELL_TAB_ROUTES = [
   'home/more',
 ] as const;
 
+// The bars, the assistant and the dialogs have their own download on the web, so a start that
+// ends at sign-in does not run them; the root layout fetches it ahead for a returning volunteer,
+// and a little after sign-in is shown for anyone else.
+const chrome = lazyModule(() => import('@/features/shell/shell_chrome'));
+const ShellTop = chrome.component((module) => module.ShellTop);
+const ShellTabBar = chrome.component<BottomTabBarProps>((module) => module.ShellTabBar);
+const ShellOverlays = chrome.component((module) => module.ShellOverlays);
+
 /**
  * The frame around the five tabs. Each tab is its own stack; tabs are built on first visit
  * and then kept, so switching keeps every tab's screens and scroll position. The assistant
  * floats above it all, and the start-up dialogs run once per shell.
  */
 export function MainShell() {
-  const locale = useLocale();
-  const notifications = useShellNotifications();
-  const popup = useStartupDialogs({ afterPopups: notifications.afterPopups });
-  const assistant = useShellAssistant();
   return (
     <View style={styles.page} testID="main-shell">
-      <PortalAppBar unreadCount={notifications.unreadCount} />
+      <ShellTop />
       <Tabs
         screenOptions={{ headerShown: false, lazy: true, sceneStyle: styles.scene }}
         tabBar={(props) => <ShellTabBar {...props} />}
@@ -44,34 +38,7 @@ export function MainShell() {
           <Tabs.Screen key={name} name={name} />
         ))}
       </Tabs>
-      <TirloNeskoOverlay
-        chat={assistant.chat}
-        texts={assistant.texts}
-        hindi={assistant.hindi}
-        bottomClearance={SHELL_BOTTOM_CLEARANCE}
-      />
-      {popup ? <AnnouncementPopupDialog announcement={popup.announcement} locale={locale} onClose={popup.close} /> : null}
-      {notifications.prompt ? (
-        <PermissionPromptDialog texts={notifications.prompt.texts} onAnswer={notifications.prompt.answer} />
-      ) : null}
-    </View>
-  );
-}
-
-/** The bottom navigation above the footer, fed by the tab navigator. */
-export function ShellTabBar({ state, navigation }: BottomTabBarProps) {
-  const insets = useSafeAreaInsets();
-  const onTap = (index: number) => {
-    const route = state.routes[index];
-    if (route == null) return;
-    // The tab's own stack listens for this and returns to its first screen on a second tap.
-    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-  };
-  return (
-    <View testID="shell-bottom">
-      <PortalBottomNav currentIndex={state.index} onTap={onTap} />
-      <PortalFooter bottomInset={insets.bottom} />
+      <ShellOverlays />
     </View>
   );
 }
