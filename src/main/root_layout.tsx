@@ -7,6 +7,7 @@ import { realEnvironment } from '@/main/real_environment';
 import { StartupFailedApp } from '@/main/startup_failed_app';
 import { TirloVolunteerApp } from '@/main/tirlo_volunteer_app';
 import { TokenStorage } from '@/core/storage/token_storage';
+import { AuthController, AuthStatus } from '@/state/auth_controller';
 import { scheduleSignedInPrefetch } from '@/main/signed_in_prefetch';
 
 export interface RootLayoutProps {
@@ -26,7 +27,17 @@ export function RootLayout({ prefetchSignedInScreens }: RootLayoutProps = {}) {
     void main(realEnvironment()).then((outcome) => {
       if (outcome.kind === 'started' && prefetchSignedInScreens) {
         const storage = outcome.registry.get(TokenStorage);
-        cancelPrefetch = scheduleSignedInPrefetch(() => storage.hasSession(), prefetchSignedInScreens);
+        const cancelScheduled = scheduleSignedInPrefetch(() => storage.hasSession(), prefetchSignedInScreens);
+        // A sign-in that beats the wait fetches them at once (a second fetch of the same code is free).
+        const auth = outcome.registry.get(AuthController);
+        const onSession = () => {
+          if (auth.status === AuthStatus.authenticated) prefetchSignedInScreens();
+        };
+        auth.addListener(onSession);
+        cancelPrefetch = () => {
+          cancelScheduled();
+          auth.removeListener(onSession);
+        };
       }
       if (live) setResult(outcome);
     });
