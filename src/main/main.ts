@@ -40,6 +40,7 @@ import { NotificationController } from '@/state/notification_controller';
 import { ConnectionStatus } from '@/services/offline/connection_status';
 import { KeepingApiClient } from '@/services/offline/keeping_api_client';
 import { KeptReads } from '@/services/offline/kept_reads';
+import { StartupChecks } from '@/state/startup_checks';
 
 /** What start-up needs from the platform; the app passes the real adapters, tests fakes. */
 export interface StartupEnvironment {
@@ -206,6 +207,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
     });
     apiClient.onSessionExpired = () => authController.handleSessionExpired();
 
+    const startupChecks = new StartupChecks(maintenanceRepository, authController, () => env.ports.packageInfo);
     const navigator = new RootNavigatorKey();
     const registry = new ServiceRegistry()
       .register(TokenStorage, tokenStorage)
@@ -236,7 +238,11 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
           screenSize: env.windowSize ?? (() => ({ width: 0, height: 0 })),
         }),
       )
-      .register(ConnectionStatus, connectionStatus);
+      .register(ConnectionStatus, connectionStatus)
+      .register(StartupChecks, startupChecks);
+
+    // The gate and the session restore go out now: their replies arrive while the first screen is drawn.
+    startupChecks.begin();
 
     const afterFirstFrame = () => followFirstFrame().catch((error: unknown) => {
       logStartupFailure(error);

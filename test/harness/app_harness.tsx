@@ -29,6 +29,7 @@ import { CatalogRepository } from '@/repositories/catalog_repository';
 import { ChatRepository } from '@/repositories/chat_repository';
 import { LeaderboardRepository } from '@/repositories/leaderboard_repository';
 import { MaintenanceRepository } from '@/repositories/maintenance_repository';
+import { StartupChecks } from '@/state/startup_checks';
 import { NotificationRepository } from '@/repositories/notification_repository';
 import { DeviceTokenRepository } from '@/repositories/device_token_repository';
 import { NoPushMessaging, type PushMessaging } from '@/core/platform/push_messaging';
@@ -257,6 +258,7 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
     .register(ExtrasSettings, extras)
     .register(EventReminders, eventReminders)
     .register(PlatformPorts, ports)
+    .register(StartupChecks, new StartupChecks(maintenance, auth, () => ports.packageInfo))
     .register(EventRepository, events)
     // Real, over the client that reaches nothing: the leaderboard fails quietly unless scripted.
     .register(LeaderboardRepository, new LeaderboardRepository(api))

@@ -3,15 +3,14 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AuthController } from '@/state/auth_controller';
-import { PlatformPorts } from '@/core/platform/platform_ports';
 import { AppImages } from '@/core/theme/app_images';
 import { AppColors } from '@/core/theme/app_theme';
-import { AppGateKind, resolveAppGate } from '@/features/splash/app_gate';
+import { AppGateKind } from '@/features/splash/app_gate';
 import { withTimeout } from '@/core/utils/timeout';
 import { settleUnknownStatus } from '@/features/splash/gate_flow';
 import { useStillShown } from '@/core/state/use_still_shown';
 import { useService } from '@/core/state/service_registry';
-import { MaintenanceRepository } from '@/repositories/maintenance_repository';
+import { StartupChecks } from '@/state/startup_checks';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations, sessionStart } from '@/routes/app_router';
 
@@ -54,25 +53,21 @@ export function SplashScreen({
   restoreLimitMs = SPLASH_RESTORE_LIMIT_MS,
 }: SplashScreenProps = {}) {
   const auth = useService(AuthController);
-  const maintenance = useService(MaintenanceRepository);
+  const checks = useService(StartupChecks);
   const navigator = useAppNavigator();
-  const { packageInfo } = useService(PlatformPorts);
   const stillShown = useStillShown();
   // Kept in a ref so a re-render with new props never starts a second boot.
-  const deps = useRef({ auth, maintenance, navigator, packageInfo, preloadImages, restoreLimitMs, stillShown });
+  const deps = useRef({ auth, checks, navigator, preloadImages, restoreLimitMs, stillShown });
 
   useEffect(() => {
-    const { auth: session, maintenance: gate, navigator: nav, stillShown: isShown } = deps.current;
+    const { auth: session, checks, navigator: nav, stillShown: isShown } = deps.current;
 
     void deps.current.preloadImages(SPLASH_PRELOAD).catch(() => undefined);
 
-    // The gate and the session restore go out together; the restore publishes its outcome
-    // only once the gate has answered, so the gate still decides first.
-    const gateCheck = (async () => {
-      const status = await gate.getStatus();
-      return resolveAppGate(status, deps.current.packageInfo);
-    })();
-    const restoring = session.bootstrap(gateCheck);
+    // The gate and the session restore go out together (at start-up, before this screen was
+    // drawn); the restore publishes its outcome only once the gate has answered, so the gate
+    // still decides first.
+    const { gateCheck, restoring } = checks.take();
 
     void (async () => {
       try {

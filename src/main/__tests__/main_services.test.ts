@@ -65,6 +65,7 @@ test('the services are registered in the order of the start-up table', async () 
     'PlatformPorts',
     'ShareHelper',
     'ConnectionStatus',
+    'StartupChecks',
   ]);
   expect(registry.get(AuthController).status).toBe(AuthStatus.unknown);
 });
