@@ -65,6 +65,8 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
@@ -87,10 +89,35 @@ interface Served {
   close(): Promise<void>;
 }
 
+/** Every file of the build under `root`, recursively. */
+function filesUnder(root: string): string[] {
+  return fs.readdirSync(root, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/**
+ * A host (or its CDN) compresses a static build once, not on every request: compressing the
+ * megabyte start-up bundle at brotli's best level takes seconds, and a server that did it on the
+ * first request would hold every other response of that first visit behind it.
+ */
+function precompress(root: string): Map<string, { br: Buffer; gzip: Buffer }> {
+  const out = new Map<string, { br: Buffer; gzip: Buffer }>();
+  for (const file of filesUnder(root)) {
+    if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+    const body = fs.readFileSync(file);
+    out.set(file, {
+      br: zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }),
+      gzip: zlib.gzipSync(body, { level: 9 }),
+    });
+  }
+  return out;
+}
+
 function serveAsDeployed(dir: string): Promise<Served> {
   const root = path.resolve(dir);
   const index = path.join(root, 'index.html');
-  const compressed = new Map<string, { body: Buffer; encoding: string }>();
+  const compressed = precompress(root);
   const server = http.createServer((req, res) => {
     const requestPath = (req.url ?? '/').split('?')[0];
     const found = fileFor(root, requestPath);
@@ -108,16 +135,12 @@ function serveAsDeployed(dir: string): Promise<Served> {
     };
     let body: Buffer = fs.readFileSync(file);
     const accepts = String(req.headers['accept-encoding'] ?? '');
-    if (COMPRESSIBLE.has(ext) && /\bbr\b/.test(accepts)) {
-      const key = `br:${file}`;
-      if (!compressed.has(key)) {
-        const out = zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } });
-        compressed.set(key, { body: out, encoding: 'br' });
-      }
-      body = compressed.get(key)!.body;
+    const packed = compressed.get(file);
+    if (packed && /\bbr\b/.test(accepts)) {
+      body = packed.br;
       headers['Content-Encoding'] = 'br';
-    } else if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(accepts)) {
-      body = zlib.gzipSync(body, { level: 9 });
+    } else if (packed && /\bgzip\b/.test(accepts)) {
+      body = packed.gzip;
       headers['Content-Encoding'] = 'gzip';
     }
     headers['Content-Length'] = String(body.length);
@@ -147,6 +170,8 @@ function serveAsDeployed(dir: string): Promise<Served> {
 type LighthouseRun = (
   url: string,
   flags: Record<string, unknown>,
+  config?: undefined,
+  page?: unknown,
 ) => Promise<{ lhr: LighthouseResult; report: string | string[] } | undefined>;
 
 interface LighthouseAudit {
@@ -175,7 +200,18 @@ async function loadTools() {
   const lighthouseDir = path.dirname(require.resolve('lighthouse'));
   const launcherEntry = require.resolve('chrome-launcher', { paths: [lighthouseDir] });
   const launcher = (await import(launcherEntry)) as { launch(options: Record<string, unknown>): Promise<LaunchedChrome> };
-  return { lighthouse, launch: launcher.launch };
+  const puppeteerEntry = require.resolve('puppeteer-core', { paths: [lighthouseDir] });
+  const puppeteer = (await import(puppeteerEntry)) as { default?: Puppeteer } & Puppeteer;
+  return { lighthouse, launch: launcher.launch, puppeteer: puppeteer.default ?? puppeteer };
+}
+
+// Lighthouse's own driver (its copy of puppeteer-core), for a page prepared before the run.
+interface PuppeteerPage {
+  createCDPSession(): Promise<{ send(method: string, params?: Record<string, unknown>): Promise<unknown> }>;
+  close(): Promise<void>;
+}
+interface Puppeteer {
+  connect(options: { browserURL: string; defaultViewport: null }): Promise<{ newPage(): Promise<PuppeteerPage>; disconnect(): Promise<void> }>;
 }
 
 const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -230,6 +266,21 @@ function failingAudits(lhr: LighthouseResult, category: Category): string[] {
     .map((ref) => `${lhr.audits[ref.id].title} (weight ${ref.weight})`);
 }
 
+const SHORT: Record<string, string> = {
+  'first-contentful-paint': 'FCP',
+  'largest-contentful-paint': 'LCP',
+  'total-blocking-time': 'TBT',
+  'cumulative-layout-shift': 'CLS',
+  'speed-index': 'SI',
+};
+
+/** One run's performance score and metrics on a line (the runs of a median move with the machine's load). */
+function runLine(lhr: LighthouseResult): string {
+  const score = Math.round((lhr.categories.performance?.score ?? 0) * 100);
+  const figures = Object.entries(SHORT).map(([id, name]) => `${name} ${lhr.audits[id]?.displayValue ?? '?'}`);
+  return `performance ${score} · ${figures.join(' · ')}`;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -254,17 +305,30 @@ async function main() {
     const site = await serveAsDeployed(dist);
     servers.push(site);
 
-    const { lighthouse, launch } = await loadTools();
+    const { lighthouse, launch, puppeteer } = await loadTools();
     chrome = await launch({ chromePath: CHROMIUM, chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
 
     const runs: LighthouseResult[] = [];
     for (let run = 0; run < options.runs; run += 1) {
       // The mobile preset is Lighthouse's default; storage is reset, so each run is a first visit.
-      const result = await lighthouse(`${site.url}/`, {
-        port: chrome.port,
-        output: options.html ? 'html' : 'json',
-        logLevel: 'error',
-        onlyCategories: CATEGORIES,
+      // The page registers its service worker once loaded, and over loopback the worker has kept
+      // the whole build and taken charge of the page within a few hundred milliseconds: the fonts,
+      // route chunks and pictures the first screen asks for next would then come out of its cache,
+      // which Lighthouse's simulation counts as free. On a real first visit over slow 4G the
+      // worker is still downloading the build by then, so the page's own requests bypass it here.
+      const driver = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+      const page = await driver.newPage();
+      const session = await page.createCDPSession();
+      await session.send('Network.enable');
+      await session.send('Network.setBypassServiceWorker', { bypass: true });
+      const result = await lighthouse(
+        `${site.url}/`,
+        { port: chrome.port, output: options.html ? 'html' : 'json', logLevel: 'error', onlyCategories: CATEGORIES },
+        undefined,
+        page,
+      ).finally(async () => {
+        await page.close().catch(() => undefined);
+        await driver.disconnect().catch(() => undefined);
       });
       if (result == null) throw new Error('lighthouse: no result');
       if (result.lhr.runtimeError) throw new Error(`lighthouse: ${result.lhr.runtimeError.message}`);
@@ -291,6 +355,10 @@ async function main() {
     const installable = install.errors.length === 0 && install.manifestErrors.length === 0;
     console.log(`  installable     ${installable ? 'yes' : `no (${[...install.errors, ...install.manifestErrors].join(', ')})`}   budget: yes   ${installable ? 'ok' : 'MISSED'}`);
     console.log(`\n  ${metrics.join('\n  ')}`);
+    if (runs.length > 1) {
+      console.log('\n  each run:');
+      for (const [index, lhr] of runs.entries()) console.log(`  ${index + 1}. ${runLine(lhr)}`);
+    }
     if (!rows[0].ok) console.log(`\nWhat costs the performance score most:\n  ${performanceCosts(typical).join('\n  ')}`);
     for (const row of rows.slice(1)) {
       if (!row.ok) console.log(`\nFailing ${row.category} audits:\n  ${failingAudits(typical, row.category).join('\n  ')}`);

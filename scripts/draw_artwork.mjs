@@ -4,7 +4,9 @@
 //
 //   node scripts/draw_artwork.mjs
 //
-// Needs rsvg-convert (librsvg2-bin) for SVG → PNG and ImageMagick's convert for PNG → JPEG.
+// Needs rsvg-convert (librsvg2-bin) for SVG → PNG, ImageMagick's convert for PNG → JPEG and
+// cwebp (webp) for the WebP copies the app shows. The PNG and JPEG files stay the sources: the
+// launcher icon, the favicon and the native splash are made from them.
 // Text is set in Manrope, taken from the font package the app already ships.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -466,6 +468,29 @@ function render(name, svg, work, env, jpegQuality) {
   console.log(`${target.replace(root + '/', '')}: ${kb} KB`);
 }
 
+/**
+ * The pictures the app itself shows, as WebP: a fraction of the PNG's or JPEG's bytes, read by
+ * the browsers and by Android alike. `resize` is the width and height to scale to (the logo is
+ * never shown larger than about 50 points, so 256 pixels are sharp at any density).
+ */
+function webp(source, name, { quality, resize = null, crop = null, dir = outDir }) {
+  const target = join(dir, `${name}.webp`);
+  const args = ['-quiet', '-q', String(quality), '-m', '6', '-metadata', 'none'];
+  if (crop) args.push('-crop', String(crop.x), String(crop.y), String(crop.width), String(crop.height));
+  if (resize) args.push('-resize', String(resize), String(resize));
+  execFileSync('cwebp', [...args, join(outDir, source), '-o', target]);
+  const kb = Math.round(statSync(target).size / 1024);
+  console.log(`${target.replace(root + '/', '')}: ${kb} KB`);
+}
+
+/**
+ * The part of the splash banner that carries its content (the emblem, the name and the motto),
+ * in the banner's pixels. The web page's first frame lays this cut over the banner, so the
+ * browser counts it as the page's content while the full-screen banner behind it is backdrop.
+ * scripts/finish_web_export.ts places it with the same numbers (SPLASH_CONTENT there).
+ */
+const SPLASH_CONTENT = { x: 160, y: 410, width: 760, height: 920 };
+
 function main() {
   mkdirSync(outDir, { recursive: true });
   const work = mkdtempSync(join(tmpdir(), 'artwork-'));
@@ -475,6 +500,11 @@ function main() {
     render('splash_banner', splashSvg(), work, env, null);
     render('tovik_dashboard_banner', dashboardBannerSvg(), work, env, 86);
     render('tovik_leaders_banner', leadersBannerSvg(), work, env, 86);
+    webp('splash_banner.png', 'splash_banner', { quality: 82 });
+    webp('splash_banner.png', 'splash_content', { quality: 82, crop: SPLASH_CONTENT, dir: join(root, 'assets', 'web') });
+    webp('tovik_logo.png', 'tovik_logo', { quality: 90, resize: 256 });
+    webp('tovik_dashboard_banner.jpg', 'tovik_dashboard_banner', { quality: 82 });
+    webp('tovik_leaders_banner.jpg', 'tovik_leaders_banner', { quality: 82 });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

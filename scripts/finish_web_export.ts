@@ -7,6 +7,7 @@
 //
 // (`npm run export:web` does both.) The development server (`npm run web`) never gets a
 // service worker: a kept copy of a development bundle would hide every change.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -67,29 +68,99 @@ export function webManifest(): WebManifest {
   };
 }
 
+/** How long the page's downloads must have paused before the worker is registered. */
+export const WORKER_QUIET_MS = 3_000;
+/** The latest the worker is registered after the page has loaded, however busy the page stays. */
+export const WORKER_LATEST_MS = 10_000;
+
 /**
- * Registers the service worker once the page has loaded, so it never competes with the app's
- * own start. Inline in the page: the start-up bundle does not carry it.
+ * Registers the service worker once the page has loaded and its downloads have paused (the
+ * first screen's fonts, route chunks and pictures are in), or at the latest some seconds after
+ * loading: the worker then downloads the whole build for offline use, which on a slow connection
+ * would otherwise share the line with the first screen. Inline in the page: the start-up bundle
+ * does not carry it.
  */
 export const REGISTER_SCRIPT =
   `<script>if("serviceWorker"in navigator)window.addEventListener("load",function(){` +
-  `navigator.serviceWorker.register("/${SERVICE_WORKER_FILE}").catch(function(){})});</script>`;
+  `var quiet,latest,watch,done=false;function register(){if(done)return;done=true;clearTimeout(quiet);clearTimeout(latest);` +
+  `if(watch)watch.disconnect();navigator.serviceWorker.register("/${SERVICE_WORKER_FILE}").catch(function(){})}` +
+  `function wait(){clearTimeout(quiet);quiet=setTimeout(register,${WORKER_QUIET_MS})}` +
+  `try{watch=new PerformanceObserver(wait);watch.observe({type:"resource"})}catch(e){}` +
+  `latest=setTimeout(register,${WORKER_LATEST_MS});wait()});</script>`;
+
+/** The splash banner's size in pixels, and the part of it that carries its content (the emblem, name and motto). */
+export const SPLASH_BANNER = { width: 1080, height: 1920 } as const;
+/** Cut by scripts/draw_artwork.mjs into assets/web/splash_content.webp with the same numbers. */
+export const SPLASH_CONTENT = { x: 160, y: 410, width: 760, height: 920 } as const;
 
 export interface PageOptions {
   /** The splash banner of the export, for the page's first frame (none without it). */
   splashUrl: string | null;
+  /** The banner's content cut (SPLASH_CONTENT), laid over the banner in the first frame. */
+  splashContentUrl?: string | null;
   /** The backend origin, when known: the browser opens its connection while the scripts load. */
   apiOrigin?: string;
+}
+
+const FIRST_FRAME_CONTENT_ID = 'first-frame-content';
+/** The longest the app's scripts wait for the first frame's content before they start anyway. */
+export const FIRST_FRAME_WAIT_MS = 1_500;
+
+/**
+ * Starts the app's scripts in their order once the first frame's content is on screen: they
+ * download from the page's start (preloaded), but the start-up bundle then holds the main thread
+ * for a while, and a first frame not yet painted by then would wait behind it. On a slow
+ * connection the small picture is in long before the scripts, so nothing waits; on a fast one the
+ * scripts start one frame later. A picture that fails, or is slower than FIRST_FRAME_WAIT_MS,
+ * holds nothing up.
+ */
+export function scriptStarter(sources: readonly string[]): string {
+  return (
+    `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
+    `${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;document.body.appendChild(s)})}` +
+    `function painted(){requestAnimationFrame(function(){setTimeout(start,0)})}` +
+    `var content=document.getElementById("${FIRST_FRAME_CONTENT_ID}");` +
+    `if(!content)return start();if(content.complete)return painted();` +
+    `content.addEventListener("load",painted);content.addEventListener("error",start);setTimeout(start,${FIRST_FRAME_WAIT_MS})})();</script>`
+  );
+}
+
+/** The exported page's start-up scripts (`<script src defer>`, in their order). */
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * A CSS length for `pixels` of the splash banner as the first frame shows it: scaled to cover
+ * the frame (`object-fit: cover`), in the frame's container units, after a fallback in viewport
+ * units for browsers without them.
+ */
+function bannerLength(property: string, pixels: number, offset = ''): string {
+  const scale = (w: string, h: string) =>
+    `max(100${w} / ${SPLASH_BANNER.width}, 100${h} / ${SPLASH_BANNER.height})`;
+  const length = (w: string, h: string) => `calc(${offset}${offset ? ' + ' : ''}${pixels} * ${scale(w, h)})`;
+  return `${property}:${length('vw', 'vh')};${property}:${length('cqw', 'cqh')}`;
 }
 
 /**
  * What the page shows before its scripts have run: the splash banner, as the app's own splash
  * draws it (white page, the banner covering it) and from the same file, which the splash then
- * finds loaded. React replaces it with the app's first screen.
+ * finds loaded. With the content cut, the banner's emblem, name and motto are laid over it at
+ * the very place the banner has them: the same picture, in which the browser tells the page's
+ * content (the cut) from its full-screen backdrop. React replaces it with the app's first screen.
  */
-export function firstFrame(splashUrl: string): string {
+export function firstFrame(splashUrl: string, contentUrl: string | null = null): string {
+  const content = contentUrl
+    ? `<img id="${FIRST_FRAME_CONTENT_ID}" src="${contentUrl}" alt="" fetchpriority="high" style="position:absolute;` +
+      [
+        bannerLength('left', SPLASH_CONTENT.x - SPLASH_BANNER.width / 2, '50%'),
+        bannerLength('top', SPLASH_CONTENT.y - SPLASH_BANNER.height / 2, '50%'),
+        bannerLength('width', SPLASH_CONTENT.width),
+        bannerLength('height', SPLASH_CONTENT.height),
+      ].join(';') +
+      `" />`
+    : '';
   return (
-    `<div id="first-frame" aria-hidden="true" style="position:fixed;inset:0;background:${BACKGROUND_COLOUR}">` +
+    `<div id="first-frame" aria-hidden="true" style="position:fixed;inset:0;overflow:hidden;container-type:size;background:${BACKGROUND_COLOUR}">` +
+    content +
     `<img src="${splashUrl}" alt="" decoding="async" ` +
     `style="width:100%;height:100%;object-fit:cover;display:block" /></div>`
   );
@@ -101,6 +172,9 @@ function headTags(options: PageOptions): string[] {
     `<meta name="theme-color" content="${THEME_COLOUR}" />`,
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
     `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
+    // The app's styles take the browser's page margin away once they load; without it from the
+    // start, the page does not move under the first frame when they do.
+    `<style>body{margin:0}</style>`,
     // Without scripts the page's own notice shows, not a splash that never ends.
     `<noscript><style>#first-frame{display:none}</style></noscript>`,
   ];
@@ -121,9 +195,21 @@ export function installablePage(html: string, options: PageOptions): string {
   }
   // A second run over the same export leaves the page as the first run made it.
   if (html.includes(`rel="manifest"`)) return html;
-  return html
-    .replace('</head>', `\n    ${headTags(options).join('\n    ')}\n  </head>`)
-    .replace(ROOT_ELEMENT, options.splashUrl ? `<div id="root">${firstFrame(options.splashUrl)}</div>` : ROOT_ELEMENT)
+  const head = headTags(options);
+  let page = html;
+  const scripts = [...html.matchAll(DEFERRED_SCRIPT)].map((match) => match[1]);
+  const startsAfterFirstFrame = options.splashUrl != null && options.splashContentUrl != null && scripts.length > 0;
+  if (startsAfterFirstFrame) {
+    // Fetched from the start at the priority the deferred tags had; run by the starter.
+    head.push(...scripts.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" />`));
+    page = page.replace(DEFERRED_SCRIPT, '').replace('</body>', `${scriptStarter(scripts)}\n</body>`);
+  }
+  return page
+    .replace('</head>', `\n    ${head.join('\n    ')}\n  </head>`)
+    .replace(
+      ROOT_ELEMENT,
+      options.splashUrl ? `<div id="root">${firstFrame(options.splashUrl, options.splashContentUrl ?? null)}</div>` : ROOT_ELEMENT,
+    )
     .replace('</body>', `${REGISTER_SCRIPT}\n</body>`);
 }
 
@@ -136,12 +222,27 @@ export interface FinishResult {
   warnings: string[];
 }
 
-/** The splash banner as the export names it (by its content hash), or null when it has none. */
+/** The splash banner as the export names it (by its content hash; WebP before PNG), or null when it has none. */
 export function exportedSplashBanner(root: string): string | null {
   const dir = path.join(root, 'assets', 'assets', 'images');
   if (!fs.existsSync(dir)) return null;
-  const name = fs.readdirSync(dir).find((file) => /^splash_banner\.[0-9a-f]{32}\.png$/.test(file));
-  return name ? `/assets/assets/images/${name}` : null;
+  const files = fs.readdirSync(dir);
+  for (const ext of ['webp', 'png']) {
+    const name = files.find((file) => new RegExp(`^splash_banner\\.[0-9a-f]{32}\\.${ext}$`).test(file));
+    if (name) return `/assets/assets/images/${name}`;
+  }
+  return null;
+}
+
+const SPLASH_CONTENT_SOURCE = path.join(ICONS_SOURCE, 'splash_content.webp');
+
+/** Copies the banner's content cut into the build under a content-hashed name (cached for good); its address. */
+function copySplashContent(root: string): string {
+  const bytes = fs.readFileSync(SPLASH_CONTENT_SOURCE);
+  const name = `splash_content.${crypto.createHash('md5').update(bytes).digest('hex')}.webp`;
+  fs.mkdirSync(path.join(root, 'splash'), { recursive: true });
+  fs.writeFileSync(path.join(root, 'splash', name), bytes);
+  return `/splash/${name}`;
 }
 
 export async function finishWebExport(dir: string, options: { apiOrigin?: string } = {}): Promise<FinishResult> {
@@ -153,11 +254,15 @@ export async function finishWebExport(dir: string, options: { apiOrigin?: string
   for (const icon of ICONS) fs.copyFileSync(path.join(ICONS_SOURCE, icon.file), path.join(root, 'icons', icon.file));
   fs.writeFileSync(path.join(root, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
   const splashUrl = exportedSplashBanner(root);
-  fs.writeFileSync(indexFile, installablePage(fs.readFileSync(indexFile, 'utf8'), { splashUrl, apiOrigin: options.apiOrigin }));
+  const splashContentUrl = splashUrl ? copySplashContent(root) : null;
+  fs.writeFileSync(
+    indexFile,
+    installablePage(fs.readFileSync(indexFile, 'utf8'), { splashUrl, splashContentUrl, apiOrigin: options.apiOrigin }),
+  );
 
   const { count, size, warnings } = await generateSW({
     globDirectory: root,
-    globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,svg,ico,ttf,otf,woff,woff2,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,webp,avif,svg,ico,ttf,otf,woff,woff2,webmanifest}'],
     // Source maps and the build's own notes are not part of the app.
     globIgnores: ['**/*.map', SERVICE_WORKER_FILE, 'metadata.json', 'e2e_build.json'],
     swDest: path.join(root, SERVICE_WORKER_FILE),

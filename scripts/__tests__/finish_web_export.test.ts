@@ -1,14 +1,23 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 
 import {
+  exportedSplashBanner,
   finishWebExport,
+  FIRST_FRAME_WAIT_MS,
   installablePage,
   MANIFEST_FILE,
   REGISTER_SCRIPT,
+  scriptStarter,
   SERVICE_WORKER_FILE,
+  SPLASH_BANNER,
+  SPLASH_CONTENT,
   THEME_COLOUR,
+  WORKER_LATEST_MS,
+  WORKER_QUIET_MS,
   type WebManifest,
 } from '../finish_web_export';
 
@@ -23,21 +32,28 @@ const EXPORTED_PAGE = `<!DOCTYPE html>
   <link rel="icon" href="/favicon.ico" /></head>
   <body>
     <div id="root"></div>
-  <script src="/_expo/static/js/web/entry-${HASH}.js" defer></script>
+  <script src="/_expo/static/js/web/__common-${HASH}.js" defer></script><script src="/_expo/static/js/web/entry-${HASH}.js" defer></script>
 </body>
 </html>`;
 
 const FILES: Record<string, string> = {
   'index.html': EXPORTED_PAGE,
   'favicon.ico': 'ico',
+  [`_expo/static/js/web/__common-${HASH}.js`]: 'console.log(0);',
   [`_expo/static/js/web/entry-${HASH}.js`]: 'console.log(1);',
   [`_expo/static/js/web/entry-${HASH}.js.map`]: '{}',
   [`assets/assets/images/tovik_logo.${HASH}.png`]: 'png',
-  [`assets/assets/images/splash_banner.${HASH}.png`]: 'png',
+  [`assets/assets/images/splash_banner.${HASH}.webp`]: 'webp',
   [`assets/node_modules/x/Fonts/Icons.${HASH}.ttf`]: 'ttf',
   'metadata.json': '{}',
   'e2e_build.json': '{}',
 };
+
+// The banner's content cut the build carries, named by its content hash.
+const SPLASH_CONTENT_FILE = `splash/splash_content.${crypto
+  .createHash('md5')
+  .update(fs.readFileSync(path.join(ROOT, 'assets', 'web', 'splash_content.webp')))
+  .digest('hex')}.webp`;
 
 let dir: string;
 
@@ -93,9 +109,11 @@ describe('finishing a web export', () => {
         'icons/icon-192.png',
         'icons/icon-512.png',
         'icons/icon-maskable-512.png',
+        `_expo/static/js/web/__common-${HASH}.js`,
         `_expo/static/js/web/entry-${HASH}.js`,
         `assets/assets/images/tovik_logo.${HASH}.png`,
-        `assets/assets/images/splash_banner.${HASH}.png`,
+        `assets/assets/images/splash_banner.${HASH}.webp`,
+        SPLASH_CONTENT_FILE,
         `assets/node_modules/x/Fonts/Icons.${HASH}.ttf`,
       ].sort(),
     );
@@ -115,11 +133,21 @@ describe('finishing a web export', () => {
     expect(head).toContain(`<meta name="theme-color" content="${THEME_COLOUR}" />`);
     expect(head).toContain('<meta name="description"');
     expect(head).toContain('<link rel="preconnect" href="http://127.0.0.1:8123" crossorigin />');
-    // The first frame is the splash banner the export carries, inside the element React fills.
+    // The first frame is the splash banner the export carries, inside the element React fills,
+    // with the banner's content cut over it.
     expect(once).toContain(`<div id="root"><div id="first-frame" aria-hidden="true"`);
-    expect(once).toContain(`<img src="/assets/assets/images/splash_banner.${HASH}.png" alt=""`);
+    expect(once).toContain(`<img src="/assets/assets/images/splash_banner.${HASH}.webp" alt=""`);
+    expect(once).toMatch(new RegExp(`<img id="first-frame-content" src="/${SPLASH_CONTENT_FILE}" alt="" fetchpriority="high"`));
+    expect(fs.existsSync(path.join(dir, SPLASH_CONTENT_FILE))).toBe(true);
+    // The start-up scripts download from the start and run from the starter, in their order.
+    expect(once).not.toMatch(/<script src="[^"]+" defer>/);
+    expect([...head.matchAll(/<link rel="preload" href="([^"]+)" as="script" fetchpriority="low" \/>/g)].map((m) => m[1])).toEqual([
+      `/_expo/static/js/web/__common-${HASH}.js`,
+      `/_expo/static/js/web/entry-${HASH}.js`,
+    ]);
+    expect(once).toContain(scriptStarter([`/_expo/static/js/web/__common-${HASH}.js`, `/_expo/static/js/web/entry-${HASH}.js`]));
     // After the app's scripts, and only through the page (no bundle carries it).
-    expect(once.indexOf(REGISTER_SCRIPT)).toBeGreaterThan(once.indexOf('entry-'));
+    expect(once.indexOf(REGISTER_SCRIPT)).toBeGreaterThan(once.lastIndexOf('entry-'));
     expect(once.match(/serviceWorker\.register/g)).toHaveLength(1);
   });
 
@@ -134,12 +162,170 @@ describe('finishing a web export', () => {
 });
 
 test.each([
-  ['with', `/assets/assets/images/splash_banner.${HASH}.png`],
+  ['with', `/assets/assets/images/splash_banner.${HASH}.webp`],
   ['without', null],
 ])('the page edit %s a splash banner keeps the exported scripts and the root element', (_name, splashUrl) => {
   const page = installablePage(EXPORTED_PAGE, { splashUrl });
+  // Without the content cut there is no first frame to wait for: the deferred tags stay.
   expect(page).toContain(`<script src="/_expo/static/js/web/entry-${HASH}.js" defer></script>`);
   expect(page.startsWith('<!DOCTYPE html>')).toBe(true);
   expect(page.includes('<div id="root"></div>')).toBe(splashUrl == null);
   expect(page).not.toContain('rel="preconnect"');
+});
+
+test.each([
+  ['WebP before PNG', ['webp', 'png'], 'webp'],
+  ['the PNG alone', ['png'], 'png'],
+  ['no banner', [], null],
+])('the first frame takes %s', (_name, exts, expected) => {
+  const images = path.join(dir, 'assets', 'assets', 'images');
+  fs.rmSync(images, { recursive: true, force: true });
+  fs.mkdirSync(images, { recursive: true });
+  for (const ext of exts) fs.writeFileSync(path.join(images, `splash_banner.${HASH}.${ext}`), ext);
+  fs.writeFileSync(path.join(images, `splash_banner_old.${HASH}.webp`), 'not the banner');
+  expect(exportedSplashBanner(dir)).toBe(expected && `/assets/assets/images/splash_banner.${HASH}.${expected}`);
+});
+
+/** Width and height of a lossy WebP (its VP8 frame header). */
+function webpSize(file: string): { width: number; height: number } {
+  const bytes = fs.readFileSync(file);
+  expect(bytes.subarray(8, 16).toString('latin1')).toBe('WEBPVP8 ');
+  return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+}
+
+test('the content cut and the banner the app shows have the sizes the first frame places them by', () => {
+  expect(webpSize(path.join(ROOT, 'assets', 'images', 'splash_banner.webp'))).toEqual(SPLASH_BANNER);
+  expect(webpSize(path.join(ROOT, 'assets', 'web', 'splash_content.webp'))).toEqual({ width: SPLASH_CONTENT.width, height: SPLASH_CONTENT.height });
+  expect(SPLASH_CONTENT.x + SPLASH_CONTENT.width).toBeLessThanOrEqual(SPLASH_BANNER.width);
+  expect(SPLASH_CONTENT.y + SPLASH_CONTENT.height).toBeLessThanOrEqual(SPLASH_BANNER.height);
+});
+
+// ---------------------------------------------------------------------------------------------
+// The page's inline scripts, run against a small stand-in for the browser
+
+interface FakePage {
+  clock: { now: number };
+  /** Runs timers and animation frames up to `ms` later. */
+  advance(ms: number): void;
+  fire(target: 'window' | 'content', event: string): void;
+  /** A download the page saw (the PerformanceObserver's callback). */
+  download(): void;
+  appended: { src: string; async: boolean }[];
+  registered: string[];
+}
+
+function fakePage(script: string, { content }: { content: 'none' | 'loading' | 'complete' }): FakePage {
+  const clock = { now: 0 };
+  let timers: { at: number; id: number; run: () => void }[] = [];
+  let nextId = 1;
+  const listeners: Record<string, (() => void)[]> = {};
+  const on = (key: string) => (event: string, run: () => void) => (listeners[`${key}:${event}`] ??= []).push(run);
+  const observers: (() => void)[] = [];
+  const page: FakePage = {
+    clock,
+    appended: [],
+    registered: [],
+    advance(ms) {
+      const until = clock.now + ms;
+      for (;;) {
+        const due = timers.filter((timer) => timer.at <= until).sort((a, b) => a.at - b.at)[0];
+        if (!due) break;
+        timers = timers.filter((timer) => timer !== due);
+        clock.now = due.at;
+        due.run();
+      }
+      clock.now = until;
+    },
+    fire(target, event) {
+      for (const run of listeners[`${target}:${event}`] ?? []) run();
+    },
+    download() {
+      for (const run of observers) run();
+    },
+  };
+  const setTimeout = (run: () => void, ms = 0) => {
+    const id = nextId++;
+    timers.push({ at: clock.now + ms, id, run });
+    return id;
+  };
+  const element = { complete: content === 'complete', addEventListener: on('content') };
+  const sandbox = {
+    setTimeout,
+    clearTimeout: (id: number) => (timers = timers.filter((timer) => timer.id !== id)),
+    requestAnimationFrame: (run: () => void) => setTimeout(run, 16),
+    PerformanceObserver: class {
+      constructor(run: () => void) {
+        observers.push(run);
+      }
+      observe() {}
+      disconnect() {
+        observers.length = 0;
+      }
+    },
+    navigator: { serviceWorker: { register: (url: string) => (page.registered.push(url), Promise.resolve()) } },
+    document: {
+      getElementById: (id: string) => (id === 'first-frame-content' && content !== 'none' ? element : null),
+      createElement: () => ({ src: '', async: true }),
+      body: { appendChild: (node: { src: string; async: boolean }) => page.appended.push({ ...node }) },
+    },
+    window: { addEventListener: on('window') },
+  };
+  vm.runInNewContext(script.replace(/^<script>|<\/script>$/g, ''), sandbox);
+  return page;
+}
+
+describe('the app scripts start once the first frame is on screen', () => {
+  const sources = ['/a.js', '/b.js', '/c.js'];
+  const inOrder = sources.map((src) => ({ src, async: false }));
+
+  test.each([
+    ['its picture has loaded: one frame later', 'loading', (page: FakePage) => page.fire('content', 'load'), 16],
+    ['its picture was already there: one frame later', 'complete', () => undefined, 16],
+    ['its picture failed: at once', 'loading', (page: FakePage) => page.fire('content', 'error'), 0],
+    ['its picture is slow: after the wait', 'loading', () => undefined, FIRST_FRAME_WAIT_MS],
+    ['the page has no first frame: at once', 'none', () => undefined, 0],
+  ] as const)('when %s', (_name, content, happen, startsAfter) => {
+    const page = fakePage(scriptStarter(sources), { content });
+    happen(page);
+    if (startsAfter > 0) {
+      page.advance(startsAfter - 1);
+      expect(page.appended).toEqual([]);
+    }
+    page.advance(1);
+    // In their order, each running after the one before (not as each arrives).
+    expect(page.appended).toEqual(inOrder);
+    page.fire('content', 'load');
+    page.advance(FIRST_FRAME_WAIT_MS);
+    expect(page.appended).toHaveLength(sources.length);
+  });
+});
+
+describe('the service worker is registered once the loaded page has stopped downloading', () => {
+  test('after a pause in the downloads, counted from the last one', () => {
+    const page = fakePage(REGISTER_SCRIPT, { content: 'none' });
+    page.advance(WORKER_QUIET_MS * 2);
+    expect(page.registered).toEqual([]);
+    page.fire('window', 'load');
+    page.advance(WORKER_QUIET_MS - 500);
+    page.download();
+    page.advance(WORKER_QUIET_MS - 1);
+    expect(page.registered).toEqual([]);
+    page.advance(1);
+    expect(page.registered).toEqual([`/${SERVICE_WORKER_FILE}`]);
+    page.download();
+    page.advance(WORKER_LATEST_MS);
+    expect(page.registered).toHaveLength(1);
+  });
+
+  test('at the latest some seconds after loading, however busy the page stays', () => {
+    const page = fakePage(REGISTER_SCRIPT, { content: 'none' });
+    page.fire('window', 'load');
+    for (let at = 0; at < WORKER_LATEST_MS - 1000; at += 1000) {
+      page.advance(1000);
+      page.download();
+    }
+    expect(page.registered).toEqual([]);
+    page.advance(1000);
+    expect(page.registered).toEqual([`/${SERVICE_WORKER_FILE}`]);
+  });
 });
