@@ -4,6 +4,7 @@ import { SIZES, setUpApp, type Language, type ScreenSize } from './support/app_h
 import { DEMO } from './support/dev_backend';
 import { readE2eState } from './support/e2e_state';
 import { signIn, waitForScreen } from './support/journeys';
+import { SPLASH_BANNER, SPLASH_CONTENT } from '../scripts/splash_artwork';
 
 // The installed web app: manifest, service worker and the offline start. Reads the seed only.
 // The only journey that lets the build's service worker run.
@@ -114,14 +115,24 @@ test('before its scripts have run the page already shows the splash banner', asy
   // Held scripts: what the page draws on its own.
   await page.route('**/_expo/static/js/**', (route) => route.abort());
   await page.goto(app.url('/'));
-  const picture = page.locator('#first-frame img');
-  await picture.waitFor({ state: 'visible' });
+  const banner = page.locator('#first-frame img:not(#first-frame-content)');
+  await banner.waitFor({ state: 'visible' });
   await page.waitForFunction(() => {
-    const img = document.querySelector<HTMLImageElement>('#first-frame img');
-    return img != null && img.complete && img.naturalWidth > 0;
+    const images = Array.from(document.querySelectorAll<HTMLImageElement>('#first-frame img'));
+    return images.length === 2 && images.every((img) => img.complete && img.naturalWidth > 0);
   });
-  const box = await picture.boundingBox();
-  expect(box).toEqual({ x: 0, y: 0, ...SIZES.phone });
+  expect(await banner.boundingBox()).toEqual({ x: 0, y: 0, ...SIZES.phone });
+  // The banner's content cut lies where the banner, scaled to cover the screen, has that content.
+  const { width, height } = SIZES.phone;
+  const scale = Math.max(width / SPLASH_BANNER.width, height / SPLASH_BANNER.height);
+  const cut = await page.locator('#first-frame-content').boundingBox();
+  const expected = {
+    x: width / 2 + (SPLASH_CONTENT.x - SPLASH_BANNER.width / 2) * scale,
+    y: height / 2 + (SPLASH_CONTENT.y - SPLASH_BANNER.height / 2) * scale,
+    width: SPLASH_CONTENT.width * scale,
+    height: SPLASH_CONTENT.height * scale,
+  };
+  for (const key of ['x', 'y', 'width', 'height'] as const) expect(cut?.[key]).toBeCloseTo(expected[key], 0);
   await app.screenshot('pwa/first_frame_phone');
 });
 

@@ -487,7 +487,7 @@ function webp(source, name, { quality, resize = null, crop = null, dir = outDir 
  * The part of the splash banner that carries its content (the emblem, the name and the motto),
  * in the banner's pixels. The web page's first frame lays this cut over the banner, so the
  * browser counts it as the page's content while the full-screen banner behind it is backdrop.
- * scripts/finish_web_export.ts places it with the same numbers (SPLASH_CONTENT there).
+ * scripts/finish_web_export.ts places it with the same numbers (SPLASH_CONTENT in scripts/splash_artwork.ts).
  */
 const SPLASH_CONTENT = { x: 160, y: 410, width: 760, height: 920 };
 

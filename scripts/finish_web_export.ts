@@ -13,6 +13,10 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { SPLASH_BANNER, SPLASH_CONTENT } from './splash_artwork';
+
+export { SPLASH_BANNER, SPLASH_CONTENT };
+
 const ROOT = path.resolve(__dirname, '..');
 const ICONS_SOURCE = path.join(ROOT, 'assets', 'web');
 
@@ -88,10 +92,6 @@ export const REGISTER_SCRIPT =
   `try{watch=new PerformanceObserver(wait);watch.observe({type:"resource"})}catch(e){}` +
   `latest=setTimeout(register,${WORKER_LATEST_MS});wait()});</script>`;
 
-/** The splash banner's size in pixels, and the part of it that carries its content (the emblem, name and motto). */
-export const SPLASH_BANNER = { width: 1080, height: 1920 } as const;
-/** Cut by scripts/draw_artwork.mjs into assets/web/splash_content.webp with the same numbers. */
-export const SPLASH_CONTENT = { x: 160, y: 410, width: 760, height: 920 } as const;
 
 export interface PageOptions {
   /** The splash banner of the export, for the page's first frame (none without it). */

@@ -3,7 +3,9 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 // The Material Icons font, without the package's map of all 2,200 glyph names (55 KB that every
 // start would parse): only the glyphs this app draws are named here. A new icon is one line,
 // with its code point from @expo/vector-icons' MaterialIcons glyph map; a test holds the two equal.
-const MATERIAL_ICONS_FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+// The font itself is cut down to these glyphs (10 KB instead of 350 KB): after adding an icon,
+// run `node scripts/subset_icon_font.mjs` (a test fails until the font has the new glyph).
+const MATERIAL_ICONS_FONT = require('../../../assets/fonts/material_icons_app.ttf');
 
 export const APP_GLYPHS = {
   'account-balance': 59471,

@@ -1,7 +1,46 @@
 // eslint-disable-next-line no-restricted-imports -- the full map, to check the subset against
 import fullGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { APP_GLYPHS } from '@/core/theme/material_icons';
+
+/** The code points a TrueType font maps to glyphs (its cmap's format 4 and 12 subtables). */
+function mappedCodePoints(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i += 1) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) === 'cmap') cmap = font.readUInt32BE(record + 8);
+  }
+  expect(cmap).toBeGreaterThan(0);
+  const points = new Set<number>();
+  const subtables = font.readUInt16BE(cmap + 2);
+  for (let i = 0; i < subtables; i += 1) {
+    const at = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    const format = font.readUInt16BE(at);
+    if (format === 4) {
+      const segments = font.readUInt16BE(at + 6) / 2;
+      const ends = at + 14;
+      const starts = ends + segments * 2 + 2;
+      for (let s = 0; s < segments; s += 1) {
+        for (let point = font.readUInt16BE(starts + s * 2); point <= font.readUInt16BE(ends + s * 2) && point !== 0xffff; point += 1) {
+          points.add(point);
+        }
+      }
+    } else if (format === 12) {
+      const groups = font.readUInt32BE(at + 12);
+      for (let g = 0; g < groups; g += 1) {
+        const group = at + 16 + g * 12;
+        for (let point = font.readUInt32BE(group); point <= font.readUInt32BE(group + 4); point += 1) points.add(point);
+      }
+    }
+  }
+  return points;
+}
+
+const ROOT = path.resolve(__dirname, '..', '..', '..', '..');
 
 test('every glyph the app names has the code point of the Material Icons font', () => {
   const full = fullGlyphMap as Record<string, number>;
@@ -9,3 +48,16 @@ test('every glyph the app names has the code point of the Material Icons font', 
   expect(APP_GLYPHS).toEqual(expected);
 });
 
+
+test("the app's cut of the font has every glyph the app names", () => {
+  const cut = mappedCodePoints(fs.readFileSync(path.join(ROOT, 'assets', 'fonts', 'material_icons_app.ttf')));
+  const missing = Object.entries(APP_GLYPHS).filter(([, point]) => !cut.has(point));
+  // A new icon needs `node scripts/subset_icon_font.mjs`.
+  expect(missing).toEqual([]);
+  // Read right: the package's whole font maps them too, and many more.
+  const whole = mappedCodePoints(
+    fs.readFileSync(path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts', 'MaterialIcons.ttf')),
+  );
+  expect(Object.values(APP_GLYPHS).every((point) => whole.has(point))).toBe(true);
+  expect(whole.size).toBeGreaterThan(cut.size * 10);
+});
