@@ -114,7 +114,7 @@ function precompress(root: string): Map<string, { br: Buffer; gzip: Buffer }> {
   return out;
 }
 
-function serveAsDeployed(dir: string): Promise<Served> {
+export function serveAsDeployed(dir: string): Promise<Served> {
   const root = path.resolve(dir);
   const index = path.join(root, 'index.html');
   const compressed = precompress(root);

@@ -7,8 +7,10 @@
 // - icon-192.png, icon-512.png: the round logo on a transparent square ("any" purpose);
 // - icon-maskable-512.png: the logo inside the central 80 % circle that every launcher mask keeps,
 //   on a white square that fills the whole mask.
-// Uses jimp-compact (pure JavaScript, already installed with Expo's image tools), so no native
-// image program is needed.
+// Uses jimp-compact (pure JavaScript, already installed with Expo's image tools); where pngquant
+// is installed (Debian: pngquant) the resized icons are then cut to a palette, a third of the
+// bytes (Chromium fetches the 192 one while the page loads).
+import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
@@ -37,6 +39,14 @@ async function main() {
   const scaled = logo.clone().resize(inner, inner, Jimp.RESIZE_BICUBIC);
   canvas.composite(scaled, Math.round((size - inner) / 2), Math.round((size - inner) / 2));
   await canvas.deflateLevel(9).writeAsync(join(outDir, 'icon-maskable-512.png'));
+  for (const name of ['icon-192.png', 'icon-maskable-512.png']) {
+    const file = join(outDir, name);
+    try {
+      execFileSync('pngquant', ['--quality', '80-98', '--speed', '1', '--strip', '--force', '--output', file, file]);
+    } catch (error) {
+      console.warn(`${name}: left as drawn (pngquant: ${error instanceof Error ? error.message : error})`);
+    }
+  }
   console.log(`web icons written to ${outDir.replace(`${root}/`, '')}`);
 }
 

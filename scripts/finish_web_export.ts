@@ -109,19 +109,24 @@ export const FIRST_FRAME_WAIT_MS = 1_500;
 /**
  * Starts the app's scripts in their order once the first frame's content is on screen: they
  * download from the page's start (preloaded), but the start-up bundle then holds the main thread
- * for a while, and a first frame not yet painted by then would wait behind it. On a slow
- * connection the small picture is in long before the scripts, so nothing waits; on a fast one the
- * scripts start one frame later. A picture that fails, or is slower than FIRST_FRAME_WAIT_MS,
- * holds nothing up.
+ * for a while, and a first frame not yet painted by then would wait behind it. The browser says
+ * when the picture is painted (element timing, named by its `elementtiming`); where it cannot,
+ * two frames after the picture has loaded stand in. On a slow connection the small picture is in
+ * long before the scripts, so nothing waits; on a fast one the scripts start a frame or two
+ * later. A picture that fails, or is slower than FIRST_FRAME_WAIT_MS, holds nothing up.
  */
 export function scriptStarter(sources: readonly string[]): string {
   return (
-    `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
+    `<script>(function(){var started=false,watch;function start(){if(started)return;started=true;if(watch)watch.disconnect();` +
     `${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;document.body.appendChild(s)})}` +
-    `function painted(){requestAnimationFrame(function(){setTimeout(start,0)})}` +
-    `var content=document.getElementById("${FIRST_FRAME_CONTENT_ID}");` +
-    `if(!content)return start();if(content.complete)return painted();` +
-    `content.addEventListener("load",painted);content.addEventListener("error",start);setTimeout(start,${FIRST_FRAME_WAIT_MS})})();</script>`
+    `function later(){setTimeout(start,0)}` +
+    `function frames(){requestAnimationFrame(function(){requestAnimationFrame(later)})}` +
+    `var content=document.getElementById("${FIRST_FRAME_CONTENT_ID}");if(!content)return start();` +
+    `setTimeout(start,${FIRST_FRAME_WAIT_MS});content.addEventListener("error",start);` +
+    `var timed=typeof PerformanceObserver!=="undefined"&&(PerformanceObserver.supportedEntryTypes||[]).indexOf("element")>=0;` +
+    `if(timed){watch=new PerformanceObserver(function(list){if(list.getEntries().some(function(e){return e.identifier==="${FIRST_FRAME_CONTENT_ID}"}))later()});` +
+    `watch.observe({type:"element",buffered:true});return}` +
+    `if(content.complete)return frames();content.addEventListener("load",frames)})();</script>`
   );
 }
 
@@ -149,7 +154,7 @@ function bannerLength(property: string, pixels: number, offset = ''): string {
  */
 export function firstFrame(splashUrl: string, contentUrl: string | null = null): string {
   const content = contentUrl
-    ? `<img id="${FIRST_FRAME_CONTENT_ID}" src="${contentUrl}" alt="" fetchpriority="high" style="position:absolute;` +
+    ? `<img id="${FIRST_FRAME_CONTENT_ID}" elementtiming="${FIRST_FRAME_CONTENT_ID}" src="${contentUrl}" alt="" fetchpriority="high" style="position:absolute;` +
       [
         bannerLength('left', SPLASH_CONTENT.x - SPLASH_BANNER.width / 2, '50%'),
         bannerLength('top', SPLASH_CONTENT.y - SPLASH_BANNER.height / 2, '50%'),

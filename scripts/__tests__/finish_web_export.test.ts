@@ -137,7 +137,7 @@ describe('finishing a web export', () => {
     // with the banner's content cut over it.
     expect(once).toContain(`<div id="root"><div id="first-frame" aria-hidden="true"`);
     expect(once).toContain(`<img src="/assets/assets/images/splash_banner.${HASH}.webp" alt=""`);
-    expect(once).toMatch(new RegExp(`<img id="first-frame-content" src="/${SPLASH_CONTENT_FILE}" alt="" fetchpriority="high"`));
+    expect(once).toMatch(new RegExp(`<img id="first-frame-content" elementtiming="first-frame-content" src="/${SPLASH_CONTENT_FILE}" alt="" fetchpriority="high"`));
     expect(fs.existsSync(path.join(dir, SPLASH_CONTENT_FILE))).toBe(true);
     // The start-up scripts download from the start and run from the starter, in their order.
     expect(once).not.toMatch(/<script src="[^"]+" defer>/);
@@ -210,17 +210,25 @@ interface FakePage {
   fire(target: 'window' | 'content', event: string): void;
   /** A download the page saw (the PerformanceObserver's callback). */
   download(): void;
+  /** The browser's element timing for a painted element named `identifier`. */
+  painted(identifier: string): void;
   appended: { src: string; async: boolean }[];
   registered: string[];
 }
 
-function fakePage(script: string, { content }: { content: 'none' | 'loading' | 'complete' }): FakePage {
+function fakePage(
+  script: string,
+  { content, elementTiming = false }: { content: 'none' | 'loading' | 'complete'; elementTiming?: boolean },
+): FakePage {
   const clock = { now: 0 };
   let timers: { at: number; id: number; run: () => void }[] = [];
   let nextId = 1;
   const listeners: Record<string, (() => void)[]> = {};
   const on = (key: string) => (event: string, run: () => void) => (listeners[`${key}:${event}`] ??= []).push(run);
-  const observers: (() => void)[] = [];
+  const observers: ((list: { getEntries(): { identifier?: string }[] }) => void)[] = [];
+  const deliver = (entries: { identifier?: string }[]) => {
+    for (const run of [...observers]) run({ getEntries: () => entries });
+  };
   const page: FakePage = {
     clock,
     appended: [],
@@ -240,7 +248,10 @@ function fakePage(script: string, { content }: { content: 'none' | 'loading' | '
       for (const run of listeners[`${target}:${event}`] ?? []) run();
     },
     download() {
-      for (const run of observers) run();
+      deliver([{}]);
+    },
+    painted(identifier) {
+      deliver([{ identifier }]);
     },
   };
   const setTimeout = (run: () => void, ms = 0) => {
@@ -254,7 +265,8 @@ function fakePage(script: string, { content }: { content: 'none' | 'loading' | '
     clearTimeout: (id: number) => (timers = timers.filter((timer) => timer.id !== id)),
     requestAnimationFrame: (run: () => void) => setTimeout(run, 16),
     PerformanceObserver: class {
-      constructor(run: () => void) {
+      static supportedEntryTypes = elementTiming ? ['element', 'resource'] : ['resource'];
+      constructor(run: (list: { getEntries(): { identifier?: string }[] }) => void) {
         observers.push(run);
       }
       observe() {}
@@ -279,21 +291,28 @@ describe('the app scripts start once the first frame is on screen', () => {
   const inOrder = sources.map((src) => ({ src, async: false }));
 
   test.each([
-    ['its picture has loaded: one frame later', 'loading', (page: FakePage) => page.fire('content', 'load'), 16],
-    ['its picture was already there: one frame later', 'complete', () => undefined, 16],
-    ['its picture failed: at once', 'loading', (page: FakePage) => page.fire('content', 'error'), 0],
-    ['its picture is slow: after the wait', 'loading', () => undefined, FIRST_FRAME_WAIT_MS],
-    ['the page has no first frame: at once', 'none', () => undefined, 0],
-  ] as const)('when %s', (_name, content, happen, startsAfter) => {
-    const page = fakePage(scriptStarter(sources), { content });
+    ['the browser reports its picture painted: right after', { content: 'loading', elementTiming: true }, (page: FakePage) => page.painted('first-frame-content'), 1],
+    ['its picture has loaded (no element timing): two frames later', { content: 'loading' }, (page: FakePage) => page.fire('content', 'load'), 32],
+    ['its picture was already there (no element timing): two frames later', { content: 'complete' }, () => undefined, 32],
+    ['its picture failed: at once', { content: 'loading', elementTiming: true }, (page: FakePage) => page.fire('content', 'error'), 0],
+    ['its picture is slow: after the wait', { content: 'loading', elementTiming: true }, () => undefined, FIRST_FRAME_WAIT_MS],
+    ['the page has no first frame: at once', { content: 'none' }, () => undefined, 0],
+  ] as const)('when %s', (_name, options, happen, startsAfter) => {
+    const page = fakePage(scriptStarter(sources), options);
+    // Another element's timing, or a loaded picture where the browser times paints, is no sign.
+    page.painted('something-else');
+    if (options.elementTiming) page.fire('content', 'load');
+    page.advance(0);
+    if (startsAfter > 0) expect(page.appended).toEqual([]);
     happen(page);
-    if (startsAfter > 0) {
+    if (startsAfter > 1) {
       page.advance(startsAfter - 1);
       expect(page.appended).toEqual([]);
     }
     page.advance(1);
     // In their order, each running after the one before (not as each arrives).
     expect(page.appended).toEqual(inOrder);
+    page.painted('first-frame-content');
     page.fire('content', 'load');
     page.advance(FIRST_FRAME_WAIT_MS);
     expect(page.appended).toHaveLength(sources.length);
