@@ -44,7 +44,7 @@ interface Options {
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { reuse: false, runs: 1, json: null, html: null };
+  const options: Options = { reuse: false, runs: 3, json: null, html: null };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--reuse') options.reuse = true;
     else if (argv[i] === '--runs') options.runs = Math.max(1, Number(argv[++i]));
