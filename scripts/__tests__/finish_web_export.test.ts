@@ -301,7 +301,7 @@ describe('the app scripts start once the first frame is on screen', () => {
     const page = fakePage(scriptStarter(sources), options);
     // Another element's timing, or a loaded picture where the browser times paints, is no sign.
     page.painted('something-else');
-    if (options.elementTiming) page.fire('content', 'load');
+    if ('elementTiming' in options) page.fire('content', 'load');
     page.advance(0);
     if (startsAfter > 0) expect(page.appended).toEqual([]);
     happen(page);
