@@ -1,40 +1,24 @@
-import { createContext, memo, useCallback, useContext, useMemo, useState, type ProfilerOnRenderCallback, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ProfilerOnRenderCallback } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
-  RefreshControl,
   StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_theme';
-import { Responsive, type EdgeInsets } from '@/core/utils/responsive';
+import { Responsive } from '@/core/utils/responsive';
 import type { EventItem } from '@/models/event_models';
 import { EventCard, eventCardView, type EventCardTexts, type EventCardView } from '@/shared_ui/event_card';
+import { EventListScroller, type EventListScrolling } from '@/shared_ui/event_list_scroller';
 import { gridRows } from '@/shared_ui/event_card_rules';
 
 const GAP = 12;
 
-/** For a list that is the screen's own scrolling list (the events tab, My Events). */
-export interface EventListScrolling {
-  /** Drawn above the first row, inside the same width limit. */
-  header?: ReactElement;
-  /** Drawn under the header when there are no events. */
-  empty?: ReactElement;
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  refreshing: boolean;
-  onRefresh: () => void;
-  padding: EdgeInsets;
-  /** The widest the rows may be (the responsive body width). */
-  maxWidth: number;
-  testID?: string;
-}
+export type { EventListScrolling };
 
 export interface ResponsiveEventListProps {
   events: readonly EventItem[];
@@ -136,7 +120,7 @@ export function ResponsiveEventList({
   }
 
   return (
-    <ScrollingEventList
+    <EventListScroller
       rows={rows}
       renderItem={renderItem}
       limit={limit}
@@ -148,78 +132,10 @@ export function ResponsiveEventList({
   );
 }
 
-/** The bottom spinner of a scrolling list, read from the list's context so showing it redraws only itself. */
-const LoadingMore = createContext<string | null>(null);
-
-function LoadingMoreFooter() {
-  const testID = useContext(LoadingMore);
-  return testID == null ? null : (
-    <View style={styles.spinner} testID={testID}>
-      <ActivityIndicator color={AppColors.primary} />
-    </View>
-  );
-}
-
-interface ScrollingEventListProps {
-  rows: Row[];
-  renderItem: (info: { item: Row; index: number }) => ReactElement;
-  limit: StyleProp<ViewStyle>;
-  /** The spinner's test id while the next page loads, else null. */
-  loadingMore: string | null;
-  scrolling: EventListScrolling;
-  testID: string;
-  onLayout: (event: LayoutChangeEvent) => void;
-}
-
-/**
- * The list screens' own scrolling list. Each of its props stays the same object while what it
- * stands for does, so the list redraws its window only when the rows change: asking for the
- * next page (the spinner shows) leaves it alone.
- */
-function ScrollingEventList({ rows, renderItem, limit, loadingMore, scrolling, testID, onLayout }: ScrollingEventListProps) {
-  const { header, empty, refreshing, onRefresh, padding } = scrolling;
-  const headerCell = useMemo(() => (header ? <View style={limit}>{header}</View> : null), [header, limit]);
-  const emptyCell = useMemo(() => (empty ? <View style={limit}>{empty}</View> : null), [empty, limit]);
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} />,
-    [refreshing, onRefresh],
-  );
-  const { top, right, bottom, left } = padding;
-  const contentStyle = useMemo(() => Responsive.paddingStyle({ top, right, bottom, left }), [top, right, bottom, left]);
-  return (
-    <LoadingMore.Provider value={loadingMore}>
-      <FlatList
-        testID={testID}
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        ListHeaderComponent={headerCell}
-        ListFooterComponent={LoadingMoreFooter}
-        ListEmptyComponent={emptyCell}
-        onLayout={onLayout}
-        onScroll={scrolling.onScroll}
-        scrollEventThrottle={100}
-        refreshControl={refreshControl}
-        contentContainerStyle={contentStyle}
-        // Every batch makes the list go over each row in its window again: two rows per batch
-        // halve those passes. The window (three screens either side) keeps a first page of
-        // tall cards drawn whole.
-        initialNumToRender={3}
-        maxToRenderPerBatch={2}
-        updateCellsBatchingPeriod={50}
-        windowSize={7}
-        removeClippedSubviews={false}
-      />
-    </LoadingMore.Provider>
-  );
-}
-
 /**
  * One cell per event, kept while the event record and the texts' version stay the same, so
  * an appended page works out only its own cards and the rows already shown compare equal.
  */
-const rowKey = (_row: Row, index: number) => `row-${index}`;
-
 class CellCache {
   private version?: number | string;
   private compact = false;

@@ -1,0 +1,101 @@
+import { startTransition, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View, VirtualizedList } from 'react-native';
+
+import { AppColors } from '@/core/theme/app_theme';
+import { Responsive } from '@/core/utils/responsive';
+import type { EventListScrollerProps } from '@/shared_ui/event_list_scroller';
+
+/**
+ * The virtualized list, with its own updates (the rows it draws around the viewport, as the page
+ * scrolls and as rows are measured) rendered as transitions: React draws the rows coming into
+ * the window in slices between frames instead of in one block on the thread that draws them.
+ * The rows already drawn stay on screen meanwhile; nothing else changes in what it shows.
+ */
+class WindowedRows<T> extends VirtualizedList<T> {
+  override setState(...update: Parameters<VirtualizedList<T>['setState']>): void {
+    startTransition(() => super.setState(...update));
+  }
+}
+
+/** Whether the bottom spinner shows: only the footer listens, so showing it redraws only itself. */
+class SpinnerState {
+  private listeners = new Set<() => void>();
+  testID: string | null = null;
+
+  set(testID: string | null): void {
+    if (testID === this.testID) return;
+    this.testID = testID;
+    for (const listener of this.listeners) listener();
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  read = () => this.testID;
+}
+
+function SpinnerFooter({ state }: { state: SpinnerState }) {
+  const testID = useSyncExternalStore(state.subscribe, state.read);
+  return testID == null ? null : (
+    <View style={styles.spinner} testID={testID}>
+      <ActivityIndicator color={AppColors.primary} />
+    </View>
+  );
+}
+
+const getItem = <T,>(data: readonly T[], index: number) => data[index];
+const getItemCount = (data: readonly unknown[] | null | undefined) => data?.length ?? 0;
+const rowKey = (_row: unknown, index: number) => `row-${index}`;
+
+/**
+ * The list screens' own scrolling list in the browser: the phone's virtualized list (the same
+ * window and batches), whose own redraws React may split between frames. Each of its props
+ * stays the same object while what it stands for does, so asking for the next page (the
+ * spinner shows) leaves the list alone.
+ */
+export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scrolling, testID, onLayout }: EventListScrollerProps<T>) {
+  const { header, empty, refreshing, onRefresh, padding } = scrolling;
+  const headerCell = useMemo(() => (header ? <View style={limit}>{header}</View> : null), [header, limit]);
+  const emptyCell = useMemo(() => (empty ? <View style={limit}>{empty}</View> : null), [empty, limit]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} />,
+    [refreshing, onRefresh],
+  );
+  const { top, right, bottom, left } = padding;
+  const contentStyle = useMemo(() => Responsive.paddingStyle({ top, right, bottom, left }), [top, right, bottom, left]);
+  const spinner = useMemo(() => new SpinnerState(), []);
+  useLayoutEffect(() => spinner.set(loadingMore), [spinner, loadingMore]);
+  const footer = useMemo(() => <SpinnerFooter state={spinner} />, [spinner]);
+  const List = WindowedRows as unknown as typeof VirtualizedList<T>;
+  return (
+    <List
+      testID={testID}
+      data={rows}
+      getItem={getItem}
+      getItemCount={getItemCount}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      ListHeaderComponent={headerCell}
+      ListFooterComponent={footer}
+      ListEmptyComponent={emptyCell}
+      onLayout={onLayout}
+      onScroll={scrolling.onScroll}
+      scrollEventThrottle={100}
+      refreshControl={refreshControl}
+      contentContainerStyle={contentStyle}
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={50}
+      windowSize={7}
+      removeClippedSubviews={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { paddingVertical: 16, alignItems: 'center' },
+});
