@@ -53,7 +53,7 @@ const rowKey = (_row: unknown, index: number) => `row-${index}`;
 
 /**
  * The list screens' own scrolling list in the browser: the phone's virtualized list (the same
- * window and batches), whose own redraws React may split between frames. Each of its props
+ * window, larger batches), whose own redraws React may split between frames. Each of its props
  * stays the same object while what it stands for does, so asking for the next page (the
  * spinner shows) leaves the list alone.
  */
@@ -88,8 +88,12 @@ export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scr
       refreshControl={refreshControl}
       contentContainerStyle={contentStyle}
       initialNumToRender={3}
-      maxToRenderPerBatch={2}
-      updateCellsBatchingPeriod={50}
+      // Fewer, larger batches than on the phone: in the browser each batch that lands costs a
+      // frame its style, layout, paint and layer pass over every row drawn, whatever its size.
+      // Four rows every 150 ms still run well ahead of a fast scroll. The window (three screens
+      // either side) keeps a first page of tall cards drawn whole.
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={150}
       windowSize={7}
       removeClippedSubviews={false}
     />
