@@ -285,6 +285,10 @@ async function timedStart(
       await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
       await cdp.send('Profiler.start');
     }
+    // The main thread's own CPU time (BENCH_CPU): unlike the wall clock, it hardly moves with the
+    // machine's load, so it is the figure for comparing two builds on a shared machine.
+    const traceCpu = process.env.BENCH_CPU != null;
+    if (traceCpu) await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
     const openedAt = performance.timeOrigin + performance.now();
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page
@@ -295,6 +299,7 @@ async function timedStart(
         throw new Error(`bench: ${selector} was never ready: ${JSON.stringify(seen)} (${String(error)})`);
       });
     const ms = (await handle.jsonValue()) as number;
+    if (traceCpu) console.log(`bench: main-thread CPU ${selector} ${mainThreadCpuMs(await browser.stopTracing()).toFixed(0)} ms (wall ${ms.toFixed(0)} ms)`);
     if (profileTo) {
       // A CPU profile of the start, for chrome://inspect or a quick tally (BENCH_PROFILE_DIR).
       const { profile } = await cdp.send('Profiler.stop');
@@ -317,6 +322,19 @@ async function timedStart(
   } finally {
     await context.close();
   }
+}
+
+/** Thread time of the renderer's top-level tasks, on the busiest renderer main thread of a trace. */
+function mainThreadCpuMs(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: { name: string; ph: string; pid: number; tid: number; tdur?: number; args?: { name?: string } }[] }).traceEvents;
+  const mainThreads = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const perThread = new Map<string, number>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.ph !== 'X' || e.name !== 'ThreadControllerImpl::RunTask' || e.tdur == null || !mainThreads.has(key)) continue;
+    perThread.set(key, (perThread.get(key) ?? 0) + e.tdur / 1000);
+  }
+  return Math.max(0, ...perThread.values());
 }
 
 async function signedInState(browser: Browser, appUrl: string, backend: string) {

@@ -61,6 +61,14 @@ export function seedDatabase(t: SeedTarget): void {
   const { db, glossary, now } = t;
   const today = dayString(now, t.timeZone);
   const stamp = (days: number, hour = 10, minute = 0): string => momentAt(now, days, hour, minute);
+  // A notice of "today" is never later than the moment the backend starts: before 08:00 it would
+  // otherwise sit above every notice the journeys and tests cause.
+  const heard = (days: number, hour: number): string => {
+    const at = stamp(days, hour);
+    if (new Date(at).getTime() < now.getTime()) return at;
+    // A minute ago, but still on the same day.
+    return new Date(Math.max(now.getTime() - 60_000, new Date(stamp(days, 0)).getTime())).toISOString();
+  };
   const add = (pair: Bi): void => glossary.add(pair);
 
   db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded_on', today);
@@ -341,7 +349,7 @@ export function seedDatabase(t: SeedTarget): void {
       hi: `${title('Adult Literacy Evening Class').hi} के लिए स्वयंसेवक चाहिए। विवरण देखने के लिए टैप करें।`,
     },
     data: { event_id: eventId('Adult Literacy Evening Class') },
-  }, stamp(0, 8), false);
+  }, heard(0, 8), false);
   t.notify(demo, {
     type: 'ANNOUNCEMENT', title: ANNOUNCEMENTS[0].title, body: ANNOUNCEMENTS[0].body,
   }, stamp(-1, 9), false);

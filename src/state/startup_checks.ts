@@ -7,14 +7,19 @@ import type { AuthController } from '@/state/auth_controller';
 export interface StartedChecks {
   readonly gateCheck: Promise<AppGateDecision>;
   readonly restoring: Promise<void>;
+  /**
+   * Lets the restore publish its outcome: called once the gate's answer has been acted on (or
+   * the splash has gone), so the gate decides first. Calling it again does nothing.
+   */
+  gateHandled(): void;
 }
 
 /**
  * The two questions every start asks: the maintenance and version gate, and the session
- * restore, which goes out beside it and publishes its outcome only once the gate has answered.
- * Start-up asks them as soon as the services exist, so their round trips run while the first
- * screen is still being drawn; the splash of that start takes them, and any later splash asks
- * afresh.
+ * restore, which goes out beside it and publishes its outcome only once the splash has acted
+ * on the gate's answer. Start-up asks them as soon as the services exist, so their round trips
+ * run while the first screen is still being drawn; the splash of that start takes them, and
+ * any later splash asks afresh.
  */
 export class StartupChecks {
   private early: StartedChecks | null = null;
@@ -41,6 +46,8 @@ export class StartupChecks {
     const gateCheck = (async () => resolveAppGate(await this.maintenance.getStatus(), this.packageInfo()))();
     // Nobody may be waiting yet; the splash reads the failure when it takes the checks.
     gateCheck.catch(() => undefined);
-    return { gateCheck, restoring: this.auth.bootstrap(gateCheck) };
+    let release: () => void = () => undefined;
+    const handled = new Promise<void>((resolve) => (release = resolve));
+    return { gateCheck, restoring: this.auth.bootstrap(handled), gateHandled: () => release() };
   }
 }

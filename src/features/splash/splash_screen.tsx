@@ -65,9 +65,9 @@ export function SplashScreen({
     void deps.current.preloadImages(SPLASH_PRELOAD).catch(() => undefined);
 
     // The gate and the session restore go out together (at start-up, before this screen was
-    // drawn); the restore publishes its outcome only once the gate has answered, so the gate
-    // still decides first.
-    const { gateCheck, restoring } = checks.take();
+    // drawn); the restore publishes its outcome only once the gate's answer has been acted on,
+    // so the gate still decides first.
+    const { gateCheck, restoring, gateHandled } = checks.take();
 
     void (async () => {
       try {
@@ -84,6 +84,9 @@ export function SplashScreen({
       } catch {
         // The gate never blocks start-up: without an answer the app goes on.
         if (!isShown()) return;
+      } finally {
+        // Only now may the restore move the session (and with it the redirect).
+        gateHandled();
       }
 
       try {

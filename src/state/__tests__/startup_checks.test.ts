@@ -24,20 +24,34 @@ function build(getStatus: () => Promise<ServerMaintenance>) {
 
 describe('StartupChecks', () => {
   test('the first splash takes what start-up sent; a later one asks again', async () => {
-    const { checks, maintenance, auth, held } = build(async () => new ServerMaintenance(true, 'Down', 'Soon'));
+    const { checks, maintenance, auth } = build(async () => new ServerMaintenance(true, 'Down', 'Soon'));
     checks.begin();
     checks.begin();
     expect(maintenance.getStatus).toHaveBeenCalledTimes(1);
-    // The restore is held by the very gate check the splash will read.
     expect(auth.bootstrap).toHaveBeenCalledTimes(1);
     const first = checks.take();
-    expect(held[0]).toBe(first.gateCheck);
     await expect(first.gateCheck).resolves.toEqual({ kind: AppGateKind.blocked });
     expect(maintenance.getStatus).toHaveBeenCalledTimes(1);
 
     const later = checks.take();
     expect(later.gateCheck).not.toBe(first.gateCheck);
     expect(maintenance.getStatus).toHaveBeenCalledTimes(2);
+  });
+
+  test('the restore is held until the splash has acted on the gate, however early the answer came', async () => {
+    const { checks, held } = build(async () => new ServerMaintenance(false, '', ''));
+    checks.begin();
+    const { gateCheck, gateHandled } = checks.take();
+    await gateCheck;
+    const released = jest.fn();
+    void held[0].then(released);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // An early answer alone must not let the session (and so the redirect) move past the splash.
+    expect(released).not.toHaveBeenCalled();
+    gateHandled();
+    gateHandled();
+    await Promise.resolve();
+    expect(released).toHaveBeenCalledTimes(1);
   });
 
   test('a gate that fails before anyone waits reaches the splash as a failure, not as an unhandled rejection', async () => {
@@ -49,8 +63,9 @@ describe('StartupChecks', () => {
       });
       checks.begin();
       await new Promise((resolve) => setTimeout(resolve, 10));
-      const { gateCheck, restoring } = checks.take();
+      const { gateCheck, restoring, gateHandled } = checks.take();
       await expect(gateCheck).rejects.toThrow('offline');
+      gateHandled();
       await expect(restoring).resolves.toBeUndefined();
       expect(unhandled).not.toHaveBeenCalled();
     } finally {

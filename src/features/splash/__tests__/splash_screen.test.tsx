@@ -7,6 +7,7 @@ import { StorageKeys } from '@/core/storage/token_storage';
 import { AppImages } from '@/core/theme/app_images';
 import { SPLASH_PRELOAD, SplashScreen } from '@/features/splash/splash_screen';
 import { ServerMaintenance } from '@/models/maintenance_models';
+import { StartupChecks } from '@/state/startup_checks';
 import { aProfile } from '@test/builders/profile_builders';
 import {
   RecordingNavigator,
@@ -76,6 +77,19 @@ describe('SplashScreen', () => {
     await flush();
     expect(navigator.calls).toEqual([{ verb: 'go', location }]);
     expect(services.auth.status).toBe(AuthStatus.authenticated);
+  });
+
+  test('checks sent at start-up and answered before the splash is drawn: the session stays unknown until the splash has acted on the gate', async () => {
+    const services = buildTestServices();
+    services.maintenance.onGetStatus = async () => maintenanceOn;
+    services.registry.get(StartupChecks).begin();
+    await flush();
+    // Had the restore published now, the redirect would take the start past the splash to sign-in.
+    expect(services.auth.status).toBe(AuthStatus.unknown);
+    const { navigator } = renderSplash(services);
+    await flush();
+    expect(navigator.calls).toEqual([{ verb: 'go', location: '/maintenance' }]);
+    expect(services.auth.status).toBe(AuthStatus.unauthenticated);
   });
 
   test('the restore and the gate go out together; a slow gate does not delay the restore', async () => {

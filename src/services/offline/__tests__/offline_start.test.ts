@@ -8,6 +8,7 @@ import { ParticipationStatus } from '@/models/event_models';
 import { EventRepository } from '@/repositories/event_repository';
 import { NotificationRepository } from '@/repositories/notification_repository';
 import { KEPT_READS_FILE } from '@/services/offline/kept_reads';
+import { StartupChecks } from '@/state/startup_checks';
 import { AuthController, AuthStatus } from '@/state/auth_controller';
 import { startBackend, type Backend } from '@test/harness/backend_api';
 import { TEST_APP_KEY } from '@test/harness/http_harness';
@@ -36,7 +37,11 @@ async function run(origin: string, device: { store: MemorySecureStore; files: Me
   );
   if (result.kind !== 'started') throw new Error(`start-up failed: ${String(result.error)}`);
   const auth = result.registry.get(AuthController);
-  await auth.bootstrap();
+  // What the splash does with the checks start-up sent: act on the gate, then wait for the restore.
+  const checks = result.registry.get(StartupChecks).take();
+  await checks.gateCheck.catch(() => undefined);
+  checks.gateHandled();
+  await checks.restoring;
   return { auth, events: result.registry.get(EventRepository), inbox: result.registry.get(NotificationRepository) };
 }
 
