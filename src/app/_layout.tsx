@@ -1,4 +1,5 @@
 import { RootLayout } from '@/main/root_layout';
+import { setScreenCodeLoader } from '@/routes/screen_code';
 
 // The screens a start shows first download beside the start-up code instead of after it. A
 // route whose code is already in when it is drawn appears at once: one still downloading is
@@ -7,6 +8,17 @@ import { RootLayout } from '@/main/root_layout';
 // phone every route is in the one bundle, and it does nothing.)
 __prefetchImport('./index');
 __prefetchImport('./login');
+
+// Every start opens on the splash, which then leads on: each of those screens' code is in
+// before it is opened.
+setScreenCodeLoader((location) => {
+  if (location === '/') return import('./index');
+  if (location === '/splash') return import('./splash');
+  if (location === '/login') return import('./login');
+  if (location === '/home') return Promise.all([import('@/features/shell/shell_chrome'), import('./(shell)/home/(dashboard)/index')]);
+  if (location === '/pending') return import('./pending/index');
+  return undefined;
+});
 
 /** The shell's bars and the dashboard: what a signed-in volunteer sees first. */
 function prefetchSignedInScreens(): void {

@@ -9,6 +9,7 @@ import { TirloVolunteerApp } from '@/main/tirlo_volunteer_app';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { AuthController, AuthStatus } from '@/state/auth_controller';
 import { scheduleSignedInPrefetch } from '@/main/signed_in_prefetch';
+import { screenCodeReady } from '@/routes/screen_code';
 
 export interface RootLayoutProps {
   /** Fetches ahead the code of the screens a signed-in volunteer sees first (the web's split code). */
@@ -24,7 +25,8 @@ export function RootLayout({ prefetchSignedInScreens }: RootLayoutProps = {}) {
     let cancelPrefetch: () => void = () => undefined;
     // The font files download while start-up builds the services.
     void loadLatinFonts();
-    void main(realEnvironment()).then((outcome) => {
+    // Every start opens on the splash: its code comes in while start-up builds the services.
+    void Promise.all([main(realEnvironment()), screenCodeReady('/')]).then(([outcome]) => {
       if (outcome.kind === 'started' && prefetchSignedInScreens) {
         const storage = outcome.registry.get(TokenStorage);
         const cancelScheduled = scheduleSignedInPrefetch(() => storage.hasSession(), prefetchSignedInScreens);

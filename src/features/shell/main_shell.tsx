@@ -1,4 +1,5 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_theme';
@@ -27,6 +28,13 @@ const ShellOverlays = chrome.component((module) => module.ShellOverlays);
  * floats above it all, and the start-up dialogs run once per shell.
  */
 export function MainShell() {
+  // The assistant and the start-up dialogs join in the pass after the first: the bars and the
+  // tab come to the screen without waiting for them.
+  const [overlays, setOverlays] = useState(false);
+  useEffect(() => {
+    const later = setTimeout(() => setOverlays(true), 0);
+    return () => clearTimeout(later);
+  }, []);
   return (
     <View style={styles.page} testID="main-shell">
       <ShellTop />
@@ -38,7 +46,7 @@ export function MainShell() {
           <Tabs.Screen key={name} name={name} />
         ))}
       </Tabs>
-      <ShellOverlays />
+      {overlays ? <ShellOverlays /> : null}
     </View>
   );
 }

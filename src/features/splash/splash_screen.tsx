@@ -13,6 +13,7 @@ import { useService } from '@/core/state/service_registry';
 import { StartupChecks } from '@/state/startup_checks';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations, sessionStart } from '@/routes/app_router';
+import { screenCodeReady } from '@/routes/screen_code';
 
 /** How long the splash waits for the session restore before sending the user to sign-in. */
 export const SPLASH_RESTORE_LIMIT_MS = 15_000;
@@ -95,6 +96,8 @@ export function SplashScreen({
         // Too slow (or the store itself failed): on to sign-in; a late restore may still move the user.
       }
       settleUnknownStatus(session);
+      const next = sessionStart(session.status);
+      await screenCodeReady(next);
       if (isShown()) nav.go(sessionStart(session.status));
     })();
   }, []);
