@@ -1,58 +1,20 @@
-import { createContext, useContext, useMemo, type ReactElement } from 'react';
+import { createContext, useContext } from 'react';
+import { FlatList } from 'react-native';
+
 import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+  LoadingMoreSpinner,
+  rowKey,
+  useScrollerCells,
+  type EventListScrollerProps,
+} from '@/shared_ui/event_list_scroller_parts';
 
-import { AppColors } from '@/core/theme/app_theme';
-import { Responsive, type EdgeInsets } from '@/core/utils/responsive';
-
-/** For a list that is the screen's own scrolling list (the events tab, My Events). */
-export interface EventListScrolling {
-  /** Drawn above the first row, inside the same width limit. */
-  header?: ReactElement;
-  /** Drawn under the header when there are no events. */
-  empty?: ReactElement;
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  refreshing: boolean;
-  onRefresh: () => void;
-  padding: EdgeInsets;
-  /** The widest the rows may be (the responsive body width). */
-  maxWidth: number;
-  testID?: string;
-}
-
-export interface EventListScrollerProps<T> {
-  rows: readonly T[];
-  /** Stable while nothing it draws changes; each row element it makes is a memo. */
-  renderItem: (info: { item: T; index: number }) => ReactElement;
-  /** The width limit's style, shared by the header, the empty view and every row. */
-  limit: StyleProp<ViewStyle>;
-  /** The spinner's test id while the next page loads, else null. */
-  loadingMore: string | null;
-  scrolling: EventListScrolling;
-  testID: string;
-  onLayout: (event: LayoutChangeEvent) => void;
-}
+export type { EventListScrollerProps, EventListScrolling } from '@/shared_ui/event_list_scroller_parts';
 
 /** The bottom spinner of a scrolling list, read from the list's context so showing it redraws only itself. */
 const LoadingMore = createContext<string | null>(null);
 
 function LoadingMoreFooter() {
-  const testID = useContext(LoadingMore);
-  return testID == null ? null : (
-    <View style={styles.spinner} testID={testID}>
-      <ActivityIndicator color={AppColors.primary} />
-    </View>
-  );
+  return <LoadingMoreSpinner testID={useContext(LoadingMore)} />;
 }
 
 /**
@@ -62,15 +24,7 @@ function LoadingMoreFooter() {
  * shows) leaves it alone.
  */
 export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scrolling, testID, onLayout }: EventListScrollerProps<T>) {
-  const { header, empty, refreshing, onRefresh, padding } = scrolling;
-  const headerCell = useMemo(() => (header ? <View style={limit}>{header}</View> : null), [header, limit]);
-  const emptyCell = useMemo(() => (empty ? <View style={limit}>{empty}</View> : null), [empty, limit]);
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} />,
-    [refreshing, onRefresh],
-  );
-  const { top, right, bottom, left } = padding;
-  const contentStyle = useMemo(() => Responsive.paddingStyle({ top, right, bottom, left }), [top, right, bottom, left]);
+  const { headerCell, emptyCell, refreshControl, contentStyle } = useScrollerCells(limit, scrolling);
   return (
     <LoadingMore.Provider value={loadingMore}>
       <FlatList
@@ -98,9 +52,3 @@ export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scr
     </LoadingMore.Provider>
   );
 }
-
-const rowKey = (_row: unknown, index: number) => `row-${index}`;
-
-const styles = StyleSheet.create({
-  spinner: { paddingVertical: 16, alignItems: 'center' },
-});

@@ -1,9 +1,12 @@
 import { startTransition, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View, VirtualizedList } from 'react-native';
+import { VirtualizedList } from 'react-native';
 
-import { AppColors } from '@/core/theme/app_theme';
-import { Responsive } from '@/core/utils/responsive';
-import type { EventListScrollerProps } from '@/shared_ui/event_list_scroller';
+import {
+  LoadingMoreSpinner,
+  rowKey,
+  useScrollerCells,
+  type EventListScrollerProps,
+} from '@/shared_ui/event_list_scroller_parts';
 
 /**
  * The virtualized list, with its own updates (the rows it draws around the viewport, as the page
@@ -39,17 +42,11 @@ class SpinnerState {
 }
 
 function SpinnerFooter({ state }: { state: SpinnerState }) {
-  const testID = useSyncExternalStore(state.subscribe, state.read);
-  return testID == null ? null : (
-    <View style={styles.spinner} testID={testID}>
-      <ActivityIndicator color={AppColors.primary} />
-    </View>
-  );
+  return <LoadingMoreSpinner testID={useSyncExternalStore(state.subscribe, state.read)} />;
 }
 
 const getItem = <T,>(data: readonly T[], index: number) => data[index];
 const getItemCount = (data: readonly unknown[] | null | undefined) => data?.length ?? 0;
-const rowKey = (_row: unknown, index: number) => `row-${index}`;
 
 /**
  * The list screens' own scrolling list in the browser: the phone's virtualized list (the same
@@ -58,15 +55,7 @@ const rowKey = (_row: unknown, index: number) => `row-${index}`;
  * spinner shows) leaves the list alone.
  */
 export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scrolling, testID, onLayout }: EventListScrollerProps<T>) {
-  const { header, empty, refreshing, onRefresh, padding } = scrolling;
-  const headerCell = useMemo(() => (header ? <View style={limit}>{header}</View> : null), [header, limit]);
-  const emptyCell = useMemo(() => (empty ? <View style={limit}>{empty}</View> : null), [empty, limit]);
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} />,
-    [refreshing, onRefresh],
-  );
-  const { top, right, bottom, left } = padding;
-  const contentStyle = useMemo(() => Responsive.paddingStyle({ top, right, bottom, left }), [top, right, bottom, left]);
+  const { headerCell, emptyCell, refreshControl, contentStyle } = useScrollerCells(limit, scrolling);
   const spinner = useMemo(() => new SpinnerState(), []);
   useLayoutEffect(() => spinner.set(loadingMore), [spinner, loadingMore]);
   const footer = useMemo(() => <SpinnerFooter state={spinner} />, [spinner]);
@@ -99,7 +88,3 @@ export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scr
     />
   );
 }
-
-const styles = StyleSheet.create({
-  spinner: { paddingVertical: 16, alignItems: 'center' },
-});

@@ -96,8 +96,8 @@ export function SplashScreen({
         // Too slow (or the store itself failed): on to sign-in; a late restore may still move the user.
       }
       settleUnknownStatus(session);
-      const next = sessionStart(session.status);
-      await screenCodeReady(next);
+      await screenCodeReady(sessionStart(session.status));
+      // Asked again: a late restore may have moved the session while the code came in.
       if (isShown()) nav.go(sessionStart(session.status));
     })();
   }, []);
