@@ -1,6 +1,6 @@
 // Lighthouse on the exported web build, as a host would serve it, with the Chromium here.
 //
-//   npx tsx bench/lighthouse.ts [--reuse] [--runs N] [--json FILE] [--html FILE]
+//   npx tsx bench/lighthouse.ts [--reuse] [--runs N] [--json FILE] [--html FILE] [--bare]
 //
 // Exports the web build (the journeys' export, service worker and manifest included) against the
 // in-memory development backend, serves it with compression and the caching headers a deployment
@@ -8,9 +8,11 @@
 // load. Budgets: performance, accessibility and best practices each ≥ 90, and installable
 // (Lighthouse 12 has no installability audit, so Chromium's own verdict is read over DevTools on
 // the same browser, once the service worker controls the page). Exits 1 on a missed budget.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -20,6 +22,7 @@ import { APP_KEY } from '../e2e/support/e2e_state';
 import { fileFor } from '../e2e/support/static_server';
 import { exportWebBuild } from '../e2e/support/web_build';
 import { startTestServer } from '../server/src/test_server';
+import { writeBareApp } from './bare_app';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT_DIR = 'dist-lighthouse';
@@ -41,15 +44,17 @@ interface Options {
   runs: number;
   json: string | null;
   html: string | null;
+  bare: boolean;
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { reuse: false, runs: 3, json: null, html: null };
+  const options: Options = { reuse: false, runs: 3, json: null, html: null, bare: false };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--reuse') options.reuse = true;
     else if (argv[i] === '--runs') options.runs = Math.max(1, Number(argv[++i]));
     else if (argv[i] === '--json') options.json = path.resolve(argv[++i]);
     else if (argv[i] === '--html') options.html = path.resolve(argv[++i]);
+    else if (argv[i] === '--bare') options.bare = true;
     else throw new Error(`lighthouse: unknown argument ${argv[i]}`);
   }
   return options;
@@ -286,6 +291,72 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/** Lighthouse `count` times on a cold first visit of `url`, in the launched Chromium on `port`. */
+async function lighthouseRuns(tools: Awaited<ReturnType<typeof loadTools>>, port: number, url: string, count: number, html: string | null, label = 'app') {
+  const { lighthouse, puppeteer } = tools;
+  const runs: LighthouseResult[] = [];
+  for (let run = 0; run < count; run += 1) {
+    // The mobile preset is Lighthouse's default; storage is reset, so each run is a first visit.
+    // The page registers its service worker once loaded, and over loopback the worker has kept
+    // the whole build and taken charge of the page within a few hundred milliseconds: the fonts,
+    // route chunks and pictures the first screen asks for next would then come out of its cache,
+    // which Lighthouse's simulation counts as free. On a real first visit over slow 4G the
+    // worker is still downloading the build by then, so the page's own requests bypass it here.
+    const driver = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
+    const page = await driver.newPage();
+    const session = await page.createCDPSession();
+    await session.send('Network.enable');
+    await session.send('Network.setBypassServiceWorker', { bypass: true });
+    const result = await lighthouse(
+      url,
+      { port: port, output: html ? 'html' : 'json', logLevel: 'error', onlyCategories: CATEGORIES },
+      undefined,
+      page,
+    ).finally(async () => {
+      await page.close().catch(() => undefined);
+      await driver.disconnect().catch(() => undefined);
+    });
+    if (result == null) throw new Error('lighthouse: no result');
+    if (result.lhr.runtimeError) throw new Error(`lighthouse: ${result.lhr.runtimeError.message}`);
+    for (const warning of result.lhr.runWarnings) console.warn(`lighthouse: ${warning}`);
+    runs.push(result.lhr);
+    // BENCH_LHR_DIR keeps each run's full report, for reading its long tasks and treemap.
+    if (process.env.BENCH_LHR_DIR) {
+      fs.mkdirSync(process.env.BENCH_LHR_DIR, { recursive: true });
+      fs.writeFileSync(path.join(process.env.BENCH_LHR_DIR, `${label}-run-${run + 1}.json`), JSON.stringify(result.lhr));
+    }
+    if (html && run === 0) fs.writeFileSync(html, String(result.report));
+  }
+  return runs;
+}
+
+/**
+ * The same Lighthouse runs on the bare expo-router app (one route, one <Text>, this repo's
+ * dependencies and babel config; bare_app.ts), exported for the web and served the same way:
+ * what this machine gives an app with nothing in it, beside the app's score. No budget.
+ */
+async function bareReference(tools: Awaited<ReturnType<typeof loadTools>>, port: number, count: number, appScore: number) {
+  const project = path.join(os.tmpdir(), 'veyra-lighthouse-bare');
+  const out = path.join(project, 'dist');
+  writeBareApp(project, ROOT);
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: project,
+    env: { ...process.env, CI: '1', FORCE_COLOR: '0' },
+    encoding: 'utf8',
+  });
+  if (exported.status !== 0) throw new Error(`lighthouse: the bare app's export failed: ${exported.stderr.slice(-2000)}`);
+  const site = await serveAsDeployed(out);
+  try {
+    const runs = await lighthouseRuns(tools, port, `${site.url}/`, count, null, 'bare');
+    const score = median(runs.map((lhr) => Math.round((lhr.categories.performance?.score ?? 0) * 100)));
+    console.log(`
+The bare expo-router app, same machine, same run: performance ${score} (the app: ${appScore}), no budget`);
+    for (const [index, lhr] of runs.entries()) console.log(`  ${index + 1}. ${runLine(lhr)}`);
+  } finally {
+    await site.close();
+  }
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const backend = await startTestServer({ port: BACKEND_PORT }).catch(() => startTestServer({}));
@@ -305,37 +376,10 @@ async function main() {
     const site = await serveAsDeployed(dist);
     servers.push(site);
 
-    const { lighthouse, launch, puppeteer } = await loadTools();
-    chrome = await launch({ chromePath: CHROMIUM, chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
+    const tools = await loadTools();
+    chrome = await tools.launch({ chromePath: CHROMIUM, chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
 
-    const runs: LighthouseResult[] = [];
-    for (let run = 0; run < options.runs; run += 1) {
-      // The mobile preset is Lighthouse's default; storage is reset, so each run is a first visit.
-      // The page registers its service worker once loaded, and over loopback the worker has kept
-      // the whole build and taken charge of the page within a few hundred milliseconds: the fonts,
-      // route chunks and pictures the first screen asks for next would then come out of its cache,
-      // which Lighthouse's simulation counts as free. On a real first visit over slow 4G the
-      // worker is still downloading the build by then, so the page's own requests bypass it here.
-      const driver = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
-      const page = await driver.newPage();
-      const session = await page.createCDPSession();
-      await session.send('Network.enable');
-      await session.send('Network.setBypassServiceWorker', { bypass: true });
-      const result = await lighthouse(
-        `${site.url}/`,
-        { port: chrome.port, output: options.html ? 'html' : 'json', logLevel: 'error', onlyCategories: CATEGORIES },
-        undefined,
-        page,
-      ).finally(async () => {
-        await page.close().catch(() => undefined);
-        await driver.disconnect().catch(() => undefined);
-      });
-      if (result == null) throw new Error('lighthouse: no result');
-      if (result.lhr.runtimeError) throw new Error(`lighthouse: ${result.lhr.runtimeError.message}`);
-      for (const warning of result.lhr.runWarnings) console.warn(`lighthouse: ${warning}`);
-      runs.push(result.lhr);
-      if (options.html && run === 0) fs.writeFileSync(options.html, String(result.report));
-    }
+    const runs = await lighthouseRuns(tools, chrome.port, `${site.url}/`, options.runs, options.html);
     const install = await installability(chrome.port, `${site.url}/`);
 
     const scores = Object.fromEntries(
@@ -367,6 +411,7 @@ async function main() {
     if (options.json) {
       fs.writeFileSync(options.json, JSON.stringify({ scores, installable, install, metrics, runs: options.runs }, null, 2));
     }
+    if (options.bare) await bareReference(tools, chrome.port, options.runs, scores.performance);
     const missed = !rows.every((row) => row.ok) || !installable;
     process.exitCode = missed ? 1 : 0;
   } finally {

@@ -18,7 +18,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { startStaticServer } from '../e2e/support/static_server';
 import { startTestServer } from '../server/src/test_server';
-import { BARE_ROUTE_SOURCE, bareAppFiles } from './bare_app';
+import { writeBareApp } from './bare_app';
 import { BUDGETS } from './budgets';
 import { androidSizes, firstRouteScripts, gzipSize, MiB, KiB } from './bundle_sizes';
 import { BASELINES_FILE, type BareBaselines } from './size_check';
@@ -111,7 +111,7 @@ async function exportAll(options: Options, apiOrigin: string) {
     return out;
   }
   fs.mkdirSync(path.join(WORK, 'out'), { recursive: true });
-  writeBareApp(bareDir);
+  writeBareApp(bareDir, ROOT);
   const appEnv = {
     EXPO_PUBLIC_API_BASE_URL: apiOrigin,
     EXPO_PUBLIC_APP_API_KEY: APP_KEY,
@@ -128,21 +128,6 @@ async function exportAll(options: Options, apiOrigin: string) {
   }
   console.log(`bench: exports done (bare ${(Math.max(...timed) / 1000).toFixed(0)} s, app ${(Math.max(...appTimes) / 1000).toFixed(0)} s)`);
   return out;
-}
-
-function writeBareApp(dir: string) {
-  fs.rmSync(dir, { recursive: true, force: true });
-  fs.mkdirSync(dir, { recursive: true });
-  const ours = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  for (const [name, text] of Object.entries(bareAppFiles(ours.dependencies))) {
-    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
-    fs.writeFileSync(path.join(dir, name), text);
-  }
-  fs.copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  if (!fs.readFileSync(path.join(dir, 'app', 'index.tsx'), 'utf8').includes('Volunteer Login')) {
-    throw new Error(`bench: the bare route must show the text the app is timed on:\n${BARE_ROUTE_SOURCE}`);
-  }
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -8,7 +8,7 @@ export function loadFontFaces(fonts: FontSources): Promise<void> {
   return Font.loadAsync(fonts);
 }
 
-/** The same for icon fonts, which the icon components look up through expo-font. */
+/** The same for icon fonts (their glyphs are drawn as text in the face's family). */
 export function loadIconFonts(fonts: FontSources): Promise<void> {
   return Font.loadAsync(fonts);
 }

@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 
 import type { FontSources } from '@/core/platform/platform_fonts';
 
@@ -20,7 +19,7 @@ export async function loadFontFaces(fonts: FontSources): Promise<void> {
   );
 }
 
-/** Icon fonts still go through expo-font: the icon components ask it whether their font is in. */
+/** Icon fonts: the same, since the icons draw their glyphs as text in the face's family. */
 export function loadIconFonts(fonts: FontSources): Promise<void> {
-  return Font.loadAsync(fonts);
+  return loadFontFaces(fonts);
 }

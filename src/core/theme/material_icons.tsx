@@ -1,4 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { memo, type ReactNode } from 'react';
+import { Text, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 // The Material Icons font, without the package's map of all 2,200 glyph names (55 KB that every
 // start would parse): only the glyphs this app draws are named here. A new icon is one line,
@@ -90,8 +91,51 @@ export const APP_GLYPHS = {
   'workspace-premium': 59311,
 } as const;
 
-/** The one icon set of the app; same props as @expo/vector-icons' MaterialIcons. */
-export const MaterialIcons = createIconSet(APP_GLYPHS, 'material', MATERIAL_ICONS_FONT);
+export type AppGlyphName = keyof typeof APP_GLYPHS;
+
+export interface MaterialIconProps extends Omit<TextProps, 'style' | 'children'> {
+  name: AppGlyphName;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+}
+
+const FAMILY = 'material';
+const FACE: TextStyle = { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' };
+
+// One style object per size and colour, kept: the browser build resolves a style it has seen
+// before from its cache, and a fresh object on every render of every icon never is.
+const sized = new Map<string, TextStyle>();
+function sizeAndColour(size: number, color: ColorValue | undefined): TextStyle {
+  if (color != null && typeof color !== 'string') return { fontSize: size, color };
+  const key = `${size}|${String(color)}`;
+  let style = sized.get(key);
+  if (style == null) {
+    style = { fontSize: size, color };
+    sized.set(key, style);
+  }
+  return style;
+}
+
+/**
+ * One glyph of the app's icon font, drawn as text: the same props and markup as @expo/vector-icons'
+ * MaterialIcons. It asks no font loader whether its face is in: on the phone nothing is drawn
+ * before the fonts are registered, and the browser swaps the face in when it arrives (so an icon
+ * never draws empty first and again once the font has loaded).
+ */
+function MaterialIcon({ name, size = 12, color, style, children, ...props }: MaterialIconProps) {
+  const point = (APP_GLYPHS as Record<string, number | undefined>)[name];
+  return (
+    <Text selectable={false} allowFontScaling={false} {...props} style={[sizeAndColour(size, color), style, FACE]}>
+      {point == null ? '?' : String.fromCodePoint(point)}
+      {children}
+    </Text>
+  );
+}
+
+/** The one icon set of the app. */
+export const MaterialIcons = memo(MaterialIcon);
 
 /** The font to preload at start-up, by its family name. */
-export const materialIconsFont = { material: MATERIAL_ICONS_FONT as number };
+export const materialIconsFont = { [FAMILY]: MATERIAL_ICONS_FONT as number };

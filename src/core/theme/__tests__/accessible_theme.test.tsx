@@ -60,6 +60,8 @@ describe('text follows the phone\'s font size', () => {
     const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
     const path = jest.requireActual<typeof import('node:path')>('node:path');
     const root = path.resolve(__dirname, '../../..');
+    // Icons are glyphs drawn at the size of the box they sit in, not text: they keep their size.
+    const glyphsNotText = new Set(['core/theme/material_icons.tsx']);
     const offenders: string[] = [];
     const walk = (dir: string) => {
       for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -67,7 +69,7 @@ describe('text follows the phone\'s font size', () => {
         if (entry.isDirectory()) {
           if (entry.name !== '__tests__') walk(full);
         } else if (/\.tsx?$/.test(entry.name) && /allowFontScaling=\{false\}|maxFontSizeMultiplier/.test(fs.readFileSync(full, 'utf8'))) {
-          offenders.push(path.relative(root, full));
+          if (!glyphsNotText.has(path.relative(root, full))) offenders.push(path.relative(root, full));
         }
       }
     };

@@ -4,7 +4,13 @@ import fullGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-ic
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
 import { APP_GLYPHS } from '@/core/theme/material_icons';
+
+// Screen tests draw icons as a stub; here it is the real one.
+const { MaterialIcons } = jest.requireActual<typeof import('@/core/theme/material_icons')>('@/core/theme/material_icons');
 
 /** The code points a TrueType font maps to glyphs (its cmap's format 4 and 12 subtables). */
 function mappedCodePoints(font: Buffer): Set<number> {
@@ -60,4 +66,18 @@ test("the app's cut of the font has every glyph the app names", () => {
   );
   expect(Object.values(APP_GLYPHS).every((point) => whole.has(point))).toBe(true);
   expect(whole.size).toBeGreaterThan(cut.size * 10);
+});
+
+test('an icon draws its glyph in the icon face at once, whatever face the caller asks for', () => {
+  render(
+    <>
+      <MaterialIcons testID="known" name="home" size={20} color="red" style={{ fontFamily: 'Manrope_700Bold', fontWeight: '700', margin: 3 }} />
+      {/* A name from stored or server data the font does not have. */}
+      <MaterialIcons testID="unknown" name={'no-such-icon' as never} />
+    </>,
+  );
+  const known = screen.getByTestId('known');
+  expect(known.props.children[0]).toBe(String.fromCodePoint(APP_GLYPHS.home));
+  expect(StyleSheet.flatten(known.props.style)).toMatchObject({ fontFamily: 'material', fontWeight: 'normal', fontSize: 20, color: 'red', margin: 3 });
+  expect(screen.getByTestId('unknown').props.children[0]).toBe('?');
 });
