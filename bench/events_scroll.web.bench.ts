@@ -17,6 +17,14 @@ const FRAME_BUDGET_MS = 50;
 const PAGES = 30;
 const CPU_SLOWDOWN = 4;
 const IDLE_MS = 10_000;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+];
 
 const app = setUpApp();
 
@@ -126,6 +134,13 @@ test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRA
   await page.waitForTimeout(IDLE_MS);
   const idle = await stopFrames(page);
   await recordFrames(page);
+  // EVENTS_SCROLL_TRACE=file: a Chromium performance trace of the scroll (it slows the page down;
+  // for finding where long frames go, never for figures of record).
+  const traceFile = process.env.EVENTS_SCROLL_TRACE?.trim();
+  const browser = page.context().browser();
+  if (traceFile && browser) {
+    await browser.startTracing(page, { path: traceFile, categories: TRACE_CATEGORIES });
+  }
   const started = Date.now();
   // A steady flick downwards: 120 px every 50 ms, until all 300 cards are there and the end is reached.
   for (let step = 0; step < 2000; step += 1) {
@@ -137,6 +152,7 @@ test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRA
     if (done) break;
   }
   const frames = await stopFrames(page);
+  if (traceFile && browser) await browser.stopTracing();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const seconds = (Date.now() - started) / 1000;
   // Where the slow frames come from: main-thread tasks over 50 ms, and those right after a page arrived.

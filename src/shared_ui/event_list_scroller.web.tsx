@@ -1,5 +1,5 @@
-import { startTransition, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
-import { VirtualizedList } from 'react-native';
+import { isValidElement, memo, startTransition, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { View, VirtualizedList, type ViewProps } from 'react-native';
 
 import {
   LoadingMoreSpinner,
@@ -45,6 +45,45 @@ function SpinnerFooter({ state }: { state: SpinnerState }) {
   return <LoadingMoreSpinner testID={useSyncExternalStore(state.subscribe, state.read)} />;
 }
 
+interface ListCellProps extends Pick<ViewProps, 'style' | 'children' | 'onLayout'> {
+  /** The list keeps the cell holding the focus drawn (the handler stands for the same cell on every pass). */
+  onFocusCapture?: unknown;
+}
+
+function sameProps(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key as keyof object], b[key as keyof object]));
+}
+
+/** The same row element: same component, key and props. */
+function sameNode(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  return a.type === b.type && a.key === b.key && sameProps(a.props as object, b.props as object);
+}
+
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((child, i) => sameNode(child, b[i]));
+  return sameNode(a, b);
+}
+
+/**
+ * The box around each row. The list makes a new one for every row on each of its passes (as
+ * rows come into the window, as rows are measured); it draws again only when its row does.
+ */
+const ListCell = memo(
+  function ListCell({ style, children, onLayout, onFocusCapture }: ListCellProps) {
+    // react-native-web hands focus events on; its types do not list them.
+    const focus = { onFocusCapture } as ViewProps;
+    return (
+      <View style={style} onLayout={onLayout} {...focus}>
+        {children}
+      </View>
+    );
+  },
+  (before, after) => before.style === after.style && before.onLayout === after.onLayout && sameChildren(before.children, after.children),
+);
+
 const getItem = <T,>(data: readonly T[], index: number) => data[index];
 const getItemCount = (data: readonly unknown[] | null | undefined) => data?.length ?? 0;
 
@@ -67,6 +106,7 @@ export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scr
       getItem={getItem}
       getItemCount={getItemCount}
       keyExtractor={rowKey}
+      CellRendererComponent={ListCell}
       renderItem={renderItem}
       ListHeaderComponent={headerCell}
       ListFooterComponent={footer}
