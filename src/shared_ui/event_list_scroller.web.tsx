@@ -45,6 +45,23 @@ function SpinnerFooter({ state }: { state: SpinnerState }) {
   return <LoadingMoreSpinner testID={useSyncExternalStore(state.subscribe, state.read)} />;
 }
 
+/**
+ * Inside a row nothing is positioned. react-native-web makes every view and text `position:
+ * relative`, and the browser keeps a paint layer for each positioned box: every hit test (the
+ * pointer resting over a list that scrolls under it) and every paint walks them all. The rows
+ * place nothing absolutely and nothing in them overlaps, so they draw the same without.
+ */
+const ROW_DATA = { listRow: '' };
+const ROW_RULE = '[data-list-row] [class] { position: static; }';
+let rowRuleAdded = false;
+function addRowRule(): void {
+  if (rowRuleAdded || typeof document === 'undefined') return;
+  rowRuleAdded = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = ROW_RULE;
+  document.head.appendChild(sheet);
+}
+
 interface ListCellProps extends Pick<ViewProps, 'style' | 'children' | 'onLayout'> {
   /** The list keeps the cell holding the focus drawn (the handler stands for the same cell on every pass). */
   onFocusCapture?: unknown;
@@ -73,10 +90,10 @@ function sameChildren(a: ReactNode, b: ReactNode): boolean {
  */
 const ListCell = memo(
   function ListCell({ style, children, onLayout, onFocusCapture }: ListCellProps) {
-    // react-native-web hands focus events on; its types do not list them.
-    const focus = { onFocusCapture } as ViewProps;
+    // react-native-web hands focus events and data attributes on; its types do not list them.
+    const web = { onFocusCapture, dataSet: ROW_DATA } as ViewProps;
     return (
-      <View style={style} onLayout={onLayout} {...focus}>
+      <View style={style} onLayout={onLayout} {...web}>
         {children}
       </View>
     );
@@ -95,11 +112,17 @@ const getItemCount = (data: readonly unknown[] | null | undefined) => data?.leng
  */
 export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scrolling, testID, onLayout }: EventListScrollerProps<T>) {
   const { headerCell, emptyCell, refreshControl, contentStyle } = useScrollerCells(limit, scrolling);
+  addRowRule();
   const spinner = useMemo(() => new SpinnerState(), []);
   useLayoutEffect(() => spinner.set(loadingMore), [spinner, loadingMore]);
   const footer = useMemo(() => <SpinnerFooter state={spinner} />, [spinner]);
   const List = WindowedRows as unknown as typeof VirtualizedList<T>;
-  return (
+  const { onScroll } = scrolling;
+  // The same element while none of its props change: when the next page is asked for (or
+  // arrives) the screen above draws again at once, inside the scroll event, and the list would
+  // draw every row's cell along with it; the spinner listens for itself.
+  return useMemo(
+    () => (
     <List
       testID={testID}
       data={rows}
@@ -112,19 +135,22 @@ export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scr
       ListFooterComponent={footer}
       ListEmptyComponent={emptyCell}
       onLayout={onLayout}
-      onScroll={scrolling.onScroll}
+      onScroll={onScroll}
       scrollEventThrottle={100}
       refreshControl={refreshControl}
       contentContainerStyle={contentStyle}
       initialNumToRender={3}
-      // Fewer, larger batches than on the phone: in the browser each batch that lands costs a
-      // frame its style, layout, paint and layer pass over every row drawn, whatever its size.
-      // Four rows every 150 ms still run well ahead of a fast scroll. The window (three screens
+      // One row at a time, every 40 ms. While the list scrolls the browser runs its frames
+      // after whatever work is waiting, so all the work a batch brings (drawing its rows, and
+      // the frame's style, layout and paint of them) lands in one frame: a row is what fits.
+      // That is still 25 rows a second, well ahead of a fast scroll. The window (three screens
       // either side) keeps a first page of tall cards drawn whole.
-      maxToRenderPerBatch={4}
-      updateCellsBatchingPeriod={150}
+      maxToRenderPerBatch={1}
+      updateCellsBatchingPeriod={40}
       windowSize={7}
       removeClippedSubviews={false}
     />
+    ),
+    [List, testID, rows, renderItem, headerCell, footer, emptyCell, onLayout, onScroll, refreshControl, contentStyle],
   );
 }
