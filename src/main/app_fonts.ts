@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { loadFontFaces, loadIconFonts } from '@/core/platform/platform_fonts';
+import { loadFontFaces } from '@/core/platform/platform_fonts';
 import { appFontMap, devanagariFontMap } from '@/core/theme/app_theme';
 import { materialIconsFont } from '@/core/theme/material_icons';
 import { debugLog } from '@/core/utils/debug_log';
@@ -23,7 +23,7 @@ function settled(load: Promise<void>, what: string): Promise<void> {
 export function loadLatinFonts(): Promise<void> {
   latinLoad ??= Promise.all([
     settled(loadFontFaces(appFontMap), 'Manrope'),
-    settled(loadIconFonts(materialIconsFont), 'icons'),
+    settled(loadFontFaces(materialIconsFont), 'icons'),
   ]).then(() => undefined);
   return latinLoad;
 }

@@ -7,8 +7,3 @@ export type FontSources = Record<string, number>;
 export function loadFontFaces(fonts: FontSources): Promise<void> {
   return Font.loadAsync(fonts);
 }
-
-/** The same for icon fonts (their glyphs are drawn as text in the face's family). */
-export function loadIconFonts(fonts: FontSources): Promise<void> {
-  return Font.loadAsync(fonts);
-}

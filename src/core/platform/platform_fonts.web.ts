@@ -5,9 +5,9 @@ import type { FontSources } from '@/core/platform/platform_fonts';
 export type { FontSources } from '@/core/platform/platform_fonts';
 
 /**
- * The browser: each text face goes straight to `document.fonts` and loads once. expo-font's web
- * loader appends a style rule per face and then asks `document.fonts` in a loop until the face
- * answers, which on a slow phone costs start-up time for nothing.
+ * The browser: each face (text and icons) goes straight to `document.fonts` and loads once.
+ * expo-font's web loader appends a style rule per face and then asks `document.fonts` in a loop
+ * until the face answers, which on a slow phone costs start-up time for nothing.
  */
 export async function loadFontFaces(fonts: FontSources): Promise<void> {
   await Promise.all(
@@ -17,9 +17,4 @@ export async function loadFontFaces(fonts: FontSources): Promise<void> {
       return face.load();
     }),
   );
-}
-
-/** Icon fonts: the same, since the icons draw their glyphs as text in the face's family. */
-export function loadIconFonts(fonts: FontSources): Promise<void> {
-  return loadFontFaces(fonts);
 }
