@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { loadLatinFonts } from '@/main/app_fonts';
@@ -16,6 +16,11 @@ export interface RootLayoutProps {
   prefetchSignedInScreens?: () => void;
 }
 
+/** Resolves in a task of its own, once the browser has had its turn. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Runs start-up once, then shows the app or the start-up failure screen. */
 export function RootLayout({ prefetchSignedInScreens }: RootLayoutProps = {}) {
   const [result, setResult] = useState<StartupResult | null>(null);
@@ -26,7 +31,15 @@ export function RootLayout({ prefetchSignedInScreens }: RootLayoutProps = {}) {
     // The font files download while start-up builds the services.
     void loadLatinFonts();
     // Every start opens on the splash: its code comes in while start-up builds the services.
-    void Promise.all([main(realEnvironment()), screenCodeReady('/')]).then(([outcome]) => {
+    // Start-up runs in a task of its own, after the fonts have been asked for: one long task
+    // there would hold the browser's input and drawing for all of it.
+    const start = nextTask()
+      .then(realEnvironment)
+      .then(async (env) => {
+        await nextTask();
+        return Promise.all([main(env), screenCodeReady('/')]);
+      });
+    void start.then(([outcome]) => {
       if (outcome.kind === 'started' && prefetchSignedInScreens) {
         const storage = outcome.registry.get(TokenStorage);
         const cancelScheduled = scheduleSignedInPrefetch(() => storage.hasSession(), prefetchSignedInScreens);
@@ -41,7 +54,8 @@ export function RootLayout({ prefetchSignedInScreens }: RootLayoutProps = {}) {
           auth.removeListener(onSession);
         };
       }
-      if (live) setResult(outcome);
+      // The app's first render may yield to the browser between components.
+      if (live) startTransition(() => setResult(outcome));
     });
     return () => {
       live = false;

@@ -1,0 +1,2 @@
+// The phone's start: the router's own entry (the whole app is one bundle there).
+import 'expo-router/entry';
