@@ -3,16 +3,26 @@ import { debugLog } from '@/core/utils/debug_log';
 /** Hands control back to the browser and resolves in a task of its own. */
 export type NextTask = (run: () => void) => void;
 
+let channel: MessageChannel | null = null;
+const waiting: (() => void)[] = [];
+
 /**
  * A message-channel turn: unlike a timer, the browser never holds it back by 4 ms once such
- * turns follow one another.
+ * turns follow one another. One channel serves a run of turns and is closed when none is waiting.
  */
 export function messageTask(run: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
+  if (channel == null) {
+    const opened = new MessageChannel();
+    opened.port1.onmessage = () => {
+      waiting.shift()?.();
+      if (waiting.length === 0 && channel === opened) {
+        opened.port1.close();
+        channel = null;
+      }
+    };
+    channel = opened;
+  }
+  waiting.push(run);
   channel.port2.postMessage(null);
 }
 

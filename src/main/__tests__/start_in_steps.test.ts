@@ -45,4 +45,19 @@ describe('running start-up in steps', () => {
     });
     expect(order).toEqual(['current task', 'turn']);
   });
+
+  test('turns asked for one after another, and from inside a turn, run in the order asked', async () => {
+    const order: number[] = [];
+    await new Promise<void>((resolve) => {
+      messageTask(() => {
+        order.push(1);
+        messageTask(() => {
+          order.push(3);
+          resolve();
+        });
+      });
+      messageTask(() => order.push(2));
+    });
+    expect(order).toEqual([1, 2, 3]);
+  });
 });
