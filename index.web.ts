@@ -38,6 +38,7 @@ const AHEAD: (() => unknown)[] = [
   () => require('expo-constants'),
   () => require('react-native-screens'),
   () => require('expo-router/build/screensFeatureFlags'),
+  () => require('expo-router/build/getRoutesRedirects'),
   () => require('expo-router/build/ExpoRoot'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
