@@ -7,7 +7,7 @@
 // Run: node e2e/run.mjs --testMatch '<rootDir>/bench/events_scroll.web.bench.ts'
 import os from 'node:os';
 
-import type { Page, Route } from 'playwright-core';
+import type { CDPSession, Page, Route } from 'playwright-core';
 
 import { setUpApp } from '../e2e/support/app_harness';
 import { DEMO } from '../e2e/support/dev_backend';
@@ -99,6 +99,13 @@ async function stopFrames(page: Page): Promise<number[]> {
   });
 }
 
+/** Seconds the renderer's main thread spent in tasks, script, style and layout so far. */
+async function threadTimes(cdp: CDPSession): Promise<{ task: number; script: number; style: number; layout: number }> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return { task: value('TaskDuration'), script: value('ScriptDuration'), style: value('RecalcStyleDuration'), layout: value('LayoutDuration') };
+}
+
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -141,6 +148,10 @@ test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRA
   if (traceFile && browser) {
     await browser.startTracing(page, { path: traceFile, categories: TRACE_CATEGORIES });
   }
+  // The main thread's own time over the scroll, from Chromium's counters: steadier from run to
+  // run than the count of long frames, which moves with the machine's load.
+  await cdp.send('Performance.enable');
+  const threadBefore = await threadTimes(cdp);
   const started = Date.now();
   // A steady flick downwards: 120 px every 50 ms, until all 300 cards are there and the end is reached.
   for (let step = 0; step < 2000; step += 1) {
@@ -152,6 +163,7 @@ test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRA
     if (done) break;
   }
   const frames = await stopFrames(page);
+  const threadAfter = await threadTimes(cdp);
   if (traceFile && browser) await browser.stopTracing();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const seconds = (Date.now() - started) / 1000;
@@ -177,7 +189,10 @@ test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRA
       `the ${pageTimes.length} pages arriving); main-thread tasks over 50 ms: ${tasks.length} ` +
       `(${taskStarts.filter(afterPage).length} after a page arrived), longest ${Math.round(Math.max(0, ...tasks))} ms; ` +
       `left alone for ${IDLE_MS / 1000} s before: ${idle.filter((frame) => frame >= FRAME_BUDGET_MS).length} of ${idle.length} frames ` +
-      `at or over ${FRAME_BUDGET_MS} ms, max ${Math.max(0, ...idle).toFixed(1)} ms`,
+      `at or over ${FRAME_BUDGET_MS} ms, max ${Math.max(0, ...idle).toFixed(1)} ms; ` +
+      `main thread busy ${(threadAfter.task - threadBefore.task).toFixed(1)} s (script ${(threadAfter.script - threadBefore.script).toFixed(1)}, ` +
+      `style ${(threadAfter.style - threadBefore.style).toFixed(1)}, layout ${(threadAfter.layout - threadBefore.layout).toFixed(1)}); ` +
+      `${frames.filter((frame) => frame > 34).length} frames over 34 ms`,
   );
   await expect(page.locator('[data-testid="event-card-10300"]').count()).resolves.toBe(1);
   expect(max).toBeLessThan(FRAME_BUDGET_MS);

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/theme/material_icons';
 import { memo, Profiler, type ProfilerOnRenderCallback } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppStrings } from '@/core/locale/app_strings';
 import type { AppIconName } from '@/core/theme/app_icons';
@@ -9,6 +9,7 @@ import { DateFormatters } from '@/core/utils/date_formatters';
 import type { EventItem } from '@/models/event_models';
 import { DepartmentTags } from '@/shared_ui/department_tags';
 import { EventChipColors, eventStatusChipColor, shortLocation } from '@/shared_ui/event_card_rules';
+import { EventCardPress } from '@/shared_ui/event_card_press';
 import { EventIconBox } from '@/shared_ui/event_icon_box';
 
 /** What a card needs from the language controller (the controller itself fits). */
@@ -118,15 +119,9 @@ export const EventCard = memo(
   function EventCard({ event, view, onPress, compact, onRender }: EventCardProps) {
     const body = compact ? <CompactBody event={event} view={view} /> : <DetailedBody event={event} view={view} />;
     const card = (
-      <Pressable
-        testID={`event-card-${event.id}`}
-        accessibilityRole="button"
-        onPress={() => onPress(event)}
-        android_ripple={{ color: withOpacity(AppColors.primary, 0.12) }}
-        style={({ pressed }) => [styles.card, !compact && styles.shadow, pressed && Platform.OS !== 'android' && styles.pressed]}
-      >
+      <EventCardPress testID={`event-card-${event.id}`} onPress={() => onPress(event)} style={compact ? styles.card : cardWithShadow}>
         {body}
-      </Pressable>
+      </EventCardPress>
     );
     // The Profiler sits inside the memo boundary, so it reports only real renders.
     return onRender ? (
@@ -252,7 +247,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   top: { alignItems: 'flex-start' },
   column: { flex: 1, minWidth: 0, rowGap: 4 },
@@ -265,3 +259,5 @@ const styles = StyleSheet.create({
   rating: appText(12, 700, AppColors.ink),
   chevron: { alignSelf: 'center' },
 });
+
+const cardWithShadow = [styles.card, styles.shadow];

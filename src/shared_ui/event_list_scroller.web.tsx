@@ -46,19 +46,25 @@ function SpinnerFooter({ state }: { state: SpinnerState }) {
 }
 
 /**
- * Inside a row nothing is positioned. react-native-web makes every view and text `position:
- * relative`, and the browser keeps a paint layer for each positioned box: every hit test (the
- * pointer resting over a list that scrolls under it) and every paint walks them all. The rows
- * place nothing absolutely and nothing in them overlaps, so they draw the same without.
+ * How the browser lays the list out, as one small style sheet:
+ * - Inside a row nothing is positioned. react-native-web makes every view and text `position:
+ *   relative`, and the browser keeps a paint layer for each positioned box: every hit test (the
+ *   pointer resting over a list that scrolls under it) and every paint walks them all. The rows
+ *   place nothing absolutely and nothing in them overlaps, so they draw the same without.
+ * - Each row is laid out and painted on its own (`contain`): a row drawn or dropped leaves the
+ *   others' boxes alone. The clip margin leaves room for the cards' shadows.
  */
 const ROW_DATA = { listRow: '' };
-const ROW_RULE = '[data-list-row] [class] { position: static; }';
-let rowRuleAdded = false;
-function addRowRule(): void {
-  if (rowRuleAdded || typeof document === 'undefined') return;
-  rowRuleAdded = true;
+const LIST_RULES = [
+  '[data-list-row] [class] { position: static; }',
+  '[data-list-row] { contain: layout style paint; overflow-clip-margin: 8px; }',
+].join('\n');
+let listRulesAdded = false;
+function addListRules(): void {
+  if (listRulesAdded || typeof document === 'undefined') return;
+  listRulesAdded = true;
   const sheet = document.createElement('style');
-  sheet.textContent = ROW_RULE;
+  sheet.textContent = LIST_RULES;
   document.head.appendChild(sheet);
 }
 
@@ -112,7 +118,7 @@ const getItemCount = (data: readonly unknown[] | null | undefined) => data?.leng
  */
 export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scrolling, testID, onLayout }: EventListScrollerProps<T>) {
   const { headerCell, emptyCell, refreshControl, contentStyle } = useScrollerCells(limit, scrolling);
-  addRowRule();
+  addListRules();
   const spinner = useMemo(() => new SpinnerState(), []);
   useLayoutEffect(() => spinner.set(loadingMore), [spinner, loadingMore]);
   const footer = useMemo(() => <SpinnerFooter state={spinner} />, [spinner]);
@@ -143,11 +149,13 @@ export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scr
       // One row at a time, every 40 ms. While the list scrolls the browser runs its frames
       // after whatever work is waiting, so all the work a batch brings (drawing its rows, and
       // the frame's style, layout and paint of them) lands in one frame: a row is what fits.
-      // That is still 25 rows a second, well ahead of a fast scroll. The window (three screens
-      // either side) keeps a first page of tall cards drawn whole.
+      // That is still 25 rows a second, well ahead of a fast scroll. The window (two screens
+      // either side) keeps a first page of tall cards drawn whole; every row drawn beyond it is
+      // more for each frame's paint and layers to go over, and a window of one screen either
+      // side falls behind a fast scroll.
       maxToRenderPerBatch={1}
       updateCellsBatchingPeriod={40}
-      windowSize={7}
+      windowSize={5}
       removeClippedSubviews={false}
     />
     ),
