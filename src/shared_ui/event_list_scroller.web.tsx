@@ -149,13 +149,13 @@ export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scr
       // One row at a time, every 40 ms. While the list scrolls the browser runs its frames
       // after whatever work is waiting, so all the work a batch brings (drawing its rows, and
       // the frame's style, layout and paint of them) lands in one frame: a row is what fits.
-      // That is still 25 rows a second, well ahead of a fast scroll. The window (two screens
-      // either side) keeps a first page of tall cards drawn whole; every row drawn beyond it is
-      // more for each frame's paint and layers to go over, and a window of one screen either
-      // side falls behind a fast scroll.
+      // That is still 25 rows a second, well ahead of a fast scroll. The window (two and a half
+      // screens either side) keeps a first page of tall cards drawn whole, in Hindi too; every
+      // row drawn beyond that is more for each frame's paint and layers to go over, and a window
+      // of one screen either side falls behind a fast scroll.
       maxToRenderPerBatch={1}
       updateCellsBatchingPeriod={40}
-      windowSize={5}
+      windowSize={6}
       removeClippedSubviews={false}
     />
     ),
