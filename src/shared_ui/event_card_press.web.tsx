@@ -1,6 +1,7 @@
 import { View, type ViewProps } from 'react-native';
 
 import type { EventCardPressProps } from '@/shared_ui/event_card_press';
+import { addStyleRulesOnce } from '@/shared_ui/web_style_rules';
 
 export type { EventCardPressProps };
 
@@ -11,17 +12,9 @@ export type { EventCardPressProps };
  */
 const CARD_DATA = { eventCard: '' };
 const CARD_RULES = '[data-event-card] { cursor: pointer; touch-action: manipulation; } [data-event-card]:active { opacity: 0.85; }';
-let cardRulesAdded = false;
-function addCardRules(): void {
-  if (cardRulesAdded || typeof document === 'undefined') return;
-  cardRulesAdded = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = CARD_RULES;
-  document.head.appendChild(sheet);
-}
 
 export function EventCardPress({ testID, onPress, style, children }: EventCardPressProps) {
-  addCardRules();
+  addStyleRulesOnce(CARD_RULES);
   // react-native-web hands clicks and data attributes on to the element; its types do not list them.
   const web = { onClick: onPress, dataSet: CARD_DATA } as ViewProps;
   return (

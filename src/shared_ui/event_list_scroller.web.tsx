@@ -7,6 +7,7 @@ import {
   useScrollerCells,
   type EventListScrollerProps,
 } from '@/shared_ui/event_list_scroller_parts';
+import { addStyleRulesOnce } from '@/shared_ui/web_style_rules';
 
 /**
  * The virtualized list, with its own updates (the rows it draws around the viewport, as the page
@@ -59,14 +60,6 @@ const LIST_RULES = [
   '[data-list-row] [class] { position: static; }',
   '[data-list-row] { contain: layout style paint; overflow-clip-margin: 8px; }',
 ].join('\n');
-let listRulesAdded = false;
-function addListRules(): void {
-  if (listRulesAdded || typeof document === 'undefined') return;
-  listRulesAdded = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = LIST_RULES;
-  document.head.appendChild(sheet);
-}
 
 interface ListCellProps extends Pick<ViewProps, 'style' | 'children' | 'onLayout'> {
   /** The list keeps the cell holding the focus drawn (the handler stands for the same cell on every pass). */
@@ -118,7 +111,7 @@ const getItemCount = (data: readonly unknown[] | null | undefined) => data?.leng
  */
 export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scrolling, testID, onLayout }: EventListScrollerProps<T>) {
   const { headerCell, emptyCell, refreshControl, contentStyle } = useScrollerCells(limit, scrolling);
-  addListRules();
+  addStyleRulesOnce(LIST_RULES);
   const spinner = useMemo(() => new SpinnerState(), []);
   useLayoutEffect(() => spinner.set(loadingMore), [spinner, loadingMore]);
   const footer = useMemo(() => <SpinnerFooter state={spinner} />, [spinner]);
