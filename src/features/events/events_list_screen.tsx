@@ -17,7 +17,7 @@ export function EventsListScreen() {
   // The same element while its text stays: a new one would make the list redraw its rows.
   const heading = strings.browseEvents;
   const header = useMemo(() => <Text style={styles.heading}>{heading}</Text>, [heading]);
-  const events = useLaterRows(list.items);
+  const { rows: events, onScroll } = useLaterRows(list.items, list.onScroll);
 
   if (list.isLoading || list.error != null || list.items.length === 0) {
     return (
@@ -47,7 +47,7 @@ export function EventsListScreen() {
         texts={locale}
         scrolling={{
           header,
-          onScroll: list.onScroll,
+          onScroll,
           refreshing: false,
           onRefresh: list.refresh,
           padding: r.pagePadding,

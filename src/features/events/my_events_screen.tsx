@@ -36,7 +36,7 @@ export function MyEventsScreen() {
     [locale, version],
   );
 
-  const events = useLaterRows(visible);
+  const { rows: events, onScroll } = useLaterRows(visible, list.onScroll);
 
   if (list.isLoading || list.error != null) {
     return (
@@ -65,7 +65,7 @@ export function MyEventsScreen() {
         scrolling={{
           header,
           empty,
-          onScroll: list.onScroll,
+          onScroll,
           refreshing: false,
           onRefresh: list.refresh,
           padding: { ...r.pagePadding, bottom: 24 },
