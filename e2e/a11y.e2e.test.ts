@@ -201,6 +201,7 @@ describe('accessibility of every screen', () => {
     expect(audit.report()).toBe('');
   });
 
+  // Twenty-odd screens, each audited: about 110 s on a quiet machine, more beside other journeys.
   test.each(LANGUAGES)('signed in (%s)', async (language) => {
     const audit = new Audit(language);
     const page = await app.open('/', { language });
@@ -243,7 +244,7 @@ describe('accessibility of every screen', () => {
     await visit(page, audit, '/feedback/new', 'feedback-form-screen');
     await visit(page, audit, '/no-such-place', 'not-found-screen');
     expect(audit.report()).toBe('');
-  });
+  }, 300_000);
 });
 
 /**
