@@ -49,6 +49,8 @@ async function expectLanguage(page: Page, language: Language): Promise<void> {
 }
 
 describe('screenshots of the sign-in, shell and gate screens', () => {
+  // A round ends by taking the backend alone, so it waits for the other files' tests in flight
+  // besides its own dozen screenshots.
   test.each(MATRIX)('at $size size in $language', async ({ size, language }) => {
     // Snack bars are pictured only where they are the point; elsewhere the shot waits them out.
     const shot = async (name: string, withSnackBar = false) => {
@@ -118,5 +120,5 @@ describe('screenshots of the sign-in, shell and gate screens', () => {
     await page.reload();
     await waitForScreen(page, 'force-update-screen');
     await shot('force_update');
-  });
+  }, 300_000);
 });
