@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
 import { lastEmailOtp, lastOtp } from './support/dev_backend';
 import { readE2eState } from './support/e2e_state';
-import { waitForScreen } from './support/journeys';
+import { waitForScreen, watchSnacks } from './support/journeys';
 
 const app = setUpApp({ backend: 'shared' });
 
@@ -85,10 +85,6 @@ function localDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** Waits for the snack bar to show this text (an earlier message may still be on its way out). */
-async function expectSnack(page: Page, text: string): Promise<void> {
-  await page.getByTestId('app-snack-bar-text').getByText(text, { exact: true }).waitFor();
-}
 
 const errorOf = (page: Page, field: string) => page.getByTestId(`registration-${field}-error`);
 
@@ -166,11 +162,12 @@ describe('a new volunteer end to end', () => {
     const code = await lastEmailOtp(email);
     const wrong = code === '000000' ? '111111' : '000000';
     await page.getByTestId('email-otp-code').fill(wrong);
+    const refusedSnack = await watchSnacks(page);
     const [refusal] = await Promise.all([
       page.waitForResponse((r) => new URL(r.url()).pathname === '/api/verify-email-otp/'),
       page.getByTestId('email-otp-verify').click(),
     ]);
-    await expectSnack(page, ((await refusal.json()) as { message: string }).message);
+    await refusedSnack(((await refusal.json()) as { message: string }).message);
     await expect(page.getByTestId('email-otp-code').inputValue()).resolves.toBe(wrong);
     await page.getByTestId('email-otp-code').fill(code);
     await page.getByTestId('email-otp-verify').click();
@@ -189,8 +186,9 @@ describe('a new volunteer end to end', () => {
     await page.getByTestId('registration-address').fill('12, Lake Road\nNear the old well');
     await page.getByTestId('registration-city').fill('Rivanpur');
     await page.getByTestId('registration-pincode').fill('472001');
+    const districtSnack = await watchSnacks(page);
     await page.getByTestId('registration-next').click();
-    await expectSnack(page, t.selectDistrict);
+    await districtSnack(t.selectDistrict);
     await expectStep(page, language, 2);
 
     await expect(page.getByTestId('registration-assembly').isEnabled()).resolves.toBe(false);
@@ -255,8 +253,9 @@ describe('a new volunteer end to end', () => {
     await page.getByTestId('registration-handle-youtube').fill('MeeraVlogs');
     await shot('step3_filled', true);
 
+    const submittedSnack = await watchSnacks(page);
     await page.getByTestId('registration-submit').click();
-    await expectSnack(page, t.submitted);
+    await submittedSnack(t.submitted);
     await waitForScreen(page, 'pending-screen');
     await expect(page.getByTestId('pending-name').innerText()).resolves.toContain('Meera 🌼 Joshi');
     const stored = await storedApplication(page);
@@ -305,8 +304,9 @@ describe('a new volunteer end to end', () => {
       await expect(page.getByTestId('registration-assembly').innerText()).resolves.toContain(secondSeats[1].name_en);
     }
     await choose(page, 'district', first.id);
+    const assemblySnack = await watchSnacks(page);
     await page.getByTestId('registration-next').click();
-    await expectSnack(page, t.selectAssembly);
+    await assemblySnack(t.selectAssembly);
     await expectStep(page, language, 2);
     await choose(page, 'assembly', firstSeats[2].id);
     await page.getByTestId('registration-next').click();
@@ -318,8 +318,9 @@ describe('a new volunteer end to end', () => {
     await expect(page.getByTestId(`registration-departments-chip-${departments[2].id}`).isVisible()).resolves.toBe(true);
     await page.getByTestId('registration-handle-x').fill('');
     await shot('edit_step3', true);
+    const updatedSnack = await watchSnacks(page);
     await page.getByTestId('registration-submit').click();
-    await expectSnack(page, t.updated);
+    await updatedSnack(t.updated);
     await waitForScreen(page, 'pending-screen');
     await page.waitForURL((url) => url.pathname === '/pending');
 
@@ -394,8 +395,9 @@ describe('nothing typed is lost', () => {
 
     // The submission cannot reach the server: the message, and every field still there.
     await page.route('**/api/registration/', (route) => route.abort('connectionrefused'));
+    const unreachableSnack = await watchSnacks(page);
     await page.getByTestId('registration-submit').click();
-    await expectSnack(page, 'Unable to reach the server. Check your internet connection and API base URL.');
+    await unreachableSnack('Unable to reach the server. Check your internet connection and API base URL.');
     await expect(page.getByTestId('registration-motivation').inputValue()).resolves.toBe('My village needs hands');
     await expect(page.getByTestId('registration-submit').isEnabled()).resolves.toBe(true);
     await page.unroute('**/api/registration/');
@@ -422,8 +424,9 @@ describe('nothing typed is lost', () => {
     await page.getByTestId('registration-referral').fill('NOSUCHCODE');
     await page.getByTestId('registration-next').click();
     await page.getByTestId('registration-next').click();
+    const refusalSnack = await watchSnacks(page);
     await page.getByTestId('registration-submit').click();
-    await expectSnack(page, 'Referral code NOSUCHCODE is not valid.');
+    await refusalSnack('Referral code NOSUCHCODE is not valid.');
     await app.screenshot('registration/submit_refused_phone_en');
     await page.getByTestId('registration-back').click();
     await expect(page.getByTestId('registration-city').inputValue()).resolves.toBe('Rivanpur');

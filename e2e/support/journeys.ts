@@ -130,6 +130,50 @@ export async function snackBarText(page: Page): Promise<string> {
   return (await text.innerText()).trim();
 }
 
+/**
+ * Starts keeping every snack bar text the page shows from now on, and returns a wait for one
+ * of them. Kept as they appear, so a message is not missed when a busy page takes longer to
+ * look than the four seconds it stays; a wait that fails names the messages that did show.
+ */
+export async function watchSnacks(page: Page): Promise<(text: string, timeout?: number) => Promise<void>> {
+  const from = await page.evaluate<number>(WATCH_SNACKS);
+  return async (text, timeout = 15_000) => {
+    try {
+      await page.waitForFunction(
+        (wanted) => ((window as unknown as { e2eSnacks: string[] }).e2eSnacks ?? []).slice(wanted.from).includes(wanted.text),
+        { text, from },
+        { timeout },
+      );
+    } catch (error) {
+      const shown = await page
+        .evaluate((start) => ((window as unknown as { e2eSnacks?: string[] }).e2eSnacks ?? []).slice(start), from)
+        .catch(() => [] as string[]);
+      throw new Error(`snack bar never said ${JSON.stringify(text)}; it said ${JSON.stringify(shown)} (${String(error)})`);
+    }
+  };
+}
+
+// Given as text, as RECORD_SCREENS below is. Returns how many messages were kept before now.
+const WATCH_SNACKS = `
+  (function () {
+    if (!window.e2eSnacks) {
+      var kept = [];
+      var seen = new WeakSet();
+      window.e2eSnacks = kept;
+      function scan() {
+        document.querySelectorAll('[data-testid="app-snack-bar-text"]').forEach(function (el) {
+          if (seen.has(el)) return;
+          seen.add(el);
+          kept.push((el.textContent || '').trim());
+        });
+      }
+      scan();
+      new MutationObserver(scan).observe(document, { childList: true, subtree: true });
+    }
+    return window.e2eSnacks.length;
+  })()
+`;
+
 /** Test ids of the screens seen since the page started, in order of first appearance. */
 export async function screensSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { e2eScreensSeen?: string[] }).e2eScreensSeen ?? []);
