@@ -12,8 +12,7 @@ import {
 import { AppColors } from '@/core/theme/app_theme';
 import { Responsive } from '@/core/utils/responsive';
 import type { EventItem } from '@/models/event_models';
-import { EventCard } from '@/shared_ui/event_card';
-import { eventCardView, type EventCardTexts, type EventCardView } from '@/shared_ui/event_card_view';
+import { EventCard, eventCardView, type EventCardTexts, type EventCardView } from '@/shared_ui/event_card';
 import { EventListScroller, type EventListScrolling } from '@/shared_ui/event_list_scroller';
 import { gridRows } from '@/shared_ui/event_card_rules';
 

@@ -4,8 +4,7 @@ import { AppLanguage } from '@/core/locale/app_language';
 import { AppStrings } from '@/core/locale/app_strings';
 import { setDateLocale } from '@/core/locale/date_locale';
 import { EventItem } from '@/models/event_models';
-import { EventCard } from '@/shared_ui/event_card';
-import { eventCardView, type EventCardTexts } from '@/shared_ui/event_card_view';
+import { EventCard, eventCardView, type EventCardTexts } from '@/shared_ui/event_card';
 import { ResponsiveEventList } from '@/shared_ui/responsive_event_list';
 
 function textsIn(language: AppLanguage, translate: (text: string) => string = (text) => text): EventCardTexts {
