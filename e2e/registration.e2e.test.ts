@@ -85,7 +85,6 @@ function localDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-
 const errorOf = (page: Page, field: string) => page.getByTestId(`registration-${field}-error`);
 
 async function choose(page: Page, field: string, key: string | number): Promise<void> {
