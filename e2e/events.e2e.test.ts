@@ -13,7 +13,7 @@ async function signedIn(size: ScreenSize, language: Language): Promise<Page> {
   return page;
 }
 
-async function openTab(page: Page, tab: 'events' | 'my-events', screen: string) {
+async function openTab(page: Page, tab: 'dashboard' | 'events' | 'my-events', screen: string) {
   await page.getByTestId(`bottom-nav-${tab}`).click();
   await waitForScreen(page, screen);
 }
@@ -60,6 +60,9 @@ const chipColour = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => getComputedStyle(el.firstElementChild ?? el).backgroundColor);
 
 const scrollTop = (page: Page, listTestId: string) => page.getByTestId(listTestId).evaluate((el) => el.scrollTop);
+
+/** Whether the browser draws the element (a tab left behind is kept, not drawn). */
+const drawn = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => el.checkVisibility());
 
 /** Columns of the first row of cards: how many cards share the first card's top edge. */
 async function firstRowColumns(page: Page): Promise<number> {
@@ -120,6 +123,14 @@ describe('the events tab', () => {
     await page.waitForTimeout(500);
     expect({ id, scrollTop: Math.round(await scrollTop(page, 'events-list')) }).toEqual({ id, scrollTop: Math.round(at) });
     await expect(cards(page).count()).resolves.toBeGreaterThan(10);
+
+    // Another tab and back: the events tab is kept but not drawn while the dashboard is in
+    // front, and comes back at the same place; then the dashboard is the one not drawn.
+    await openTab(page, 'dashboard', 'dashboard-screen');
+    await expect(drawn(page, 'events-list-screen')).resolves.toBe(false);
+    await openTab(page, 'events', 'events-list-screen');
+    await expect(drawn(page, 'dashboard-screen')).resolves.toBe(false);
+    expect(Math.round(await scrollTop(page, 'events-list'))).toBe(Math.round(at));
   });
 
   test('Hindi: headings and chips from the table, titles through the translation cache', async () => {

@@ -1,6 +1,6 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_theme';
 import { lazyModule } from '@/shared_ui/lazy_route';
@@ -39,7 +39,11 @@ export function MainShell() {
     <View style={styles.page} testID="main-shell">
       <ShellTop />
       <Tabs
-        screenOptions={{ headerShown: false, lazy: true, sceneStyle: styles.scene }}
+        screenOptions={({ navigation }) => ({
+          headerShown: false,
+          lazy: true,
+          sceneStyle: navigation.isFocused() ? styles.scene : leftBehind,
+        })}
         tabBar={(props) => <ShellTabBar {...props} />}
       >
         {SHELL_TAB_ROUTES.map((name) => (
@@ -55,3 +59,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   scene: { backgroundColor: AppColors.background },
 });
+
+/**
+ * A tab left behind keeps its screens and scroll positions but is not drawn. In the browser it
+ * would otherwise stay laid out and painted under the tab in front, and every frame of the tab
+ * in front (a list scrolling, rows coming in) would go over it again; screen readers would read
+ * it too. On the phone the screen container takes it off the screen itself.
+ */
+const leftBehind: ViewStyle[] =
+  Platform.OS === 'web' ? [styles.scene, { contentVisibility: 'hidden' } as ViewStyle] : [styles.scene];
