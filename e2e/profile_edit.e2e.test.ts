@@ -39,7 +39,8 @@ function heldFor(body: Json, held: Json): Json {
 }
 
 async function openEdit(page: Page): Promise<Locator> {
-  await waitForScreen(page, 'dashboard-screen');
+  // Signed in, on whichever tab: a tab left behind (the dashboard, after a save) is not drawn.
+  await waitForScreen(page, 'main-shell');
   await page.getByTestId('bottom-nav-profile').click();
   const profile = await waitForScreen(page, 'profile-screen');
   await profile.getByTestId('edit-profile').click();

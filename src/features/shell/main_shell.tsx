@@ -39,10 +39,12 @@ export function MainShell() {
     <View style={styles.page} testID="main-shell">
       <ShellTop />
       <Tabs
-        screenOptions={({ navigation }) => ({
+        screenOptions={({ navigation, route }) => ({
           headerShown: false,
           lazy: true,
-          sceneStyle: navigation.isFocused() ? styles.scene : leftBehind,
+          // In front by the tabs' own state: a screen pushed over the whole shell leaves the
+          // tab in front as it is, and the tabs draw again only when their own state changes.
+          sceneStyle: inFront(navigation.getState(), route.key) ? styles.scene : leftBehind,
         })}
         tabBar={(props) => <ShellTabBar {...props} />}
       >
@@ -59,6 +61,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   scene: { backgroundColor: AppColors.background },
 });
+
+/** Whether the tab under `key` is the one the tabs show. */
+function inFront(tabs: { index: number; routes: readonly { key: string }[] }, key: string): boolean {
+  return tabs.routes[tabs.index]?.key === key;
+}
 
 /**
  * A tab left behind keeps its screens and scroll positions but is not drawn. In the browser it
