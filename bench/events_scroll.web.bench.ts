@@ -5,6 +5,10 @@
 // are the frames of the same page left alone for 10 s before the scroll (what is slow there is
 // not the scrolling).
 // Run: node e2e/run.mjs --testMatch '<rootDir>/bench/events_scroll.web.bench.ts'
+// EVENTS_SCROLL_FLOOR=1 measures the floor instead: the same page once its first rows are drawn,
+// copied without React (the list's own elements and style rules), rows added and dropped with
+// plain DOM calls, one every 40 ms, two and a half screens either side. What it draws is the
+// browser's own cost of these cards on this page; no list made with React can do better.
 import os from 'node:os';
 
 import type { CDPSession, Page, Route } from 'playwright-core';
@@ -55,6 +59,45 @@ function syntheticPage(page: number) {
     message: 'Events loaded',
     data: { results, pagination: { page, page_size: 10, has_next: page < PAGES, total_pages: PAGES, total_count: PAGES * 10 } },
   };
+}
+
+const FLOOR_REACH_SCREENS = 2.5;
+
+/**
+ * The floor (in the page): the page copied without React, and its list's rows added below and
+ * dropped above with plain DOM calls, one every 40 ms, as the list scrolls.
+ */
+function plainDomRows(reach: number): void {
+  document.body.innerHTML = document.body.innerHTML;
+  const scroller = document.querySelector('[data-testid="events-list"]') as HTMLElement;
+  const content = scroller.firstElementChild as HTMLElement;
+  const rows = Array.from(content.querySelectorAll('[data-list-row]')) as HTMLElement[];
+  const templates = rows.map((row) => row.cloneNode(true) as HTMLElement);
+  const kept = new Set<Element>(rows);
+  kept.add(content.firstElementChild as Element);
+  for (const child of Array.from(content.children)) if (!kept.has(child)) child.remove();
+  const space = document.createElement('div');
+  space.style.flexShrink = '0';
+  content.insertBefore(space, rows[0]);
+  const live = rows.slice();
+  let count = rows.length;
+  let dropped = 0;
+  setInterval(() => {
+    const height = scroller.clientHeight;
+    const last = live[live.length - 1];
+    if (count < 300 && last.offsetTop + last.offsetHeight < scroller.scrollTop + height * (1 + reach)) {
+      const row = templates[count % templates.length].cloneNode(true) as HTMLElement;
+      count += 1;
+      row.querySelector('[data-testid^="event-card-"]')?.setAttribute('data-testid', `event-card-${10_000 + count}`);
+      content.appendChild(row);
+      live.push(row);
+    } else if (live.length > 2 && live[1].offsetTop < scroller.scrollTop - height * reach) {
+      const first = live.shift() as HTMLElement;
+      dropped += live[0].offsetTop - first.offsetTop;
+      first.remove();
+      space.style.height = `${dropped}px`;
+    }
+  }, 40);
 }
 
 interface BenchWindow {
@@ -130,8 +173,14 @@ test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRA
   // The check between steps runs in the page, on the thread being measured: it reads the one
   // list element held from before (no locator lookup over the whole document per step) and
   // looks for the last card inside the list only.
-  const listElement = await list.elementHandle();
+  let listElement = await list.elementHandle();
   if (!listElement) throw new Error('no list element');
+  if (process.env.EVENTS_SCROLL_FLOOR === '1') {
+    await page.waitForSelector('[data-testid="event-card-10008"]', { state: 'attached' });
+    await page.evaluate(plainDomRows, FLOOR_REACH_SCREENS);
+    listElement = await list.elementHandle();
+    if (!listElement) throw new Error('no list element in the copy');
+  }
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -192,7 +241,8 @@ test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRA
       `at or over ${FRAME_BUDGET_MS} ms, max ${Math.max(0, ...idle).toFixed(1)} ms; ` +
       `main thread busy ${(threadAfter.task - threadBefore.task).toFixed(1)} s (script ${(threadAfter.script - threadBefore.script).toFixed(1)}, ` +
       `style ${(threadAfter.style - threadBefore.style).toFixed(1)}, layout ${(threadAfter.layout - threadBefore.layout).toFixed(1)}); ` +
-      `${frames.filter((frame) => frame > 34).length} frames over 34 ms`,
+      `${frames.filter((frame) => frame > 34).length} frames over 34 ms` +
+      (process.env.EVENTS_SCROLL_FLOOR === '1' ? '; the floor: the page without React, rows by plain DOM calls' : ''),
   );
   await expect(page.locator('[data-testid="event-card-10300"]').count()).resolves.toBe(1);
   expect(max).toBeLessThan(FRAME_BUDGET_MS);

@@ -34,7 +34,7 @@ for (let i = 0; i < args.length; i += 1) {
 if (dirs.length !== 2) fail('give two export directories');
 
 function builtPort(dir) {
-  const manifest = path.join(root, dir, 'e2e_build.json');
+  const manifest = path.join(path.resolve(root, dir), 'e2e_build.json');
   if (!fs.existsSync(manifest)) fail(`${dir} has no e2e_build.json: not an export of the journeys`);
   return new URL(JSON.parse(fs.readFileSync(manifest, 'utf8')).apiBaseUrl).port;
 }
