@@ -1,6 +1,6 @@
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_theme';
 import { lazyModule } from '@/shared_ui/lazy_route';
@@ -73,5 +73,5 @@ function inFront(tabs: { index: number; routes: readonly { key: string }[] }, ke
  * in front (a list scrolling, rows coming in) would go over it again; screen readers would read
  * it too. On the phone the screen container takes it off the screen itself.
  */
-const leftBehind: ViewStyle[] =
-  Platform.OS === 'web' ? [styles.scene, { contentVisibility: 'hidden' } as ViewStyle] : [styles.scene];
+const leftBehind: StyleProp<ViewStyle> =
+  Platform.OS === 'web' ? [styles.scene, { contentVisibility: 'hidden' } as ViewStyle] : styles.scene;
