@@ -11,7 +11,8 @@ import { startStaticServer } from './static_server';
 import { builtBackendPort, exportWebBuild } from './web_build';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const DIST = 'dist-e2e';
+// E2E_EXPORT_DIR lets two runs on one checkout export side by side.
+const DIST = (process.env.E2E_EXPORT_DIR ?? '').trim() || 'dist-e2e';
 
 interface Running {
   close(): Promise<void>;
