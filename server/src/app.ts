@@ -8,6 +8,7 @@ import { forgetEvents } from './events';
 import { resolveOptions, type ServerOptions } from './config';
 import type { AppContext } from './context';
 import { Glossary } from './glossary';
+import { requestUnder } from './guards';
 import { detail, failure, HttpError } from './http';
 import { localizeBody, wantsHindi } from './messages';
 import { notify } from './notices';
@@ -165,10 +166,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addHook('onRequest', async (request) => {
     // The dev controls read OTPs and change any account: only this machine may use them,
     // unless the server was started to open them to the network.
-    if (request.url.startsWith('/dev/') && !options.devRoutesRemote && !isLoopback(request.socket.remoteAddress)) {
+    // Both are decided on the routed path: the router decodes escapes before it matches.
+    if (requestUnder(request, '/dev/') && !options.devRoutesRemote && !isLoopback(request.socket.remoteAddress)) {
       throw detail(403, 'The /dev/ controls answer only on the machine that runs the server.');
     }
-    if (request.method === 'OPTIONS' || !request.url.startsWith('/api/')) return;
+    if (request.method === 'OPTIONS' || !requestUnder(request, '/api/')) return;
     const key = request.headers['x-app-key'];
     if (typeof key !== 'string' || !sameKey(key, options.appKey)) {
       throw detail(403, 'Invalid or missing app key.');

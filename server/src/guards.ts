@@ -34,3 +34,32 @@ export function originOf(ctx: AppContext, request: FastifyRequest): string {
   if (!host || !/^[A-Za-z0-9.:[\]-]+$/.test(host)) return ctx.opts.publicOrigin;
   return `${request.protocol}://${host}`;
 }
+
+/**
+ * The request path as the router reads it: percent escapes decoded, repeated slashes and dot
+ * segments folded, in lower case. Guards decide on this (and on the matched route), never on the
+ * raw URL, which an escape or a doubled slash would get past.
+ */
+export function normalisedPath(url: string): string {
+  let path = url.split('?')[0].split('#')[0];
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // A broken escape: the router refuses the URL anyway.
+  }
+  const out: string[] = [];
+  for (const segment of path.replace(/\\/g, '/').split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') out.pop();
+    else out.push(segment);
+  }
+  return `/${out.join('/')}${path.endsWith('/') && out.length > 0 ? '/' : ''}`.toLowerCase();
+}
+
+/** True when the request reaches a route under `prefix` ("/dev/"), by its pattern or by its path. */
+export function requestUnder(request: FastifyRequest, prefix: string): boolean {
+  const route = request.routeOptions.url;
+  const bare = prefix.replace(/\/$/, '');
+  const under = (p: string): boolean => p === bare || p.startsWith(prefix);
+  return (typeof route === 'string' && under(route.toLowerCase())) || under(normalisedPath(request.url));
+}
