@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const buildConfig = require('./scripts/build_config.js') as {
@@ -38,7 +39,37 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.DETECT_SCREEN_CAPTURE',
+  // "Add to calendar" opens the system's own event dialog, which needs no calendar access.
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
+  // Photos come through the system picker and the app's own files; no shared storage.
+  'android.permission.READ_EXTERNAL_STORAGE',
 ];
+
+const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+/** Android 9: the last version on which the image picker's camera asks for shared storage. */
+const LAST_SDK_NEEDING_STORAGE_FOR_CAMERA = '28';
+
+/**
+ * Shared-storage writing only where the camera needs it: on Android 9 and older the image
+ * picker refuses to open the camera (selfie, profile photo) unless it is granted. The template
+ * and the file and picker modules declare it up to Android 12; this caps it at Android 9.
+ */
+const withCameraStorageOnOldAndroid: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    const others = (manifest.manifest['uses-permission'] ?? []).filter((entry) => entry.$['android:name'] !== WRITE_EXTERNAL_STORAGE);
+    const capped = {
+      $: {
+        'android:name': WRITE_EXTERNAL_STORAGE,
+        'android:maxSdkVersion': LAST_SDK_NEEDING_STORAGE_FOR_CAMERA,
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    };
+    manifest.manifest['uses-permission'] = [...others, capped];
+    mod.modResults = manifest;
+    return mod;
+  });
 
 // Push needs the Firebase project's Android file. The real one stays out of the repository: put
 // it at ./google-services.json, or name it in GOOGLE_SERVICES_JSON (an EAS file secret on a
@@ -68,63 +99,64 @@ const LINK_HOST = publicLinkHost();
 /** The portal's pages the app opens itself: an event, a certificate's share link, an event's check-in link. */
 const LINK_PATH_PREFIXES = ['/events/', '/certificate/', '/check-in/'];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Veyra Tirlo Portal',
-  slug: 'veyra-tirlo-portal',
-  scheme: 'tirloportal',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './assets/images/tovik_logo.png',
-  android: {
-    package: 'com.tovik.tirloportal.tovik_tirlo_volunteer',
-    versionCode: 1,
-    adaptiveIcon: {
-      foregroundImage: './assets/images/tovik_logo.png',
-      backgroundColor: '#ffffff',
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withCameraStorageOnOldAndroid({
+    ...config,
+    name: 'Veyra Tirlo Portal',
+    slug: 'veyra-tirlo-portal',
+    scheme: 'tirloportal',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/images/tovik_logo.png',
+    android: {
+      package: 'com.tovik.tirloportal.tovik_tirlo_volunteer',
+      versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/tovik_logo.png',
+        backgroundColor: '#ffffff',
+      },
+      permissions: ['CAMERA', 'POST_NOTIFICATIONS'],
+      googleServicesFile: GOOGLE_SERVICES_FILE,
+      blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
+      intentFilters: LINK_HOST
+        ? [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: LINK_PATH_PREFIXES.map((pathPrefix) => ({ scheme: 'https', host: LINK_HOST, pathPrefix })),
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ]
+        : [],
     },
-    permissions: ['CAMERA', 'POST_NOTIFICATIONS'],
-    googleServicesFile: GOOGLE_SERVICES_FILE,
-    blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
-    intentFilters: LINK_HOST
-      ? [
-          {
-            action: 'VIEW',
-            autoVerify: true,
-            data: LINK_PATH_PREFIXES.map((pathPrefix) => ({ scheme: 'https', host: LINK_HOST, pathPrefix })),
-            category: ['BROWSABLE', 'DEFAULT'],
-          },
-        ]
-      : [],
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-    favicon: './assets/images/tovik_logo.png',
-  },
-  plugins: [
-    // The route list page (/_sitemap) is a development aid; store builds do not carry it.
-    // On the web each route is its own chunk, loaded when first shown.
-    ['expo-router', { sitemap: !production, asyncRoutes: { web: true, default: false } }],
-    // QR scanning and photos only: no microphone.
-    ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],
-    ['expo-image-picker', { microphonePermission: false }],
-    'expo-secure-store',
-    // Push and the app's own banners: the small icon is the launcher icon, tinted brand orange.
-    ['expo-notifications', { color: '#E96B16' }],
-    ['expo-splash-screen', { image: './assets/images/splash_banner.png', imageWidth: 240, backgroundColor: '#ffffff' }],
-    ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
-  ],
-  experiments: {
-    typedRoutes: false,
-  },
-  extra: {
-    packagedEnv: {
-      '.env': readText('.env'),
-      '.env.example': readText('.env.example'),
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/images/tovik_logo.png',
     },
-    defaultApiBaseUrl: process.env.DEFAULT_API_BASE_URL || DEFAULT_API_BASE_URL,
-    exampleApiKey: 'sample-only-client-token',
-  },
-});
+    plugins: [
+      // The route list page (/_sitemap) is a development aid; store builds do not carry it.
+      // On the web each route is its own chunk, loaded when first shown.
+      ['expo-router', { sitemap: !production, asyncRoutes: { web: true, default: false } }],
+      // QR scanning and photos only: no microphone.
+      ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],
+      ['expo-image-picker', { microphonePermission: false }],
+      'expo-secure-store',
+      // Push and the app's own banners: the small icon is the launcher icon, tinted brand orange.
+      ['expo-notifications', { color: '#E96B16' }],
+      ['expo-splash-screen', { image: './assets/images/splash_banner.png', imageWidth: 240, backgroundColor: '#ffffff' }],
+      ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
+    ],
+    experiments: {
+      typedRoutes: false,
+    },
+    extra: {
+      packagedEnv: {
+        '.env': readText('.env'),
+        '.env.example': readText('.env.example'),
+      },
+      defaultApiBaseUrl: process.env.DEFAULT_API_BASE_URL || DEFAULT_API_BASE_URL,
+      exampleApiKey: 'sample-only-client-token',
+    },
+  });
