@@ -42,7 +42,9 @@ describe('bad input never crashes the server', () => {
   test('no endpoint answers 5xx for odd bodies', async () => {
     for (const [method, path] of ENDPOINTS) {
       for (const body of BODIES) {
-        const res = await call(method, path, { token, raw: JSON.stringify(body) });
+        // A sign-out ends the sign-in it is sent with: it gets one of its own each time.
+        const bearer = path === '/api/logout/' ? (await signIn(call, '9876543210')).access : token;
+        const res = await call(method, path, { token: bearer, raw: JSON.stringify(body) });
         if (res.status >= 500) throw new Error(`${method} ${path} with ${JSON.stringify(body)} gave ${res.status}`);
       }
     }

@@ -34,13 +34,14 @@ export class TokenService {
   private readonly find: Database.Statement;
   private readonly revokeStmt: Database.Statement;
   private readonly revokeFamilyStmt: Database.Statement;
+  private readonly liveFamily: Database.Statement;
   /** Changes with every reseed, so tokens issued before a reset stop working. */
   private readonly epoch: string;
   /** The secret imported once; importing it on every check costs more than the check. */
   private key: Promise<CryptoKey> | null = null;
 
   constructor(
-    db: Database.Database,
+    private readonly db: Database.Database,
     private readonly opts: ResolvedOptions,
   ) {
     const row = db.prepare("SELECT value FROM meta WHERE key = 'token_epoch'").get() as { value: string } | undefined;
@@ -49,6 +50,8 @@ export class TokenService {
     this.find = db.prepare('SELECT volunteer_id, expires_at, revoked_at, family FROM refresh_tokens WHERE jti = ?');
     this.revokeStmt = db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE jti = ? AND revoked_at IS NULL');
     this.revokeFamilyStmt = db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL');
+    // A family has ended when none of its refresh tokens is left unrevoked (sign-out, reuse).
+    this.liveFamily = db.prepare('SELECT 1 FROM refresh_tokens WHERE family = ? AND revoked_at IS NULL LIMIT 1');
   }
 
   private signingKey(): Promise<CryptoKey> {
@@ -75,13 +78,20 @@ export class TokenService {
       .sign(key);
   }
 
-  /** A new pair; without `family` it starts a new family (a sign-in). */
-  async issue(volunteerId: number, family: string = crypto.randomUUID()): Promise<TokenPair> {
+  /** A signed pair and the row that makes its refresh token live, not stored yet. */
+  private async signPair(volunteerId: number, family: string): Promise<{ pair: TokenPair; store: () => void }> {
     const refreshId = crypto.randomUUID();
     const access = await this.sign(volunteerId, 'access', this.opts.accessTtlSeconds, crypto.randomUUID(), family);
     const refresh = await this.sign(volunteerId, 'refresh', this.opts.refreshTtlSeconds, refreshId, family);
-    this.insert.run(refreshId, volunteerId, (this.nowSeconds() + this.opts.refreshTtlSeconds) * 1000, family);
-    return { access, refresh };
+    const expiresAt = (this.nowSeconds() + this.opts.refreshTtlSeconds) * 1000;
+    return { pair: { access, refresh }, store: () => this.insert.run(refreshId, volunteerId, expiresAt, family) };
+  }
+
+  /** A new pair; without `family` it starts a new family (a sign-in). */
+  async issue(volunteerId: number, family: string = crypto.randomUUID()): Promise<TokenPair> {
+    const { pair, store } = await this.signPair(volunteerId, family);
+    store();
+    return pair;
   }
 
   private async verify(token: string, type: TokenType): Promise<Claims | null> {
@@ -100,8 +110,13 @@ export class TokenService {
     }
   }
 
+  /** The volunteer of a valid access token whose sign-in has not ended; null otherwise. */
   async verifyAccess(token: string): Promise<number | null> {
-    return (await this.verify(token, 'access'))?.volunteerId ?? null;
+    const claims = await this.verify(token, 'access');
+    if (!claims) return null;
+    // Tokens from before families existed carry none; they run out on their own within minutes.
+    if (claims.family !== '' && this.liveFamily.get(claims.family) === undefined) return null;
+    return claims.volunteerId;
   }
 
   /** Ends the sign-in an access token of this volunteer belongs to (sign-out with the bearer alone). */
@@ -125,19 +140,29 @@ export class TokenService {
   /**
    * A new pair for a live refresh token, which is revoked; null when it is not live. A token
    * that was already rotated ends its whole family.
+   *
+   * The new pair is signed first; the check, the revocation and the new row then happen in one
+   * transaction. Of two renewals with the same token, the later one sees it revoked and ends the
+   * family, the earlier one's new pair included: no pair of that family renews afterwards.
    */
   async rotate(refreshToken: string): Promise<{ volunteerId: number; pair: TokenPair } | null> {
     const claims = await this.verify(refreshToken, 'refresh');
-    const row = claims ? this.row(claims) : undefined;
-    if (!claims || !row) return null;
-    if (row.revoked_at !== null) {
-      this.revokeFamily(row);
-      return null;
-    }
-    if (row.expires_at <= this.opts.now().getTime()) return null;
-    const changed = this.revokeStmt.run(this.opts.now().getTime(), claims.jti).changes;
-    if (changed !== 1) return null;
-    return { volunteerId: claims.volunteerId, pair: await this.issue(claims.volunteerId, row.family || undefined) };
+    const seen = claims ? this.row(claims) : undefined;
+    if (!claims || !seen) return null;
+    const next = seen.revoked_at === null ? await this.signPair(claims.volunteerId, seen.family || crypto.randomUUID()) : null;
+    const swap = this.db.transaction((): boolean => {
+      const row = this.row(claims);
+      if (!row) return false;
+      if (row.revoked_at !== null) {
+        this.revokeFamily(row);
+        return false;
+      }
+      if (row.expires_at <= this.opts.now().getTime() || next === null) return false;
+      if (this.revokeStmt.run(this.opts.now().getTime(), claims.jti).changes !== 1) return false;
+      next.store();
+      return true;
+    });
+    return swap() && next ? { volunteerId: claims.volunteerId, pair: next.pair } : null;
   }
 
   /** Revokes a refresh token of this volunteer and its whole family; false when it is not one. */
