@@ -42,7 +42,7 @@ export function useFeedbackForm() {
     if (found.subject != null || found.message != null) return;
     setSubmitting(true);
     try {
-      await repository.submitFeedback(type, message.trim(), subject.trim());
+      await repository.submitFeedback(type, Validators.cleanText(message, { multiline: true }), Validators.cleanText(subject));
       if (!stillShown()) return;
       showAppSnackBar(strings.feedbackSubmitted, true);
       FeedbackSent.notify();

@@ -128,23 +128,26 @@ export function missingChoice(form: ProfileEditForm): string | undefined {
  * The PUT body: the whole editable set. Optional texts go as "" when cleared (so clearing
  * one really clears it on the server); an unset date, occupation, gender, blood group,
  * category or caste is left out; the hours and the qualification go as null when unset; a
- * verified flag counts only with its handle.
+ * verified flag counts only with its handle. Typed texts go without control or bidi characters,
+ * trimmed.
  */
+const MULTILINE = { multiline: true } as const;
+
 export function buildProfileBody(form: ProfileEditForm): JsonMap {
   const body: JsonMap = {
-    address: form.address.trim(),
-    pincode: form.pincode.trim(),
-    city: form.city.trim(),
+    address: Validators.cleanText(form.address, MULTILINE),
+    pincode: Validators.cleanText(form.pincode),
+    city: Validators.cleanText(form.city),
     available_time: form.availableTime ?? '',
     available_time_in_hours: form.availableTimeInHours ?? null,
-    why_do_you_want_to_volunteer: form.why.trim(),
+    why_do_you_want_to_volunteer: Validators.cleanText(form.why, MULTILINE),
     internet_at_residence: form.internetAtResidence,
     preferred_departments: [...form.selectedDepartmentIds],
     district: form.districtId,
     assembly_constituency: form.assemblyConstituencyId,
-    custom_category: form.customCategory.trim(),
-    custom_caste: form.customCaste.trim(),
-    past_experience: form.pastExperience.trim(),
+    custom_category: Validators.cleanText(form.customCategory),
+    custom_caste: Validators.cleanText(form.customCaste),
+    past_experience: Validators.cleanText(form.pastExperience, MULTILINE),
     qualification: form.qualification ?? null,
   };
   if (form.occupation != null) body.occupation = form.occupation;
@@ -155,7 +158,7 @@ export function buildProfileBody(form: ProfileEditForm): JsonMap {
   if (form.categoryId != null) body.category = form.categoryId;
   if (form.casteId != null) body.caste = form.casteId;
   for (const network of SOCIAL_NETWORKS) {
-    const handle = form.handles[network].trim();
+    const handle = Validators.cleanText(form.handles[network]);
     body[HANDLE_KEYS[network]] = handle;
     body[VERIFIED_KEYS[network]] = handle !== '' && form.verified[network];
   }

@@ -35,10 +35,18 @@ const LIMIT_LABELS: Partial<Record<TextField, string>> = {
   pastExperience: 'Past experience',
 };
 
-/** "<Label> must be at most <n> characters", counted after trimming, as the backend counts. */
+/** The answers typed over several lines; every other text is one line. */
+export const MULTILINE_FIELDS: ReadonlySet<TextField> = new Set<TextField>(['address', 'motivation', 'pastExperience']);
+
+/** The text of a field as it is sent: controls stripped, trimmed. */
+export function sentText(field: TextField, value: string): string {
+  return Validators.cleanText(value, { multiline: MULTILINE_FIELDS.has(field) });
+}
+
+/** "<Label> must be at most <n> characters", counted on the text as sent, as the backend counts. */
 export function tooLongMessage(field: TextField, value: string): string | null {
   const limit = TEXT_LIMITS[field];
-  if (limit == null || value.trim().length <= limit) return null;
+  if (limit == null || sentText(field, value).length <= limit) return null;
   return `${LIMIT_LABELS[field]} must be at most ${limit} characters`;
 }
 

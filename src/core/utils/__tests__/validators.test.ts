@@ -88,6 +88,52 @@ describe('Validators.requiredField', () => {
   test('uses the label as given, in the interface language', () => {
     expect(Validators.requiredField('', 'शहर')).toBe('शहर is required');
   });
+
+  // Texts that draw nothing: they would show as an empty name on the certificate page.
+  test.each([
+    ['a zero-width space', '\u200B'],
+    ['zero-width joiner and non-joiner', '\u200D\u200C'],
+    ['a right-to-left override and a pop', '\u202E\u202C'],
+    ['bidi isolates and marks', '\u2067\u2069\u200F\u200E'],
+    ['NUL and other C0 and C1 controls', '\u0000\u0007\u0085\u009B'],
+    ['a byte-order mark and a word joiner between blanks', ' \uFEFF \u2060 '],
+    ['a soft hyphen and a variation selector', '\u00AD\uFE0F'],
+    ['Hangul fillers and a blank Braille pattern', '\u3164\u115F\u2800'],
+    ['no-break and ideographic spaces', '\u00A0\u3000\u2007'],
+    ['tag characters', '\u{E0041}\u{E007F}'],
+  ])('only %s counts as empty', (_name, value) => {
+    expect(Validators.requiredField(value, 'First name')).toBe('First name is required');
+  });
+
+  test.each([
+    ['a Hindi name with conjuncts and vowel signs', 'क्षत्रिय'],
+    ['a Hindi name with a zero-width joiner inside', 'सत्\u200Dयम'],
+    ['a Hindi name with a zero-width non-joiner inside', 'अक्\u200Cषय'],
+    ['a Latin name behind a bidi override', '\u202EAsha'],
+    ['a single digit', '7'],
+  ])('%s passes', (_name, value) => {
+    expect(Validators.requiredField(value, 'First name')).toBeNull();
+    expect(Validators.hasVisibleText(value)).toBe(true);
+  });
+});
+
+describe('Validators.cleanText', () => {
+  test.each([
+    ['NUL inside a name', 'As\u0000ha', 'Asha'],
+    ['a right-to-left override and pop', '\u202EahsA\u202C', 'ahsA'],
+    ['bidi isolates, marks and the Arabic letter mark', '\u2066Asha\u2069 \u200FVerma\u200E\u061C', 'Asha Verma'],
+    ['C1 controls', 'Ran\u0085chi\u009B', 'Ranchi'],
+    ['DEL, bell and escape', '\u007FRan\u0007chi\u001B', 'Ranchi'],
+    ['a tab or a line break in a one-line text, as a space', 'Asha\tVerma\n', 'Asha Verma'],
+    ['Devanagari with combining marks, ZWJ and ZWNJ, unchanged', ' क्षत्रिय सत्\u200Dयम अक्\u200Cषय ', 'क्षत्रिय सत्\u200Dयम अक्\u200Cषय'],
+    ['absent', undefined, ''],
+  ])('one line: %s', (_name, value, expected) => {
+    expect(Validators.cleanText(value)).toBe(expected);
+  });
+
+  test('a multi-line text keeps its tabs and line breaks; carriage returns become line feeds; other controls go', () => {
+    expect(Validators.cleanText('  Near the well,\r\n\tWard 4\rHarmu\u0000 \u202E\n', { multiline: true })).toBe('Near the well,\n\tWard 4\nHarmu');
+  });
 });
 
 describe('Validators.normalizeMobile', () => {

@@ -125,6 +125,7 @@ describe('FeedbackFormScreen', () => {
     ['en', '   ', 'Hello', 'Subject is required', null],
     ['en', 'Hi', '', null, 'Message is required'],
     ['hi', ' ', ' ', 'विषय is required', 'संदेश is required'],
+    ['en', '\u200B', '\u202E\u2066\u0000\n', 'Subject is required', 'Message is required'],
   ] as const)('(%s) subject %j and message %j: errors shown, nothing sent', async (language, subject, message, subjectError, messageError) => {
     const services = buildTestServices();
     if (language === 'hi') await services.locale.setLanguage(AppLanguage.hi);
@@ -154,6 +155,17 @@ describe('FeedbackFormScreen', () => {
     expect(submit).toHaveBeenCalledWith('SUGGESTION', 'Please add it.', 'Dark mode');
     expect(snack).toHaveBeenCalledWith('Feedback submitted successfully', true);
     expect(navigator.last).toMatchObject({ verb: 'back' });
+  });
+
+  test('sends the texts without control or bidi characters; the message keeps its lines', async () => {
+    const services = buildTestServices();
+    const submit = jest.fn(() => Promise.resolve(item(9)));
+    services.feedback.submitFeedback = submit;
+    mount(services, <FeedbackFormScreen />);
+    fireEvent.changeText(screen.getByTestId('feedback-subject'), '\u202Eरा\u200Dज्य\u0000');
+    fireEvent.changeText(screen.getByTestId('feedback-message'), 'First line\r\nsecond\u0085 line\u2069');
+    await act(async () => fireEvent.press(screen.getByTestId('feedback-submit')));
+    expect(submit).toHaveBeenCalledWith('FEEDBACK', 'First line\nsecond line', 'रा\u200Dज्य');
   });
 
   test.each([

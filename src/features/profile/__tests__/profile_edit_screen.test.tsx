@@ -204,6 +204,29 @@ describe('ProfileEditScreen', () => {
     expect(sent).toEqual([]);
   });
 
+  test('an address and a city with nothing visible are missing; what is sent has no control or bidi characters, Hindi kept whole', async () => {
+    const { sent } = await open(stored, asStored);
+    fireEvent.changeText(screen.getByTestId('profile-edit-address'), '\u200B\u200D\n');
+    fireEvent.changeText(screen.getByTestId('profile-edit-city'), '\u202E\u0000');
+    await save();
+    expect(screen.getByTestId('profile-edit-address-error')).toHaveTextContent('Address is required');
+    expect(screen.getByTestId('profile-edit-city-error')).toHaveTextContent('City is required');
+    expect(sent).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('profile-edit-address'), '12 Lake Road,\r\nWard\u0000 4');
+    fireEvent.changeText(screen.getByTestId('profile-edit-city'), '\u202Eरा\u200Dज्य\u202C');
+    fireEvent.changeText(screen.getByTestId('profile-edit-why'), 'To\u2066 help\u2069');
+    fireEvent.changeText(screen.getByTestId('profile-edit-custom-caste'), 'Ban\u0085jara');
+    await save();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      address: '12 Lake Road,\nWard 4',
+      city: 'रा\u200Dज्य',
+      why_do_you_want_to_volunteer: 'To help',
+      custom_caste: 'Banjara',
+    });
+  });
+
   test.each([
     ['the server refuses with a message', () => Promise.reject(new ApiException('Pincode is not served', 400)), 'Pincode is not served'],
     ['something else fails', () => Promise.reject(new Error('boom')), 'Failed to update profile'],

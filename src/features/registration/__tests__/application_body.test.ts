@@ -119,6 +119,36 @@ describe('the application body', () => {
     expect(buildApplicationBody(required, { isEdit: false, mobileNumber: mobile }).phone_number).toBe('9812345678');
   });
 
+  test('typed texts go without control and bidi characters; line breaks stay only in the long answers; Hindi stays whole', () => {
+    const body = buildApplicationBody(
+      {
+        ...everything,
+        firstName: '\u202Eसत्\u200Dयम\u202C',
+        lastName: 'Jo\u0000shi\n',
+        city: 'Ravi\tpur',
+        address: '12 Lake Road,\r\nWard 4\u0007',
+        motivation: 'To help\u2066 my town\u2069\nand learn',
+        pastExperience: 'Flood relief\u0085 2023',
+        customCategory: 'Noma\u200Fdic',
+        handles: { ...everything.handles, x: '@meera\u0000', insta: '\u200E' },
+      },
+      newApplication,
+    );
+    expect(body).toMatchObject({
+      first_name: 'सत्\u200Dयम',
+      last_name: 'Joshi',
+      city: 'Ravi pur',
+      address: '12 Lake Road,\nWard 4',
+      why_do_you_want_to_volunteer: 'To help my town\nand learn',
+      past_experience: 'Flood relief 2023',
+      custom_category: 'Nomadic',
+      x_handle: '@meera',
+      // A handle that was only a bidi mark is no handle, so its tick is not sent either.
+      insta_handle: '',
+      is_insta_verified: false,
+    });
+  });
+
   test('hours are sent as a number, fractional ones as they are', () => {
     expect(buildApplicationBody({ ...required, availableTimeInHours: 2.5 }, newApplication).available_time_in_hours).toBe(2.5);
   });

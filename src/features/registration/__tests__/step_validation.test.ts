@@ -31,6 +31,9 @@ describe('step 1, personal details', () => {
   test.each<[string, Partial<RegistrationForm>, Record<string, string>]>([
     ['names of only spaces', { firstName: '   ', lastName: '\t ' }, { firstName: 'First name is required', lastName: 'Last name is required' }],
     ['a 61-character first name', { firstName: 'A'.repeat(61) }, { firstName: 'First name must be at most 60 characters' }],
+    ['names of a zero-width space and of bidi controls', { firstName: '\u200B', lastName: '\u202E\u2066\u200F' }, { firstName: 'First name is required', lastName: 'Last name is required' }],
+    ['a name of NUL and zero-width joiners', { firstName: '\u0000\u200D\u200C' }, { firstName: 'First name is required' }],
+    ['Hindi names, one with a zero-width joiner inside', { firstName: 'सत्\u200Dयम', lastName: 'क्षत्रिय' }, {}],
     ['emoji in the names', { firstName: 'Meera 🌼', lastName: '🙏' }, {}],
     ['no e-mail and no date of birth (both optional)', { email: '', dateOfBirth: undefined }, {}],
     ['an e-mail with blanks around it', { email: ' meera@example.org ' }, {}],
@@ -46,6 +49,7 @@ describe('step 1, personal details', () => {
 describe('step 2, location', () => {
   test.each<[string, Partial<RegistrationForm>, Record<string, string>]>([
     ['all empty', { address: '', city: ' ', pincode: '' }, { address: 'Address is required', city: 'City is required', pincode: 'Pincode is required' }],
+    ['an address and a city with nothing visible', { address: '\uFEFF\n\u2060', city: '\u3164' }, { address: 'Address is required', city: 'City is required' }],
     ['a pincode with letters', { pincode: '56OO01' }, { pincode: 'Enter a valid 6-digit pincode' }],
     ['a pincode starting with 0', { pincode: '060001' }, { pincode: 'Enter a valid 6-digit pincode' }],
     ['a five-digit pincode', { pincode: '56001' }, { pincode: 'Enter a valid 6-digit pincode' }],
@@ -73,6 +77,8 @@ describe('step 2, location', () => {
 describe('step 3, volunteer details', () => {
   test.each<[string, Partial<RegistrationForm>, Record<string, string>]>([
     ['no motivation', { motivation: '  ' }, { motivation: 'This answer is required' }],
+    ['a motivation of zero-width spaces and line breaks', { motivation: '\u200B\n\u200B\r\n' }, { motivation: 'This answer is required' }],
+    ['2,000 characters with control characters among them', { pastExperience: `${'x'.repeat(2000)}\u0000\u202E` }, {}],
     ['a 10,000-character experience', { pastExperience: 'x'.repeat(10_000) }, { pastExperience: 'Past experience must be at most 2000 characters' }],
     ['2,000 characters with blanks around them', { pastExperience: ` ${'x'.repeat(2000)} ` }, {}],
   ])('%s', (_name, changes, expected) => {
