@@ -3,6 +3,7 @@ import { AppConfig, type AppConfigSources } from '@/core/config/app_config';
 import { LocaleController } from '@/core/locale/app_locale';
 import type { TranslationClient } from '@/core/locale/translation_client';
 import { ApiClient } from '@/core/network/api_client';
+import type { ExclusiveLock } from '@/core/platform/exclusive_lock';
 import type { ImagePickerPort } from '@/core/platform/image_picker_port';
 import { NO_CONNECTIVITY_SIGNAL, type Connectivity } from '@/core/platform/connectivity';
 import { MemoryDocumentFiles, type DocumentFiles } from '@/core/platform/platform_files';
@@ -66,6 +67,8 @@ export interface StartupEnvironment {
   createTranslator?: () => TranslationClient;
   /** Date-triggered local notifications (event reminders); none where absent. */
   reminders?: ReminderPort;
+  /** Orders token renewals among the app's instances sharing one session (the browser's tabs). */
+  createLock?: () => ExclusiveLock;
 }
 
 const NO_IMAGE_PICKER: ImagePickerPort = {
@@ -135,7 +138,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
     const connectionStatus = new ConnectionStatus(env.connectivity ?? NO_CONNECTIVITY_SIGNAL);
     const apiClient: ApiClient = new KeepingApiClient(
       tokenStorage,
-      { baseUrl: AppConfig.apiBaseUrl, appApiKey: AppConfig.appApiKey },
+      { baseUrl: AppConfig.apiBaseUrl, appApiKey: AppConfig.appApiKey, lock: env.createLock?.() },
       keptReads,
       connectionStatus,
     );

@@ -6,6 +6,7 @@ import { realConfigSources } from '@/core/config/app_config_sources';
 import { createDocumentFiles } from '@/core/platform/platform_files_native';
 import { createPlatformConnectivity } from '@/core/platform/platform_connectivity';
 import { createPlatformImagePicker } from '@/core/platform/platform_image_picker';
+import { createPlatformLock } from '@/core/platform/platform_lock';
 import { platformPackageInfo } from '@/core/platform/platform_package_info';
 import { applyOrientationPolicy } from '@/core/platform/platform_orientation';
 import { createPushMessaging } from '@/core/platform/platform_push';
@@ -46,5 +47,6 @@ export function realEnvironment(): StartupEnvironment {
     createImagePicker: createPlatformImagePicker,
     createDocumentFiles,
     connectivity: createPlatformConnectivity(),
+    createLock: createPlatformLock,
   };
 }

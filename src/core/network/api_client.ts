@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '@/core/constants/api_endpoints';
 import { ApiException } from '@/core/network/api_exception';
 import { asText, isJsonMap, type JsonMap } from '@/core/network/api_response';
+import { InProcessLock, type ExclusiveLock } from '@/core/platform/exclusive_lock';
 import type { TokenStorage } from '@/core/storage/token_storage';
 
 /** Per-call extras the client reads in its request and failure steps. */
@@ -52,7 +53,15 @@ export interface MultipartForm {
 export interface ApiClientSettings {
   baseUrl: string;
   appApiKey: string;
+  /**
+   * Orders renewals among everyone sharing the stored session (the browser's tabs); without
+   * one, renewals are ordered within this client only.
+   */
+  lock?: ExclusiveLock;
 }
+
+/** The name renewals (and the reads of the pair that must not overlap one) are ordered by. */
+export const RENEWAL_LOCK = 'token-renewal';
 
 export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
 
@@ -109,6 +118,8 @@ interface Exchange {
   timeoutMs: number;
   signal?: AbortSignal;
   extras: RequestExtras;
+  /** The access token this attempt carried from the store, if it carried one. */
+  sentToken?: string;
 }
 
 type FailureKind = 'status' | 'timeout' | 'cancelled' | 'unreachable';
@@ -140,6 +151,7 @@ export class ApiClient {
   private readonly baseUrl: string;
   private readonly appApiKey: string;
   private readonly apiOrigin: string | undefined;
+  private readonly lock: ExclusiveLock;
 
   constructor(
     readonly storage: TokenStorage,
@@ -148,6 +160,7 @@ export class ApiClient {
     this.baseUrl = settings.baseUrl;
     this.appApiKey = settings.appApiKey;
     this.apiOrigin = originOf(settings.baseUrl);
+    this.lock = settings.lock ?? new InProcessLock();
   }
 
   get(path: string, queryParameters?: QueryParameters, options?: RequestOptions): Promise<ApiRawResponse> {
@@ -206,10 +219,16 @@ export class ApiClient {
    */
   async currentRefreshToken(): Promise<string | null> {
     if (this.isRefreshing && this.refreshCompleter) await this.refreshCompleter.promise;
-    return this.storage.getRefreshToken();
+    // Under the lock: a renewal another tab has under way finishes first.
+    return this.lock.run(RENEWAL_LOCK, () => this.storage.getRefreshToken());
   }
 
-  private async renewOnce(): Promise<RenewalOutcome> {
+  /**
+   * One renewal for everyone in this client waiting on it, ordered with the renewals of the
+   * other tabs. `sentToken` is the access token the refused request carried: when the store
+   * holds another one by the time the lock is ours, a partner has renewed and that pair is used.
+   */
+  private async renewOnce(sentToken?: string): Promise<RenewalOutcome> {
     if (this.isRefreshing) return this.refreshCompleter ? this.refreshCompleter.promise : 'failed';
     this.isRefreshing = true;
     const completer = new Completer<RenewalOutcome>();
@@ -217,7 +236,7 @@ export class ApiClient {
     const generation = this.storage.sessionGeneration;
     let outcome: RenewalOutcome;
     try {
-      outcome = await this.renew(generation);
+      outcome = await this.lock.run(RENEWAL_LOCK, () => this.renew(generation, sentToken));
     } catch {
       outcome = 'failed';
     }
@@ -228,13 +247,20 @@ export class ApiClient {
     return outcome;
   }
 
-  private async renew(generation: number): Promise<RenewalOutcome> {
+  private async renew(generation: number, sentToken?: string): Promise<RenewalOutcome> {
     let refresh: string | null;
+    let storedAccess: string | null = null;
     try {
+      // Read again now that the lock is held: the pair may have changed while this waited.
       refresh = await this.storage.getRefreshToken();
+      if (sentToken != null) storedAccess = await this.storage.getAccessToken();
     } catch {
       return 'unreadable';
     }
+    if (this.storage.sessionGeneration !== generation) return 'superseded';
+    // Another tab renewed after the refused request went out: its pair is the one to use, and
+    // presenting the refresh token it replaced would end the session for every tab.
+    if (sentToken != null && storedAccess != null && storedAccess !== '' && storedAccess !== sentToken) return 'renewed';
     if (refresh == null || refresh === '') return 'failed';
     const response = await this.post(
       ApiEndpoints.tokenRefresh,
@@ -305,7 +331,10 @@ export class ApiClient {
           // stored session is not touched (sending it without a bearer would end the session).
           throw new ApiException(ApiMessages.generic);
         }
-        if (token != null && token !== '') headers.set('Authorization', `Bearer ${token}`);
+        if (token != null && token !== '') {
+          headers.set('Authorization', `Bearer ${token}`);
+          exchange.sentToken = token;
+        }
       }
     }
     for (const name of exchange.extras.nullHeaders ?? []) headers.delete(name);
@@ -364,7 +393,7 @@ export class ApiClient {
       !this.goesToApi(path);
     if (error.response?.status !== 401 || extras.retried === true || excluded) throw error;
 
-    const outcome = await this.renewOnce();
+    const outcome = await this.renewOnce(exchange.sentToken);
     // A renewal overtaken by a sign-out, or one that could not read its token, leaves the
     // session as it is now: the caller gets the 401 and nothing is cleared.
     if (outcome === 'superseded' || outcome === 'unreadable') throw error;
