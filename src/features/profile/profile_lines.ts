@@ -23,6 +23,15 @@ function present(value: string | undefined | null): value is string {
   return value != null && value.trim() !== '';
 }
 
+/**
+ * What the volunteer typed (address, city, answers, custom category and caste): shown as typed in
+ * both languages and never handed to machine translation, which would send it to a third party.
+ * Catalogue names from the server (district, departments) are translated as before.
+ */
+function ownWords(value: string | undefined | null): string {
+  return present(value) ? value : NONE;
+}
+
 /** "X: handle ✓ · IG: handle": the networks with a handle, in a fixed order; none gives no line. */
 export function socialLine(profile: VolunteerProfile): string | undefined {
   const parts: string[] = [];
@@ -59,10 +68,10 @@ export function personalLines(profile: VolunteerProfile, strings: AppStrings, lo
 
 export function locationLines(profile: VolunteerProfile, strings: AppStrings, locale: TextDisplay): InfoLine[] {
   return [
-    { label: label(strings, 'City'), value: locale.display(present(profile.city) ? profile.city : NONE) },
+    { label: label(strings, 'City'), value: ownWords(profile.city) },
     { label: label(strings, 'District'), value: profile.district?.localized(locale) ?? NONE },
     { label: label(strings, 'Pincode'), value: present(profile.pincode) ? profile.pincode : NONE },
-    { label: label(strings, 'Address'), value: locale.display(present(profile.address) ? profile.address : NONE) },
+    { label: label(strings, 'Address'), value: ownWords(profile.address) },
     { label: label(strings, 'Assembly Constituency'), value: profile.assemblyConstituency?.localized(locale) ?? NONE },
   ];
 }
@@ -84,12 +93,9 @@ export function volunteerLines(profile: VolunteerProfile, strings: AppStrings, l
       label: strings.areasOfInterest,
       value: profile.preferredDepartments.length === 0 ? NONE : profile.preferredDepartments.map((d) => d.localized(locale)).join(', '),
     },
-    {
-      label: strings.whyVolunteerLabel,
-      value: present(profile.whyDoYouWantToVolunteer) ? locale.display(profile.whyDoYouWantToVolunteer) : NONE,
-    },
+    { label: strings.whyVolunteerLabel, value: ownWords(profile.whyDoYouWantToVolunteer) },
   );
-  if (profile.pastExperience != null) lines.push({ label: label(strings, 'Past experience'), value: locale.display(profile.pastExperience) });
+  if (profile.pastExperience != null) lines.push({ label: label(strings, 'Past experience'), value: ownWords(profile.pastExperience) });
   if (profile.referredBy != null) lines.push({ label: strings.referredBy, value: profile.referredBy.fullName });
   const social = socialLine(profile);
   if (social != null) lines.push({ label: label(strings, 'Social handles'), value: social });

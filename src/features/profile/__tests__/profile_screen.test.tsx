@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppLanguage } from '@/core/locale/app_language';
 import { ApiException } from '@/core/network/api_exception';
 import type { ShareSheet } from '@/core/platform/share_sheet';
 import { ProfileScreen } from '@/features/profile/profile_screen';
@@ -71,6 +72,48 @@ describe('profile lines', () => {
 });
 
 describe('ProfileScreen', () => {
+  test('in Hindi the volunteer\'s own words are shown as typed and never asked of the translation service; catalogue names still are', async () => {
+    const own = {
+      address: '12, Lake Road near the old well',
+      city: 'Rivanpur',
+      whyDoYouWantToVolunteer: 'I want to help my town',
+      pastExperience: 'Flood relief camps in 2023',
+      customCategory: 'My own category',
+      customCaste: 'Banjara',
+    };
+    const services = servicesWith(
+      aProfile({
+        ...own,
+        district: new CatalogItem(3, 'Kestora District', ''),
+        preferredDepartments: [new CatalogItem(4, 'Health Services', '')],
+        category: new CatalogItem(6, 'Other', ''),
+        caste: new CatalogItem(36, 'Other caste', ''),
+      }),
+    );
+    await act(async () => {
+      await services.locale.setLanguage(AppLanguage.hi);
+    });
+    await open(services);
+    // Answer every request, including those queued behind the first ones, until none is left.
+    const answered = new Set<object>();
+    for (let round = 0; round < 20; round += 1) {
+      const waiting = services.translator.calls.filter((call) => !answered.has(call));
+      if (waiting.length === 0) break;
+      for (const call of waiting) {
+        answered.add(call);
+        call.resolve(`[hi] ${call.text}`);
+      }
+      await settle();
+    }
+
+    const asked = services.translator.texts;
+    expect(asked).toEqual(expect.arrayContaining(['Kestora District', 'Health Services']));
+    for (const text of Object.values(own)) {
+      expect(asked.filter((request) => request.includes(text))).toEqual([]);
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
   test.each([
     ['an approved volunteer sees the standing', 'APPROVED', true],
     ['a pending one does not', 'PENDING', false],
