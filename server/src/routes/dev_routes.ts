@@ -11,6 +11,7 @@ import { maintenanceRecord } from './content_routes';
 import { devDashboardRoutes } from './dev_dashboard_routes';
 import { checkInUrl, devCheckInPage } from './dev_check_in_page';
 import { devFaults } from '../dev_faults';
+import { TokenService } from '../tokens';
 
 const MAINTENANCE_TEXT_KEYS = [
   'maintenance_title', 'maintenance_message', 'min_app_version', 'force_update_message', 'android_store_url', 'ios_store_url',
@@ -54,6 +55,18 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (status !== v.status && status === 'APPROVED') notify(ctx, v.id, notices.approved());
     if (status !== v.status && status === 'REJECTED') notify(ctx, v.id, notices.rejected());
     return { volunteer_id: v.volunteer_id, status };
+  });
+
+  // { mobile }: an access token of that volunteer that has already expired (signed as if issued
+  // a lifetime and a minute ago), for journeys about renewing a session that is otherwise alive.
+  app.post('/dev/expired-access', async (request) => {
+    const mobile = nationalMobile(bodyObject(request.body).mobile);
+    if (!mobile) throw detail(400, 'mobile must be a 10-digit mobile number.');
+    const v = volunteerByMobile(ctx, mobile);
+    if (!v) throw detail(404, 'No volunteer has this mobile number.');
+    const issuedAt = ctx.opts.now().getTime() - (ctx.opts.accessTtlSeconds + 60) * 1000;
+    const { access } = await new TokenService(ctx.db, { ...ctx.opts, now: () => new Date(issuedAt) }).issue(v.id);
+    return { access };
   });
 
   app.post('/dev/maintenance', async (request) => {
