@@ -8,6 +8,7 @@ beforeAll(async () => ({ server, call } = await withServer({ now: () => clock.no
 afterAll(() => server.close());
 
 const send = (mobile: string) => call('POST', '/api/send-otp/', { body: { mobile, purpose: 'LOGIN' } });
+const sendNew = (mobile: string) => call('POST', '/api/send-otp/', { body: { mobile, purpose: 'REGISTRATION' } });
 const sendEmail = (email: string) => call('POST', '/api/send-email-otp/', { body: { email, purpose: 'EMAIL_VERIFICATION' } });
 
 describe('sending OTPs is limited per number', () => {
@@ -24,16 +25,17 @@ describe('sending OTPs is limited per number', () => {
   });
 
   test('burst sending gives no more codes than the cap allows in a day', async () => {
+    // A number nobody has registered: the seeded demo numbers are exempt from the cap here.
     const results: number[] = [];
     for (let i = 0; i < 8; i += 1) {
-      results.push((await send('9876543212')).status);
+      results.push((await sendNew('9000000001')).status);
       clock.advance(60_000);
     }
     expect(results).toEqual([200, 200, 200, 200, 429, 429, 429, 429]);
-    const refused = await send('9876543212');
+    const refused = await sendNew('9000000001');
     expect(refused.body.message).toBe('Too many OTPs were sent to this number today. Please try again tomorrow.');
     clock.advance(24 * 3600 * 1000);
-    expect((await send('9876543212')).status).toBe(200);
+    expect((await sendNew('9000000001')).status).toBe(200);
   });
 
   test('e-mail codes are limited the same way', async () => {

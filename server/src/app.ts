@@ -13,6 +13,7 @@ import { detail, failure, HttpError } from './http';
 import { localizeBody, wantsHindi } from './messages';
 import { notify } from './notices';
 import { OtpService } from './otp';
+import { RequestLimits } from './rate_limits';
 import { authRoutes } from './routes/auth_routes';
 import { catalogRoutes } from './routes/catalog_routes';
 import { appLinksRoutes } from './routes/app_links_routes';
@@ -84,6 +85,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     uploads: null as unknown as UploadStore,
     glossary: null as unknown as Glossary,
     catalogs: new Catalogs(db),
+    limits: new RequestLimits(options, options.now),
     reset: () => undefined,
   };
   const seed = (): void => {
@@ -97,7 +99,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const prepare = (): void => {
     // Statements are bound to tables, so they are prepared again after the schema is rebuilt.
     ctx.tokens = new TokenService(db, options);
-    ctx.otp = new OtpService(db, options);
+    ctx.otp = new OtpService(db, options, ctx.limits);
     ctx.uploads = new UploadStore(db, options.uploadsDir, options.now);
     ctx.glossary = new Glossary(db);
   };
@@ -111,6 +113,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   ctx.catalogs.reload();
   ctx.reset = () => {
     statements.clear();
+    ctx.limits.clear();
     forgetEvents(ctx);
     dropSchema(db);
     createSchema(db);

@@ -30,6 +30,22 @@ export interface ServerOptions {
   otpResendSeconds?: number;
   /** OTPs one number or address may be sent in 24 hours; 0 turns the cap off. */
   otpDailyLimit?: number;
+  /** OTPs one client address may have sent (any numbers or e-mails) per hour; 0 turns the limit off. */
+  otpAddressHourlyLimit?: number;
+  /** OTPs the whole server sends per hour; 0 turns the ceiling off. */
+  otpGlobalHourlyLimit?: number;
+  /** Chat questions one volunteer may ask per hour; 0 turns the limit off. */
+  chatHourlyLimit?: number;
+  /** Feedback one volunteer may send per hour; 0 turns the limit off. */
+  feedbackHourlyLimit?: number;
+  /** Newest chat exchanges a session's history returns. */
+  chatHistoryLimit?: number;
+  /** Milliseconds a client has to send the request headers. */
+  headersTimeoutMs?: number;
+  /** Milliseconds a client has to send the whole request, body included. */
+  requestTimeoutMs?: number;
+  /** Milliseconds a connection may stay silent (mid-request or kept alive between requests). */
+  idleTimeoutMs?: number;
 }
 
 export interface ResolvedOptions {
@@ -48,6 +64,14 @@ export interface ResolvedOptions {
   timeZone: string;
   otpResendSeconds: number;
   otpDailyLimit: number;
+  otpAddressHourlyLimit: number;
+  otpGlobalHourlyLimit: number;
+  chatHourlyLimit: number;
+  feedbackHourlyLimit: number;
+  chatHistoryLimit: number;
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  idleTimeoutMs: number;
 }
 
 function envNumber(name: string): number | undefined {
@@ -102,5 +126,13 @@ export function resolveOptions(opts: ServerOptions): ResolvedOptions {
     timeZone: validTimeZone(opts.timeZone ?? envText('DEV_TIME_ZONE') ?? Intl.DateTimeFormat().resolvedOptions().timeZone),
     otpResendSeconds: opts.otpResendSeconds ?? envCount('DEV_OTP_RESEND_SECONDS') ?? 45,
     otpDailyLimit: opts.otpDailyLimit ?? envCount('DEV_OTP_DAILY_LIMIT') ?? 10,
+    otpAddressHourlyLimit: opts.otpAddressHourlyLimit ?? envCount('DEV_OTP_ADDRESS_HOURLY_LIMIT') ?? 20,
+    otpGlobalHourlyLimit: opts.otpGlobalHourlyLimit ?? envCount('DEV_OTP_GLOBAL_HOURLY_LIMIT') ?? 200,
+    chatHourlyLimit: opts.chatHourlyLimit ?? envCount('DEV_CHAT_HOURLY_LIMIT') ?? 60,
+    feedbackHourlyLimit: opts.feedbackHourlyLimit ?? envCount('DEV_FEEDBACK_HOURLY_LIMIT') ?? 10,
+    chatHistoryLimit: opts.chatHistoryLimit ?? 100,
+    headersTimeoutMs: opts.headersTimeoutMs ?? 20_000,
+    requestTimeoutMs: opts.requestTimeoutMs ?? 60_000,
+    idleTimeoutMs: opts.idleTimeoutMs ?? 30_000,
   };
 }

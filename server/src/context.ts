@@ -3,6 +3,7 @@ import type { Catalogs } from './catalogs';
 import type { ResolvedOptions } from './config';
 import type { Glossary } from './glossary';
 import type { OtpService } from './otp';
+import type { RequestLimits } from './rate_limits';
 import type { TokenService } from './tokens';
 import type { UploadStore } from './uploads';
 
@@ -14,6 +15,8 @@ export interface AppContext {
   uploads: UploadStore;
   glossary: Glossary;
   catalogs: Catalogs;
+  /** Request counters (OTP sends per address and in all, chat and feedback per volunteer). */
+  limits: RequestLimits;
   /** A prepared statement for this SQL text, prepared once and reused. */
   sql(text: string): Database.Statement;
   /** Drops everything and seeds again. */

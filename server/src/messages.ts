@@ -107,6 +107,15 @@ const PATTERNS: [RegExp, (m: RegExpExecArray) => string | null][] = [
   [/^Please wait (\d+) seconds? before requesting a new OTP\.$/, (m) => `नया OTP माँगने से पहले ${m[1]} सेकंड रुकें।`],
   [/^(.+) is required\.$/, (m) => (m[1] in LABELS ? `${LABELS[m[1]]} आवश्यक है।` : null)],
   [/^Referral code (\S+) is not valid\.$/, (m) => `रेफ़रल कोड ${m[1]} मान्य नहीं है।`],
+  // Request limits, each with the wait in minutes
+  [/^Too many OTPs were requested from this device\. Please try again in (\d+) minutes?\.$/,
+    (m) => `इस डिवाइस से बहुत अधिक OTP माँगे गए हैं। कृपया ${m[1]} मिनट बाद फिर प्रयास करें।`],
+  [/^Too many OTPs are being sent right now\. Please try again in (\d+) minutes?\.$/,
+    (m) => `अभी बहुत अधिक OTP भेजे जा रहे हैं। कृपया ${m[1]} मिनट बाद फिर प्रयास करें।`],
+  [/^You have asked many questions in a short time\. Please try again in (\d+) minutes?\.$/,
+    (m) => `आपने कम समय में बहुत अधिक प्रश्न पूछे हैं। कृपया ${m[1]} मिनट बाद फिर प्रयास करें।`],
+  [/^You have sent a lot of feedback in a short time\. Please try again in (\d+) minutes?\.$/,
+    (m) => `आपने कम समय में बहुत अधिक प्रतिक्रियाएँ भेजी हैं। कृपया ${m[1]} मिनट बाद फिर प्रयास करें।`],
 ];
 
 /** The Hindi of one of the server's own messages, or null when it has none. */
@@ -121,7 +130,8 @@ export function hindiMessage(text: string): string | null {
 }
 
 const ALL_HINDI = new Set([...Object.values(FIXED), ...Object.values(LABELS).map((label) => `${label} आवश्यक है।`)]);
-const HINDI_PATTERNS = [/^गलत OTP। \d+ प्रयास बाकी हैं?।$/, /^नया OTP माँगने से पहले \d+ सेकंड रुकें।$/, /^रेफ़रल कोड \S+ मान्य नहीं है।$/];
+const HINDI_PATTERNS = [/^गलत OTP। \d+ प्रयास बाकी हैं?।$/, /^नया OTP माँगने से पहले \d+ सेकंड रुकें।$/, /^रेफ़रल कोड \S+ मान्य नहीं है।$/,
+  /^.+ कृपया \d+ मिनट बाद फिर प्रयास करें।$/];
 
 /** True for a text that is one of the Hindi messages above (already Hindi: nothing to translate). */
 export function isHindiMessage(text: string): boolean {

@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { ResolvedOptions } from './config';
+import { minutesText, waitMinutes, type RequestLimits } from './rate_limits';
+import { DEMO } from './seed';
 
 export type OtpChannel = 'mobile' | 'email';
 
@@ -8,9 +10,18 @@ export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_MAX_TRIES = 5;
 const DAY_MS = 24 * 3600 * 1000;
 
-export type OtpRefusal = { kind: 'wait'; seconds: number } | { kind: 'daily' };
+export type OtpRefusal =
+  | { kind: 'wait'; seconds: number }
+  | { kind: 'daily' }
+  | { kind: 'address'; minutes: number }
+  | { kind: 'global'; minutes: number };
+
+/** The seeded demo sign-ins, which a development server lets sign in as often as a demo needs. */
+const DEMO_NUMBERS: readonly string[] = [DEMO.approved, DEMO.pending, DEMO.rejected];
 
 export function otpRefusalMessage(refusal: OtpRefusal, channel: OtpChannel): string {
+  if (refusal.kind === 'address') return `Too many OTPs were requested from this device. Please try again in ${minutesText(refusal.minutes)}.`;
+  if (refusal.kind === 'global') return `Too many OTPs are being sent right now. Please try again in ${minutesText(refusal.minutes)}.`;
   if (refusal.kind === 'daily') {
     return channel === 'email'
       ? 'Too many OTPs were sent to this email today. Please try again tomorrow.'
@@ -47,6 +58,7 @@ export class OtpService {
   constructor(
     db: Database.Database,
     private readonly opts: ResolvedOptions,
+    private readonly limits: RequestLimits,
   ) {
     this.pepper = crypto.createHash('sha256').update(opts.jwtSecret).update('otp').digest();
     this.stmts = {
@@ -75,20 +87,29 @@ export class OtpService {
   /**
    * Why another code may not be sent to this number or address now, or null. Each code is
    * worth a few guesses, so the sending itself is limited: one code per resend interval and
-   * a cap per 24 hours, whatever the purpose.
+   * a cap per 24 hours, whatever the purpose; and since every code is a message someone pays
+   * for, one client address and the whole server may have only so many sent per hour.
    */
-  refusal(channel: OtpChannel, target: string): OtpRefusal | null {
+  refusal(channel: OtpChannel, target: string, client: string): OtpRefusal | null {
     const now = this.opts.now().getTime();
     const row = this.stmts.recent.get(channel, target, now - DAY_MS + OTP_TTL_MS) as { n: number; latest: number | null };
-    if (this.opts.otpDailyLimit > 0 && row.n >= this.opts.otpDailyLimit) return { kind: 'daily' };
+    const demo = this.opts.devRoutes && channel === 'mobile' && DEMO_NUMBERS.includes(target);
+    if (this.opts.otpDailyLimit > 0 && row.n >= this.opts.otpDailyLimit && !demo) return { kind: 'daily' };
     if (this.opts.otpResendSeconds > 0 && row.latest !== null) {
       const wait = row.latest - OTP_TTL_MS + this.opts.otpResendSeconds * 1000 - now;
       if (wait > 0) return { kind: 'wait', seconds: Math.ceil(wait / 1000) };
     }
+    const fromClient = this.limits.otpAddress.waitMs(client);
+    if (fromClient > 0) return { kind: 'address', minutes: waitMinutes(fromClient) };
+    const overall = this.limits.otpGlobal.waitMs('all');
+    if (overall > 0) return { kind: 'global', minutes: waitMinutes(overall) };
     return null;
   }
 
-  issue(channel: OtpChannel, target: string, purpose: string): string {
+  /** A new code for the number or address, counted against the client that asked for it. */
+  issue(channel: OtpChannel, target: string, purpose: string, client: string): string {
+    this.limits.otpAddress.note(client);
+    this.limits.otpGlobal.note('all');
     const code = this.opts.fixedOtp ?? String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     this.stmts.retire.run(channel, target, purpose);
     this.stmts.insert.run(channel, target, purpose, this.hash(code), this.opts.now().getTime() + OTP_TTL_MS);

@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { applyApplication, EMPTY_RECORD } from '../application';
 import type { AppContext } from '../context';
 import { dayString } from '../dates';
 import { currentVolunteer, originOf, volunteerByMobile, volunteerById } from '../guards';
 import { bodyObject, detail, failure, nationalMobile, normalEmail, ok } from '../http';
 import { otpFailureMessage, otpRefusalMessage, VERIFIED_TTL_MS, type OtpChannel } from '../otp';
+import { clientKey } from '../rate_limits';
 import { randomCode } from '../seed';
 import { profileJson } from '../serialize';
 
@@ -36,10 +37,11 @@ function referralCodeOf(text: string): string {
   return tail.trim().toUpperCase();
 }
 
-function sendOtp(ctx: AppContext, channel: OtpChannel, target: string, purpose: string): void {
-  const refusal = ctx.otp.refusal(channel, target);
+function sendOtp(ctx: AppContext, request: FastifyRequest, channel: OtpChannel, target: string, purpose: string): void {
+  const client = clientKey(request.socket.remoteAddress);
+  const refusal = ctx.otp.refusal(channel, target, client);
   if (refusal) throw failure(429, otpRefusalMessage(refusal, channel));
-  ctx.otp.issue(channel, target, purpose);
+  ctx.otp.issue(channel, target, purpose, client);
 }
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -55,7 +57,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (purpose === 'REGISTRATION' && existing) {
       throw failure(400, 'This mobile number is already registered. Please log in instead.');
     }
-    sendOtp(ctx, 'mobile', mobile, purpose);
+    sendOtp(ctx, request, 'mobile', mobile, purpose);
     return ok(null, 'OTP sent successfully');
   });
 
@@ -133,7 +135,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const email = normalEmail(body.email);
     if (!email) throw failure(400, 'Enter a valid email address.');
     readPurpose(body.purpose ?? 'EMAIL_VERIFICATION', ['EMAIL_VERIFICATION']);
-    sendOtp(ctx, 'email', email, 'EMAIL_VERIFICATION');
+    sendOtp(ctx, request, 'email', email, 'EMAIL_VERIFICATION');
     return ok(null, 'OTP sent to your email');
   });
 

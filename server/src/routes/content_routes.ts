@@ -5,6 +5,7 @@ import {
   asId, bodyObject, failure, isObject, ok, pageOf, parseJsonList, queryText, readPaging, requiredText, type Json,
 } from '../http';
 import { FEEDBACK_STATUSES, FEEDBACK_TYPES, parseDetails } from '../model';
+import { minutesText, waitMinutes } from '../rate_limits';
 import { levelFor, mediaUrl } from '../serialize';
 
 interface NotificationRow {
@@ -150,9 +151,12 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!FEEDBACK_TYPES.includes(type)) throw failure(400, `feedback_type must be one of ${FEEDBACK_TYPES.join(', ')}.`);
     const subject = requiredText(body, 'subject', 'Subject', 200);
     const message = requiredText(body, 'message', 'Message', 5000);
+    const wait = ctx.limits.feedback.waitMs(String(v.id));
+    if (wait > 0) throw failure(429, `You have sent a lot of feedback in a short time. Please try again in ${minutesText(waitMinutes(wait))}.`);
     const info = ctx
       .sql("INSERT INTO feedback (volunteer_id, feedback_type, subject, message, status, created_at) VALUES (?, ?, ?, ?, 'PENDING', ?)")
       .run(v.id, type, subject, message, ctx.opts.now().toISOString());
+    ctx.limits.feedback.note(String(v.id));
     const row = ctx
       .sql('SELECT id, feedback_type, subject, message, status, admin_response, responded_at, created_at FROM feedback WHERE id = ?')
       .get(info.lastInsertRowid) as FeedbackRow;
