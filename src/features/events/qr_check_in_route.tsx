@@ -9,7 +9,7 @@ export function QrCheckInRoute() {
   return <QrCheckInScreen focused={useIsFocused()} />;
 }
 
-/** "/check-in/:token", an event's check-in link: the screen with the code sent once; a malformed code is not a page. */
+/** "/check-in/:token", an event's check-in link: the screen with the code filled in; a malformed code is not a page. */
 export function QrCheckInLinkRoute() {
   const { token } = useLocalSearchParams<{ token?: string | string[] }>();
   const focused = useIsFocused();

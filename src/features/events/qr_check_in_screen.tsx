@@ -14,7 +14,7 @@ import { ResponsiveBody } from '@/shared_ui/responsive_body';
 export interface QrCheckInScreenProps {
   /** False while another screen covers this one: the camera is released then. */
   focused?: boolean;
-  /** The code of a check-in link: filled in and sent once by itself. */
+  /** The code of a check-in link: filled in, and sent only when the volunteer taps "Check in". */
   linkCode?: string;
 }
 
@@ -69,7 +69,13 @@ export function QrCheckInScreen({ focused = true, linkCode }: QrCheckInScreenPro
       </View>
       <View style={[styles.lower, { paddingBottom: 16 + insets.bottom }]}>
         <ResponsiveBody maxWidth={r.formMaxWidth} padding={{ left: 16, right: 16, top: 16, bottom: 0 }}>
-          <Text style={styles.hint}>{strings.scanCheckInHint}</Text>
+          {linkCode != null ? (
+            <Text style={styles.hint} testID="check-in-link-note">
+              {locale.display(LINK_NOTE)}
+            </Text>
+          ) : (
+            <Text style={styles.hint}>{strings.scanCheckInHint}</Text>
+          )}
           <View style={[AppTheme.light.input.container, styles.field]}>
             <MaterialIcons name="qr-code" size={20} color={AppColors.muted} />
             <TextInput
@@ -97,6 +103,9 @@ export function QrCheckInScreen({ focused = true, linkCode }: QrCheckInScreenPro
     </View>
   );
 }
+
+/** Under a check-in link's code: a check-in cannot be undone, so it waits for the tap. */
+export const LINK_NOTE = 'Check-in link: the code is filled in below. Nothing is sent until you tap Check in.';
 
 const FRAME = 220;
 

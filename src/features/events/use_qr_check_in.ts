@@ -1,16 +1,12 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { LocaleController } from '@/core/locale/app_locale';
 import { ApiException } from '@/core/network/api_exception';
 import { PlatformPorts } from '@/core/platform/platform_ports';
 import type { CameraState, QrPreviewProps, ScannedCode } from '@/core/platform/qr_scanner';
-import { useService, useWatchedService } from '@/core/state/service_registry';
-import { TokenStorage } from '@/core/storage/token_storage';
-import { claimCheckInLink } from '@/features/events/qr_check_in_link';
+import { useService } from '@/core/state/service_registry';
 import { EventRepository } from '@/repositories/event_repository';
 import { useAppNavigator } from '@/routes/app_navigator';
-import { checkInLinkLocation, redirect } from '@/routes/app_router';
-import { AuthController } from '@/state/auth_controller';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 import { useStillShown } from '@/core/state/use_still_shown';
 
@@ -35,19 +31,24 @@ export interface QrCheckInState {
 
 /**
  * The check-in: a scanned or pasted code goes to the server as the token, one request at a
- * time. The guards live in refs, not state: a camera can report a code many times before
+ * time. A check-in link's code only stands in the field: a check-in cannot be undone, and a
+ * link can come from anyone, so it is sent only when the volunteer taps "Check in". The guards live in refs, not state: a camera can report a code many times before
  * React re-renders, and every one of those reports must see the guard already up.
  */
 export function useQrCheckIn({ focused, linkCode }: { focused: boolean; linkCode?: string }): QrCheckInState {
   const events = useService(EventRepository);
-  const store = useService(TokenStorage).secureStore;
-  const session = useWatchedService(AuthController).status;
   const { Preview } = useService(PlatformPorts).qrScanner;
   const locale = useService(LocaleController);
   const navigator = useAppNavigator();
   const stillShown = useStillShown();
 
   const [text, setText] = useState(linkCode ?? '');
+  // Another link opened onto this same screen puts its own code in the field.
+  const [shownLink, setShownLink] = useState(linkCode);
+  if (linkCode !== shownLink) {
+    setShownLink(linkCode);
+    if (linkCode != null) setText(linkCode);
+  }
   const [submitting, setSubmitting] = useState(false);
   const [scannerOn, setScannerOn] = useState(true);
   const [camera, setCamera] = useState<CameraState>('starting');
@@ -104,16 +105,6 @@ export function useQrCheckIn({ focused, linkCode }: { focused: boolean; linkCode
     },
     [events, locale, navigator, stillShown, stopScanner],
   );
-
-  // A check-in link: its code stands in the field and is sent by itself, once, when the
-  // session lets the screen stay (not while it is on its way to sign-in or the splash).
-  const linkAllowed = linkCode != null && redirect(checkInLinkLocation(linkCode), session) == null;
-  const takeLinkCode = useEffectEvent((code: string) => {
-    void claimCheckInLink(store, code).then((claimed) => (claimed && stillShown() ? submit(code) : undefined));
-  });
-  useEffect(() => {
-    if (linkCode != null && linkAllowed) takeLinkCode(linkCode);
-  }, [linkCode, linkAllowed]);
 
   const onCodes = useCallback(
     (codes: readonly ScannedCode[]) => {

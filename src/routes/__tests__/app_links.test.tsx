@@ -1,7 +1,6 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { AppConfig } from '@/core/config/app_config';
-import { CHECK_IN_LINK_KEY, forgetClaimedCheckInLinks } from '@/features/events/qr_check_in_link';
 import { TirloVolunteerApp } from '@/main/tirlo_volunteer_app';
 import { AuthSession } from '@/models/auth_session';
 import { CertificateItem, EventDetail } from '@/models/event_models';
@@ -23,7 +22,6 @@ let linkListeners: ((event: { url: string }) => void)[] = [];
 
 beforeAll(loadTestConfig);
 beforeEach(() => {
-  forgetClaimedCheckInLinks();
   IncomingLinks.reset();
   linkListeners = [];
   // The router's harness stands in for expo-linking; its link subscription is caught here.
@@ -82,39 +80,46 @@ async function signedInAtHome(services: TestServices) {
 }
 
 describe('a check-in link', () => {
-  test('opened signed out: sign-in, then the check-in screen sends its code once and gives way to the event', async () => {
+  test('opened signed out: sign-in, then the check-in screen with its code filled in; nothing goes until the tap, which gives way to the event', async () => {
     const services = buildTestServices();
     services.events.onCheckIn = async () => CHECKED_IN;
     const view = startApp(services, `/check-in/${CODE}/`);
     await flush();
     expect(view.getPathname()).toBe('/login');
-    expect(services.events.checkIns).toEqual([]);
 
     await signIn(services, 'APPROVED');
+    expect(view.getPathname()).toBe(`/check-in/${CODE}`);
+    expect(screen.getByTestId('qr-paste-field').props.value).toBe(CODE);
+    expect(services.events.checkIns).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('check-in-button'));
+    await flush();
     expect(services.events.checkIns).toEqual([CODE]);
     expect(view.getPathname()).toBe('/events/42');
-    expect(await services.store.getItem(CHECK_IN_LINK_KEY)).toBe(CODE);
   });
 
   test.each([
     ['the app\'s scheme', `tirloportal://check-in/${CODE}`],
     ['an App Link of the portal', `https://portal.tovik.org/check-in/${CODE}/`],
-  ])('through %s while the app runs: sent once', async (_name, url) => {
+  ])('through %s while the app runs: the code filled in, nothing sent', async (_name, url) => {
     const services = buildTestServices();
     services.events.onCheckIn = async () => CHECKED_IN;
     const view = await signedInAtHome(services);
     await openLink(url);
-    expect(services.events.checkIns).toEqual([CODE]);
-    expect(view.getPathname()).toBe('/events/42');
+    expect(view.getPathname()).toBe(`/check-in/${CODE}`);
+    expect(screen.getByTestId('qr-paste-field').props.value).toBe(CODE);
+    expect(services.events.checkIns).toEqual([]);
   });
 
-  test('a refused code leaves the screen with the code filled in; the same link again, even after a restart, is not sent again', async () => {
+  test('a refused code leaves the screen with the code filled in; the same link again, or after a restart, sends nothing', async () => {
     const services = buildTestServices();
     await signIn(services, 'APPROVED');
     services.events.onCheckIn = async () => {
       throw new Error('offline');
     };
     const first = startApp(services, `/check-in/${CODE}`);
+    await flush();
+    fireEvent.press(screen.getByTestId('check-in-button'));
     await flush();
     expect(first.getPathname()).toBe(`/check-in/${CODE}`);
     expect(screen.getByTestId('qr-paste-field').props.value).toBe(CODE);
@@ -123,8 +128,6 @@ describe('a check-in link', () => {
     expect(services.events.checkIns).toEqual([CODE]);
     first.unmount();
 
-    // A new start of the app (the same device store, nothing in memory): filled in, not sent.
-    forgetClaimedCheckInLinks();
     startApp(services, `/check-in/${CODE}`);
     await flush();
     expect(screen.getByTestId('qr-paste-field').props.value).toBe(CODE);

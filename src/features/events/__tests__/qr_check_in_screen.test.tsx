@@ -7,6 +7,8 @@ import {
   anEvent, buildEventScreenServices, renderEventScreen, settle, type EventScreenServices,
 } from '@test/harness/event_screens';
 import type { EventDetail } from '@/models/event_models';
+import { AuthSession } from '@/models/auth_session';
+import { aProfile } from '@test/builders/profile_builders';
 import { deferred } from '@test/harness/app_harness';
 
 function open(services: EventScreenServices = buildEventScreenServices(), focused = true) {
@@ -130,6 +132,39 @@ describe('QrCheckInScreen', () => {
     fireEvent.press(screen.getByTestId('check-in-button'));
     await settle();
     expect(navigator.last).toEqual({ verb: 'replace', location: '/events/42' });
+  });
+
+  test('a check-in link fills in its code and says so, sends nothing by itself, and one tap sends it once', async () => {
+    const services = buildEventScreenServices();
+    services.events.onCheckIn = async () => CHECKED_IN;
+    // Signed in and approved: the session in which a check-in would go through.
+    services.authRepository.onLogin = async () => new AuthSession('a', 'r', aProfile({ status: 'APPROVED' }));
+    await act(async () => {
+      await services.auth.login('919876543210', '123456');
+    });
+    const { navigator, rerender } = renderEventScreen(services, <QrCheckInScreen linkCode="TVK-CHK-7F3A" />);
+    await settle();
+    // Mounted afresh, as a reload or the same link opened again would: still nothing sent.
+    rerender(<QrCheckInScreen key="again" linkCode="TVK-CHK-7F3A" />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('qr-paste-field').props.value).toBe('TVK-CHK-7F3A');
+    expect(screen.getByTestId('check-in-link-note')).toHaveTextContent('Check-in link: the code is filled in below. Nothing is sent until you tap Check in.');
+    expect(services.events.checkIns).toEqual([]);
+    expect(navigator.calls).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('check-in-button'));
+    await settle();
+    expect(services.events.checkIns).toEqual(['TVK-CHK-7F3A']);
+    expect(navigator.calls).toEqual([{ verb: 'replace', location: '/events/42' }]);
+  });
+
+  test('another link opened onto the same screen puts its own code in the field, unsent', async () => {
+    const services = buildEventScreenServices();
+    const { rerender } = renderEventScreen(services, <QrCheckInScreen linkCode="TVK-CHK-AAA" />);
+    rerender(<QrCheckInScreen linkCode="TVK-CHK-BBB" />);
+    await settle();
+    expect(screen.getByTestId('qr-paste-field').props.value).toBe('TVK-CHK-BBB');
+    expect(services.events.checkIns).toEqual([]);
   });
 
   test('the camera is released while the screen is hidden and runs again when it is back', () => {
