@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import Database from 'better-sqlite3';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Catalogs } from './catalogs';
 import { forgetEvents } from './events';
 import { resolveOptions, type ServerOptions } from './config';
@@ -47,6 +47,27 @@ const LIMIT_MESSAGES: Record<string, string> = {
 };
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/i;
+
+/**
+ * Why a dev control refuses this request, or null. Any web page open in the developer's browser
+ * can send requests to this machine, and a plain-text or form POST needs no CORS preflight; so the
+ * controls take JSON bodies only (a body-less GET, DELETE or POST is fine) and answer no page but
+ * the backend's own and the local web app.
+ */
+function devRequestRefusal(request: FastifyRequest): HttpError | null {
+  const origin = request.headers.origin;
+  if (origin !== undefined && !LOCAL_ORIGIN.test(origin) && origin !== `${request.protocol}://${request.host}`) {
+    return detail(403, 'The /dev/ controls do not answer requests from other web pages.');
+  }
+  const type = request.headers['content-type'];
+  const length = Number(request.headers['content-length'] ?? 0);
+  const hasBody = request.headers['transfer-encoding'] !== undefined || (Number.isFinite(length) ? length > 0 : true);
+  const json = typeof type === 'string' && type.split(';')[0].trim().toLowerCase() === 'application/json';
+  if ((type !== undefined || hasBody) && !json) {
+    return detail(415, 'The /dev/ controls take JSON bodies only (Content-Type: application/json).');
+  }
+  return null;
+}
 
 /** True for a client on this machine (127.0.0.0/8, ::1, or either written as IPv4-mapped IPv6). */
 export function isLoopback(address: string | undefined): boolean {
@@ -157,7 +178,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
 
   await app.register(cors, {
-    origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin)),
+    origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin) || options.corsOrigins.includes(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['X-App-Key', 'Accept-Language', 'Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
@@ -172,6 +193,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     // Both are decided on the routed path: the router decodes escapes before it matches.
     if (requestUnder(request, '/dev/') && !options.devRoutesRemote && !isLoopback(request.socket.remoteAddress)) {
       throw detail(403, 'The /dev/ controls answer only on the machine that runs the server.');
+    }
+    if (request.method !== 'OPTIONS' && requestUnder(request, '/dev/')) {
+      const refusal = devRequestRefusal(request);
+      if (refusal) throw refusal;
     }
     if (request.method === 'OPTIONS' || !requestUnder(request, '/api/')) return;
     const key = request.headers['x-app-key'];

@@ -24,6 +24,8 @@ export interface ServerOptions {
   port?: number;
   /** Answers /dev/ to clients on other machines too (off: loopback clients only). */
   devRoutesRemote?: boolean;
+  /** Browser origins accepted besides this machine's own (a phone's browser on the network). */
+  corsOrigins?: string[];
   /** IANA time zone whose calendar day counts as "today" (event days, check-in, birth dates). */
   timeZone?: string;
   /** Seconds before the same number or address may be sent another OTP; 0 turns the wait off. */
@@ -61,6 +63,7 @@ export interface ResolvedOptions {
   jwtSecret: Uint8Array;
   uploadsDir: string | null;
   devRoutesRemote: boolean;
+  corsOrigins: string[];
   timeZone: string;
   otpResendSeconds: number;
   otpDailyLimit: number;
@@ -123,6 +126,7 @@ export function resolveOptions(opts: ServerOptions): ResolvedOptions {
     jwtSecret: secretText ? new TextEncoder().encode(secretText) : new Uint8Array(crypto.randomBytes(32)),
     uploadsDir: dbPath === ':memory:' ? null : (opts.uploadsDir ?? null),
     devRoutesRemote: opts.devRoutesRemote ?? process.env.DEV_ROUTES_REMOTE === '1',
+    corsOrigins: opts.corsOrigins ?? (envText('DEV_CORS_ORIGINS')?.split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean) ?? []),
     timeZone: validTimeZone(opts.timeZone ?? envText('DEV_TIME_ZONE') ?? Intl.DateTimeFormat().resolvedOptions().timeZone),
     otpResendSeconds: opts.otpResendSeconds ?? envCount('DEV_OTP_RESEND_SECONDS') ?? 45,
     otpDailyLimit: opts.otpDailyLimit ?? envCount('DEV_OTP_DAILY_LIMIT') ?? 10,
