@@ -11,7 +11,7 @@ afterAll(() => server.close());
 
 const feedbackCount = () => (server.app.tirlo.db.prepare('SELECT COUNT(*) AS n FROM feedback').get() as { n: number }).n;
 
-async function raw(method: string, path: string, headers: Record<string, string>, body?: string | Uint8Array) {
+async function raw(method: string, path: string, headers: Record<string, string>, body?: string | Blob) {
   const res = await fetch(`${server.baseUrl}${path}`, { method, headers, body });
   return { status: res.status, body: (await res.json()) as unknown };
 }
@@ -24,13 +24,13 @@ describe('a reset sent the way another web page could send it', () => {
     before = feedbackCount();
   });
 
-  test.each<[string, Record<string, string>, string | Uint8Array | undefined, number]>([
+  test.each<[string, Record<string, string>, string | Blob | undefined, number]>([
     ['plain text from another site', { 'Content-Type': 'text/plain', Origin: 'https://evil.example' }, '{}', 403],
     ['plain text with no origin', { 'Content-Type': 'text/plain' }, '{}', 415],
     ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
     ['a multipart form', { 'Content-Type': 'multipart/form-data; boundary=x' }, '--x--', 415],
-    // Bytes go without a content type (a text body would be sent as text/plain).
-    ['a body with no type', {}, new TextEncoder().encode('{}'), 415],
+    // A blob of no type goes without a content type (a text body would be sent as text/plain).
+    ['a body with no type', {}, new Blob(['{}']), 415],
     ['JSON from another site', { 'Content-Type': 'application/json', Origin: 'https://evil.example' }, '{}', 403],
     ['JSON from a sandboxed page', { 'Content-Type': 'application/json', Origin: 'null' }, '{}', 403],
     ['a body-less POST from another site', { Origin: 'http://192.0.2.50:8000' }, undefined, 403],
