@@ -99,6 +99,12 @@ const LINK_HOST = publicLinkHost();
 /** The portal's pages the app opens itself: an event, a certificate's share link, an event's check-in link. */
 const LINK_PATH_PREFIXES = ['/events/', '/certificate/', '/check-in/'];
 
+// Updates without the store (expo-updates, served by EAS Update): on only when the EAS project is
+// named (EAS_PROJECT_ID, as `eas init` prints it). An update reaches the builds of the same app
+// version only: raise `version` with every change to native code or plugins, and those go out
+// through the store, where the force-update screen sends volunteers.
+const EAS_PROJECT_ID = process.env.EAS_PROJECT_ID?.trim() || null;
+
 export default ({ config }: ConfigContext): ExpoConfig =>
   withCameraStorageOnOldAndroid({
     ...config,
@@ -106,12 +112,21 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     slug: 'veyra-tirlo-portal',
     scheme: 'tirloportal',
     version: '1.0.0',
+    runtimeVersion: { policy: 'appVersion' },
+    updates: {
+      enabled: EAS_PROJECT_ID !== null,
+      ...(EAS_PROJECT_ID ? { url: `https://u.expo.dev/${EAS_PROJECT_ID}` } : {}),
+      // The app checks itself, at start and on return to the foreground (src/core/platform/updates.ts);
+      // the native side checks at launch only after a start that crashed.
+      checkAutomatically: 'ON_ERROR_RECOVERY',
+      fallbackToCacheTimeout: 0,
+    },
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     icon: './assets/images/tovik_logo.png',
     android: {
       package: 'com.tovik.tirloportal.tovik_tirlo_volunteer',
-      versionCode: 1,
+      // No versionCode here: EAS keeps it (eas.json: appVersionSource "remote", autoIncrement).
       adaptiveIcon: {
         foregroundImage: './assets/images/tovik_logo.png',
         backgroundColor: '#ffffff',
@@ -158,5 +173,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       },
       defaultApiBaseUrl: process.env.DEFAULT_API_BASE_URL || DEFAULT_API_BASE_URL,
       exampleApiKey: 'sample-only-client-token',
+      ...(EAS_PROJECT_ID ? { eas: { projectId: EAS_PROJECT_ID } } : {}),
     },
   });
