@@ -150,7 +150,8 @@ function bannerLength(property: string, pixels: number, offset = ''): string {
  * draws it (white page, the banner covering it) and from the same file, which the splash then
  * finds loaded. With the content cut, the banner's emblem, name and motto are laid over it at
  * the very place the banner has them: the same picture, in which the browser tells the page's
- * content (the cut) from its full-screen backdrop. React replaces it with the app's first screen.
+ * content (the cut) from its full-screen backdrop. It lies above the app until the app's first
+ * destination is drawn, which then takes it away.
  */
 export function firstFrame(splashUrl: string, contentUrl: string | null = null): string {
   const content = contentUrl
@@ -164,7 +165,7 @@ export function firstFrame(splashUrl: string, contentUrl: string | null = null):
       `" />`
     : '';
   return (
-    `<div id="first-frame" aria-hidden="true" style="position:fixed;inset:0;overflow:hidden;container-type:size;background:${BACKGROUND_COLOUR}">` +
+    `<div id="first-frame" aria-hidden="true" style="position:fixed;inset:0;z-index:2147483647;overflow:hidden;container-type:size;background:${BACKGROUND_COLOUR}">` +
     content +
     `<img src="${splashUrl}" alt="" decoding="async" ` +
     `style="width:100%;height:100%;object-fit:cover;display:block" /></div>`
@@ -213,7 +214,9 @@ export function installablePage(html: string, options: PageOptions): string {
     .replace('</head>', `\n    ${head.join('\n    ')}\n  </head>`)
     .replace(
       ROOT_ELEMENT,
-      options.splashUrl ? `<div id="root">${firstFrame(options.splashUrl, options.splashContentUrl ?? null)}</div>` : ROOT_ELEMENT,
+      // Beside the root, not in it: React draws into the root while the start waits for its first
+      // destination, and the app takes the frame away once that destination is drawn.
+      options.splashUrl ? `${ROOT_ELEMENT}${firstFrame(options.splashUrl, options.splashContentUrl ?? null)}` : ROOT_ELEMENT,
     )
     .replace('</body>', `${REGISTER_SCRIPT}\n</body>`);
 }

@@ -133,9 +133,9 @@ describe('finishing a web export', () => {
     expect(head).toContain(`<meta name="theme-color" content="${THEME_COLOUR}" />`);
     expect(head).toContain('<meta name="description"');
     expect(head).toContain('<link rel="preconnect" href="http://127.0.0.1:8123" crossorigin />');
-    // The first frame is the splash banner the export carries, inside the element React fills,
-    // with the banner's content cut over it.
-    expect(once).toContain(`<div id="root"><div id="first-frame" aria-hidden="true"`);
+    // The first frame is the splash banner the export carries, beside the element React fills (it
+    // stays while the app waits for its first destination), with the banner's content cut over it.
+    expect(once).toContain(`<div id="root"></div><div id="first-frame" aria-hidden="true"`);
     expect(once).toContain(`<img src="/assets/assets/images/splash_banner.${HASH}.webp" alt=""`);
     expect(once).toMatch(new RegExp(`<img id="first-frame-content" elementtiming="first-frame-content" src="/${SPLASH_CONTENT_FILE}" alt="" fetchpriority="high"`));
     expect(fs.existsSync(path.join(dir, SPLASH_CONTENT_FILE))).toBe(true);
@@ -169,7 +169,8 @@ test.each([
   // Without the content cut there is no first frame to wait for: the deferred tags stay.
   expect(page).toContain(`<script src="/_expo/static/js/web/entry-${HASH}.js" defer></script>`);
   expect(page.startsWith('<!DOCTYPE html>')).toBe(true);
-  expect(page.includes('<div id="root"></div>')).toBe(splashUrl == null);
+  expect(page).toContain('<div id="root"></div>');
+  expect(page.includes('id="first-frame"')).toBe(splashUrl != null);
   expect(page).not.toContain('rel="preconnect"');
 });
 

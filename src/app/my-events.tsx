@@ -1,1 +1,8 @@
-export { RedirectingScreen as default } from '@/routes/redirecting_screen';
+import { Redirect } from 'expo-router';
+
+import { AppLocations } from '@/routes/app_router';
+
+/** An older address of the My Events tab. */
+export default function MyEventsRedirect() {
+  return <Redirect href={AppLocations.homeMyEvents} />;
+}

@@ -1,6 +1,6 @@
-import { startTransition, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
 
+import { holdFirstFrame, releaseFirstFrame } from '@/main/first_frame';
 import { loadLatinFonts } from '@/main/app_fonts';
 import { main, type StartupResult } from '@/main/main';
 import { realEnvironment } from '@/main/real_environment';
@@ -9,37 +9,40 @@ import { TirloVolunteerApp } from '@/main/tirlo_volunteer_app';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { AuthController, AuthStatus } from '@/state/auth_controller';
 import { scheduleSignedInPrefetch } from '@/main/signed_in_prefetch';
-import { screenCodeReady } from '@/routes/screen_code';
 
 export interface RootLayoutProps {
   /** Fetches ahead the code of the screens a signed-in volunteer sees first (the web's split code). */
   prefetchSignedInScreens?: () => void;
 }
 
-/** Resolves in a task of its own, once the browser has had its turn. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+let starting: Promise<StartupResult> | null = null;
+
+/**
+ * Starts the app once: the splash is held, the font files are asked for and the services
+ * are built, which sends the gate check and the session restore. The root route file calls
+ * this as it loads, so their round trips run while the router prepares its first render.
+ */
+export function beginStartup(): Promise<StartupResult> {
+  if (starting == null) {
+    holdFirstFrame();
+    void loadLatinFonts();
+    starting = Promise.resolve()
+      .then(realEnvironment)
+      .then(main)
+      .catch((error: unknown): StartupResult => ({ kind: 'failed', error }));
+  }
+  return starting;
 }
 
-/** Runs start-up once, then shows the app or the start-up failure screen. */
+/** Shows the app once start-up has built the services, or the start-up failure screen. */
 export function RootLayout({ prefetchSignedInScreens }: RootLayoutProps = {}) {
   const [result, setResult] = useState<StartupResult | null>(null);
 
   useEffect(() => {
     let live = true;
     let cancelPrefetch: () => void = () => undefined;
-    // The font files download while start-up builds the services.
-    void loadLatinFonts();
-    // Every start opens on the splash: its code comes in while start-up builds the services.
-    // Start-up runs in a task of its own, after the fonts have been asked for: one long task
-    // there would hold the browser's input and drawing for all of it.
-    const start = nextTask()
-      .then(realEnvironment)
-      .then(async (env) => {
-        await nextTask();
-        return Promise.all([main(env), screenCodeReady('/')]);
-      });
-    void start.then(([outcome]) => {
+    void beginStartup().then((outcome) => {
+      if (!live) return;
       if (outcome.kind === 'started' && prefetchSignedInScreens) {
         const storage = outcome.registry.get(TokenStorage);
         const cancelScheduled = scheduleSignedInPrefetch(() => storage.hasSession(), prefetchSignedInScreens);
@@ -54,8 +57,8 @@ export function RootLayout({ prefetchSignedInScreens }: RootLayoutProps = {}) {
           auth.removeListener(onSession);
         };
       }
-      // The app's first render may yield to the browser between components.
-      if (live) startTransition(() => setResult(outcome));
+      if (outcome.kind === 'failed') releaseFirstFrame();
+      setResult(outcome);
     });
     return () => {
       live = false;
@@ -64,14 +67,13 @@ export function RootLayout({ prefetchSignedInScreens }: RootLayoutProps = {}) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- start-up runs once
   }, []);
 
-  const started = result?.kind === 'started' ? result : null;
-  useEffect(() => {
-    if (started == null) return;
-    // Runs once the first screen has been drawn; a failure there still ends start-up.
-    started.afterFirstFrame().catch((error: unknown) => setResult({ kind: 'failed', error }));
-  }, [started]);
-
-  if (result == null) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="startup-pending" />;
+  if (result == null) return null;
   if (result.kind === 'failed') return <StartupFailedApp error={result.error} />;
-  return <TirloVolunteerApp registry={result.registry} navigator={result.navigator} />;
+  const started = result;
+  const onFirstScreen = () => {
+    releaseFirstFrame();
+    // Runs once the first destination is drawn; a failure there still ends start-up.
+    started.afterFirstFrame().catch((error: unknown) => setResult({ kind: 'failed', error }));
+  };
+  return <TirloVolunteerApp registry={started.registry} navigator={started.navigator} onFirstScreen={onFirstScreen} />;
 }

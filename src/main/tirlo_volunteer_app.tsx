@@ -1,62 +1,137 @@
-import { router, Stack, useNavigationContainerRef, usePathname } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { router, useNavigationContainerRef, usePathname } from 'expo-router';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthController } from '@/state/auth_controller';
+import { AuthController, AuthStatus } from '@/state/auth_controller';
 import { useLocale } from '@/core/locale/use_locale';
 import { DEV_BUILD } from '@/core/config/dev_build';
 import { AppColors, SHELL_BOTTOM_CLEARANCE } from '@/core/theme/app_theme';
 import { useAppFonts } from '@/main/app_fonts';
 import { RootNavigatorContext, useRootNavigatorKey } from '@/main/navigator_context';
-import { ServiceRegistryProvider, useService, type ServiceRegistry } from '@/core/state/service_registry';
+import { ServiceRegistryProvider, useService, useWatchedService, type ServiceRegistry } from '@/core/state/service_registry';
+import { ExtrasSettings } from '@/state/extras_settings';
+import { StartupChecks } from '@/state/startup_checks';
 import { AppNavigatorContext, type AppNavigator } from '@/routes/app_navigator';
-import { shellBranchOf } from '@/routes/app_router';
-import { ExpoAppNavigator, type NavigationContainerPort } from '@/routes/expo_app_navigator';
-import { RedirectGuard } from '@/routes/redirect_guard';
+import { shellBranchOf, startLocation } from '@/routes/app_router';
+import { ExpoAppNavigator, type RootStackPort } from '@/routes/expo_app_navigator';
+import { IncomingLinks } from '@/routes/incoming_links';
+import { LinkTarget } from '@/routes/link_target';
+import { RootStack } from '@/routes/root_stack';
 import { RouteHandoff, RouteHandoffContext } from '@/routes/route_handoff';
+import { screenCodeReady } from '@/routes/screen_code';
 import type { RootNavigatorKey } from '@/routes/root_navigator';
 import { AppSnackBarHost } from '@/shared_ui/snack_bar';
 
+export interface TirloVolunteerAppProps {
+  registry: ServiceRegistry;
+  navigator: RootNavigatorKey;
+  /**
+   * Called once the first destination is drawn and takes navigation: the native splash goes
+   * then, and what start-up left for after the first screen (push set-up) runs.
+   */
+  onFirstScreen?: () => void;
+}
+
 /** The root application once start-up has built the services. */
-export function TirloVolunteerApp({ registry, navigator }: { registry: ServiceRegistry; navigator: RootNavigatorKey }) {
+export function TirloVolunteerApp({ registry, navigator, onFirstScreen }: TirloVolunteerAppProps) {
   return (
     <ServiceRegistryProvider registry={registry}>
       <RootNavigatorContext.Provider value={navigator}>
-        <AppFrame />
+        <AppFrame onFirstScreen={onFirstScreen} />
       </RootNavigatorContext.Provider>
     </ServiceRegistryProvider>
   );
 }
 
+type ContainerRef = ReturnType<typeof useNavigationContainerRef>;
+
 /** True once the root navigator has mounted and can take navigation. */
-function useNavigationReady(container: NavigationContainerPort & { addListener(type: 'state', cb: () => void): () => void }) {
+function useNavigationReady(container: ContainerRef, mounted: boolean) {
   const [ready, setReady] = useState(() => container.isReady());
   useEffect(() => {
-    if (ready) return undefined;
+    if (ready || !mounted) return undefined;
     const check = () => {
       if (container.isReady()) setReady(true);
     };
     check();
     return container.addListener('state', check);
-  }, [container, ready]);
-  return ready || container.isReady();
+  }, [container, ready, mounted]);
+  return mounted && (ready || container.isReady());
 }
 
-function AppFrame() {
-  const auth = useService(AuthController);
+/** The gate's state, redrawn on every change. */
+function useGate(checks: StartupChecks) {
+  return useSyncExternalStore(
+    (listener) => checks.addListener(listener),
+    () => checks.gate,
+  );
+}
+
+/**
+ * True once the first destination is known (the gate's answer, then the session restore) and
+ * the code of its screen is in, so that screen is drawn at once.
+ */
+function useFirstDestination(checks: StartupChecks, auth: AuthController, startPath: string): boolean {
+  const [known, setKnown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void checks
+      .firstDestination()
+      .then(() => {
+        // The address the app was opened at, kept when the session sends the volunteer to sign-in first.
+        LinkTarget.note(startPath, auth.status);
+        return screenCodeReady(startLocation(auth.status, checks.gate));
+      })
+      .then(() => {
+        if (live) setKnown(true);
+      });
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start is read once
+  }, [checks, auth]);
+  return known;
+}
+
+function AppFrame({ onFirstScreen }: { onFirstScreen?: () => void }) {
+  const auth = useWatchedService(AuthController);
+  const checks = useService(StartupChecks);
+  const extras = useService(ExtrasSettings);
+  const gate = useGate(checks);
   const locale = useLocale();
   const strings = locale.strings;
   const rootKey = useRootNavigatorKey();
   const container = useNavigationContainerRef();
-  const ready = useNavigationReady(container);
+  const pathname = usePathname();
+  // The address the app was opened at, read before the router may take it away.
+  const [startPath] = useState(pathname);
+  const destinationKnown = useFirstDestination(checks, auth, startPath);
   // Built once and kept for the life of the app, like the router itself.
   const [handoff] = useState(() => new RouteHandoff());
+  // The root stack's navigation, handed over by its screens once it is up.
+  const [rootStack] = useState(() => {
+    let current: RootStackPort | null = null;
+    return {
+      set: (stack: RootStackPort) => void (current = stack),
+      popToTop: () => current?.popToTop(),
+    };
+  });
   const [appNavigator] = useState(
-    () => new ExpoAppNavigator({ router, container, status: () => auth.status, handoff }),
+    () => new ExpoAppNavigator({ router, container, rootStack, status: () => auth.status, handoff }),
   );
   const fontsReady = useAppFonts(locale.language.code);
+  const mounted = destinationKnown && fontsReady;
+  const ready = useNavigationReady(container, mounted);
   // In the shell, snack bars float above the bottom navigation.
-  const inShell = shellBranchOf(usePathname()) != null;
+  const inShell = shellBranchOf(pathname) != null;
+
+  useEffect(() => {
+    // Links from outside follow the volunteer's switch, read when each one arrives, and the
+    // session: a link the session does not allow leads to sign-in and is kept for after it.
+    IncomingLinks.setGate(() => extras.isOn('links'));
+    IncomingLinks.setSessionRule((path) => LinkTarget.note(path, auth.status));
+    return () => IncomingLinks.setSessionRule(() => null);
+  }, [extras, auth]);
 
   useEffect(() => {
     if (!ready) return undefined;
@@ -67,25 +142,39 @@ function AppFrame() {
     return () => rootKey.detach(appNavigator);
   }, [ready, rootKey, appNavigator]);
 
+  const firstScreenCall = useRef(onFirstScreen);
+  useEffect(() => {
+    if (!ready || firstScreenCall.current == null) return;
+    const call = firstScreenCall.current;
+    firstScreenCall.current = undefined;
+    call();
+  }, [ready]);
+
+  // The one place the kept address is used: once a signed-in volunteer may go there.
+  const status = auth.status;
+  useEffect(() => {
+    if (!ready || status !== AuthStatus.authenticated) return;
+    const target = LinkTarget.take(status);
+    if (target != null) appNavigator.push(target);
+  }, [ready, status, appNavigator]);
+
   return (
     <RouteHandoffContext.Provider value={handoff}>
       <AppNavigatorContext.Provider value={appNavigator}>
         <View style={styles.root}>
-          {fontsReady ? (
-            <>
-              <Stack
-                screenOptions={{
-                  headerShown: false,
-                  title: strings.appTitle,
-                  contentStyle: styles.content,
-                  animation: 'fade',
-                }}
-              />
-              <RedirectGuard navigator={appNavigator} ready={ready} />
-            </>
-          ) : (
-            <View style={styles.root} testID="fonts-loading" />
-          )}
+          {mounted ? (
+            <RootStack
+              status={status}
+              gate={gate}
+              onStack={rootStack.set}
+              screenOptions={{
+                headerShown: false,
+                title: strings.appTitle,
+                contentStyle: styles.content,
+                animation: 'fade',
+              }}
+            />
+          ) : null}
           <AppSnackBarHost bottomOffset={inShell ? SHELL_BOTTOM_CLEARANCE : 0} />
         </View>
       </AppNavigatorContext.Provider>

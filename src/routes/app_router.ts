@@ -1,104 +1,104 @@
 import { AuthStatus } from '@/state/auth_controller';
 import { DEV_BUILD } from '@/core/config/dev_build';
-import { IncomingLinks } from '@/routes/incoming_links';
-import { LinkTarget } from '@/routes/link_target';
+import type { GateState } from '@/state/startup_checks';
+
+export type { GateState } from '@/state/startup_checks';
 
 /** Development builds open the review tools under "/dev/" (they show not-found elsewhere). */
 const DEV_TOOLS = DEV_BUILD;
 
-/** Every location the app navigates to by name. */
-export const AppLocations = {
-  splash: '/splash',
-  maintenance: '/maintenance',
-  update: '/update',
-  login: '/login',
-  registerForm: '/register/form',
-  pending: '/pending',
-  pendingEdit: '/pending/edit',
-  home: '/home',
-  homeEvents: '/home/events',
-  homeMyEvents: '/home/my-events',
-  homeProfile: '/home/profile',
-  homeMore: '/home/more',
-  myEvents: '/my-events',
-  profileEdit: '/profile/edit',
-  notifications: '/notifications',
-  leaderboard: '/leaderboard',
-  scanCheckIn: '/scan-check-in',
-  certificates: '/certificates',
-  tirloAchievements: '/tirlo-achievements',
-  achievements: '/achievements',
-  announcements: '/announcements',
-  feedback: '/feedback',
-  feedbackNew: '/feedback/new',
+/**
+ * One location of the app: the path pattern it is served at (":name" is a parameter), how a
+ * link to it is written, the screen of the root stack that shows it and, for the five tabs,
+ * the shell branch. Every link the app makes comes from here.
+ */
+export interface AppLocation<Args extends unknown[] = []> {
+  readonly pattern: string;
+  readonly build: (...args: Args) => string;
+  /** The route of the root stack (its file under src/app) that shows the location. */
+  readonly screen: string;
+  readonly branch?: number;
+}
+
+function fixed(pattern: string, screen: string, branch?: number): AppLocation {
+  return { pattern, build: () => pattern, screen, branch };
+}
+
+function withParam<T extends string | number>(pattern: string, screen: string, write: (value: T) => string): AppLocation<[T]> {
+  return { pattern, build: (value: T) => pattern.replace(/:\w+/, write(value)), screen };
+}
+
+const asText = (value: string | number) => String(value);
+const encoded = (value: string) => encodeURIComponent(value);
+
+/** The table of locations, in matching order ("/feedback/new" before "/feedback/:id"). */
+export const LOCATIONS = {
+  splash: fixed('/splash', 'index'),
+  maintenance: fixed('/maintenance', 'maintenance'),
+  update: fixed('/update', 'update'),
+  login: fixed('/login', 'login'),
+  registerForm: fixed('/register/form', 'register/form'),
+  pending: fixed('/pending', 'pending/index'),
+  pendingEdit: fixed('/pending/edit', 'pending/edit'),
+  home: fixed('/home', '(shell)', 0),
+  homeEvents: fixed('/home/events', '(shell)', 1),
+  homeMyEvents: fixed('/home/my-events', '(shell)', 2),
+  homeProfile: fixed('/home/profile', '(shell)', 3),
+  homeMore: fixed('/home/more', '(shell)', 4),
+  myEvents: fixed('/my-events', 'my-events'),
+  event: withParam<number>('/events/:id', 'events/[id]', asText),
+  profileEdit: fixed('/profile/edit', 'profile/edit'),
+  notifications: fixed('/notifications', 'notifications'),
+  leaderboard: fixed('/leaderboard', 'leaderboard'),
+  scanCheckIn: fixed('/scan-check-in', 'scan-check-in'),
+  certificates: fixed('/certificates', 'certificates'),
+  certificate: withParam<string>('/certificate/:code', 'certificate/[code]', encoded),
+  checkInLink: withParam<string>('/check-in/:token', 'check-in/[token]', encoded),
+  tirloAchievements: fixed('/tirlo-achievements', 'tirlo-achievements'),
+  achievements: fixed('/achievements', 'achievements'),
+  announcements: fixed('/announcements', 'announcements/index'),
+  announcement: withParam<number | string>('/announcements/:id', 'announcements/[id]', asText),
+  feedback: fixed('/feedback', 'feedback/index'),
+  feedbackNew: fixed('/feedback/new', 'feedback/new'),
+  feedbackItem: withParam<number>('/feedback/:id', 'feedback/[id]', asText),
 } as const;
 
+type LocationName = keyof typeof LOCATIONS;
+type FixedName = { [K in LocationName]: (typeof LOCATIONS)[K] extends AppLocation ? K : never }[LocationName];
+
+/** The locations without parameters, by name (what screens pass to go and push). */
+export const AppLocations = Object.fromEntries(
+  Object.entries(LOCATIONS)
+    .filter(([, location]) => !location.pattern.includes(':'))
+    .map(([name, location]) => [name, location.pattern]),
+) as { readonly [K in FixedName]: (typeof LOCATIONS)[K]['pattern'] };
+
 export function eventLocation(id: number): string {
-  return `/events/${id}`;
+  return LOCATIONS.event.build(id);
 }
 
 export function announcementLocation(id: number | string): string {
-  return `/announcements/${id}`;
+  return LOCATIONS.announcement.build(id);
 }
 
 export function feedbackLocation(id: number): string {
-  return `/feedback/${id}`;
+  return LOCATIONS.feedbackItem.build(id);
 }
 
 /** A certificate's own page (its public share link opened in the app). */
 export function certificateLocation(code: string): string {
-  return `/certificate/${encodeURIComponent(code)}`;
+  return LOCATIONS.certificate.build(code);
 }
 
 /** An event's check-in link: the check-in screen with that code, sent once. */
 export function checkInLinkLocation(token: string): string {
-  return `/check-in/${encodeURIComponent(token)}`;
+  return LOCATIONS.checkInLink.build(token);
 }
 
-export interface AppRoute {
-  /** Path pattern; a segment ":name" is a parameter. */
-  readonly pattern: string;
-  /** The screen shown, or null for a location that only redirects. */
-  readonly screen: string | null;
-  /** Index of the shell branch for the tab locations. */
-  readonly branch?: number;
-  /** Where a pure redirect location always leads. */
-  readonly redirectTo?: string;
-}
-
-/** The route table, in matching order. */
-export const APP_ROUTES: readonly AppRoute[] = [
-  { pattern: '/splash', screen: 'SplashScreen' },
-  { pattern: '/maintenance', screen: 'MaintenanceScreen' },
-  { pattern: '/update', screen: 'ForceUpdateScreen' },
-  { pattern: '/login', screen: 'WelcomeScreen' },
-  { pattern: '/register/form', screen: 'RegistrationScreen' },
-  { pattern: '/pending', screen: 'PendingApprovalScreen' },
-  { pattern: '/pending/edit', screen: 'RegistrationScreen' },
-  { pattern: '/home', screen: 'DashboardScreen', branch: 0 },
-  { pattern: '/home/events', screen: 'EventsListScreen', branch: 1 },
-  { pattern: '/home/my-events', screen: 'MyEventsScreen', branch: 2 },
-  { pattern: '/home/profile', screen: 'ProfileScreen', branch: 3 },
-  { pattern: '/home/more', screen: 'InitiativesScreen', branch: 4 },
-  { pattern: '/my-events', screen: null, redirectTo: '/home/my-events' },
-  { pattern: '/events/:id', screen: 'EventDetailScreen' },
-  { pattern: '/profile/edit', screen: 'ProfileEditScreen' },
-  { pattern: '/notifications', screen: 'NotificationsScreen' },
-  { pattern: '/leaderboard', screen: 'LeaderboardScreen' },
-  { pattern: '/scan-check-in', screen: 'QrCheckInScreen' },
-  { pattern: '/certificates', screen: 'CertificatesScreen' },
-  { pattern: '/certificate/:code', screen: 'CertificatesScreen' },
-  { pattern: '/check-in/:token', screen: 'QrCheckInScreen' },
-  { pattern: '/tirlo-achievements', screen: 'TirloAchievementsScreen' },
-  { pattern: '/achievements', screen: 'TovikAchievementsScreen' },
-  { pattern: '/announcements', screen: 'AnnouncementsScreen' },
-  { pattern: '/announcements/:id', screen: 'AnnouncementDetailScreen' },
-  { pattern: '/feedback', screen: 'FeedbackListScreen' },
-  // Before "/feedback/:id", so "new" is never read as an id.
-  { pattern: '/feedback/new', screen: 'FeedbackFormScreen' },
-  { pattern: '/feedback/:id', screen: 'FeedbackDetailScreen' },
-];
-
+/**
+ * The start before the session is known. No screen is drawn there: the phone holds its native
+ * splash and the browser the page's first frame until the first destination is known.
+ */
 export const INITIAL_LOCATION = AppLocations.splash;
 
 /** Redirects followed for one navigation before giving up on the chain. */
@@ -106,7 +106,7 @@ export const MAX_REDIRECTS = 5;
 
 /**
  * The path the rules look at: no query or fragment, no trailing slash, and the bare root
- * standing for the initial location (the root route shows the splash screen itself).
+ * standing for the initial location.
  */
 export function normalizeLocation(location: string): string {
   let path = stripQuery(location);
@@ -118,7 +118,8 @@ export function normalizeLocation(location: string): string {
 }
 
 export interface RouteMatch {
-  readonly route: AppRoute;
+  readonly name: LocationName;
+  readonly location: AppLocation<never[]>;
   readonly params: Readonly<Record<string, string>>;
 }
 
@@ -130,11 +131,11 @@ function safeDecode(segment: string): string {
   }
 }
 
-/** The first route of the table whose pattern matches, with its parameters; null when none does. */
+/** The first location of the table whose pattern matches, with its parameters; null when none does. */
 export function matchRoute(location: string): RouteMatch | null {
   const segments = normalizeLocation(location).split('/').slice(1);
-  for (const route of APP_ROUTES) {
-    const parts = route.pattern.split('/').slice(1);
+  for (const [name, entry] of Object.entries(LOCATIONS) as [LocationName, AppLocation<never[]>][]) {
+    const parts = entry.pattern.split('/').slice(1);
     if (parts.length !== segments.length) continue;
     const params: Record<string, string> = {};
     let matched = true;
@@ -152,7 +153,7 @@ export function matchRoute(location: string): RouteMatch | null {
         break;
       }
     }
-    if (matched) return { route, params };
+    if (matched) return { name, location: entry, params };
   }
   return null;
 }
@@ -170,6 +171,9 @@ export function parseRouteId(raw: string | readonly string[] | null | undefined)
   return Number.isSafeInteger(value) ? value : 0;
 }
 
+/** Where "/my-events" always leads. */
+const MY_EVENTS_TARGET = AppLocations.homeMyEvents;
+
 /**
  * The session redirect: where `location` must lead for `status`, or null to stay. One rule
  * for every navigation and every change of the session; the route-level "/my-events"
@@ -177,16 +181,20 @@ export function parseRouteId(raw: string | readonly string[] | null | undefined)
  */
 export function redirect(location: string, status: AuthStatus, devTools: boolean = DEV_TOOLS): string | null {
   const path = normalizeLocation(location);
+  const sessionTarget = sessionRedirect(path, status, devTools);
+  if (sessionTarget != null) return sessionTarget;
+  if (path === AppLocations.myEvents) return MY_EVENTS_TARGET;
+  return null;
+}
+
+/** The session part of the rule alone (null: the session allows the location). */
+export function sessionRedirect(location: string, status: AuthStatus, devTools: boolean = DEV_TOOLS): string | null {
+  const path = normalizeLocation(location);
   if (path === AppLocations.maintenance || path === AppLocations.update) return null;
   // Review tools (the component catalogue) are open in development builds whatever the session.
   if (devTools && path.startsWith('/dev/')) return null;
-
-  const sessionTarget = sessionRedirect(path, status);
-  if (sessionTarget != null) return sessionTarget === path ? null : sessionTarget;
-
-  const match = matchRoute(path);
-  if (match?.route.redirectTo != null) return match.route.redirectTo;
-  return null;
+  const target = sessionTarget(path, status);
+  return target == null || target === path ? null : target;
 }
 
 function stripQuery(location: string): string {
@@ -194,7 +202,7 @@ function stripQuery(location: string): string {
   return cut >= 0 ? location.slice(0, cut) : location;
 }
 
-function sessionRedirect(path: string, status: AuthStatus): string | null {
+function sessionTarget(path: string, status: AuthStatus): string | null {
   switch (status) {
     case AuthStatus.unknown:
       return path === AppLocations.splash ? null : AppLocations.splash;
@@ -242,46 +250,61 @@ export function resolveRedirects(location: string, status: AuthStatus, rule: Red
   return { location: current, hops: MAX_REDIRECTS, limited: last != null && last !== current };
 }
 
-/**
- * Where a settled session starts: the redirect rule applied to the initial location. Screens
- * that lead on by the session (the gate screens) ask this rather than choosing themselves.
- */
+/** Where a settled session starts: the redirect rule applied to the initial location. */
 export function sessionStart(status: AuthStatus): string {
-  const start = resolveRedirects(INITIAL_LOCATION, status).location;
-  return linkTargetInstead(start, status) ?? start;
+  return resolveRedirects(INITIAL_LOCATION, status).location;
 }
 
-/** Where the session sends a volunteer before they may go on (and come back). */
-const GATE_LOCATIONS: readonly string[] = [AppLocations.splash, AppLocations.login, AppLocations.pending];
+/** Where the app starts for a session state and a gate answer. */
+export function startLocation(status: AuthStatus, gate: GateState): string {
+  if (gate === 'update') return AppLocations.update;
+  if (gate === 'maintenance') return AppLocations.maintenance;
+  return sessionStart(status);
+}
 
-/**
- * When the session redirect takes `from` to a gate (the splash, sign-in), the address is kept
- * so the volunteer lands there once the session allows it.
- */
-export function noteLinkTarget(from: string, to: string): void {
-  const path = normalizeLocation(from);
-  if (!GATE_LOCATIONS.includes(to) || GATE_LOCATIONS.includes(path) || path === AppLocations.home) return;
-  if (path.startsWith('/register') || path === AppLocations.maintenance || path === AppLocations.update) return;
-  // An unknown address is kept too: it lands on not-found rather than silently on home.
-  LinkTarget.remember(from);
+/** The screens of the root stack other than those of the table: the bare root and not-found. */
+const SPECIAL_SCREENS: readonly { screen: string; sample: string }[] = [
+  { screen: '+not-found', sample: '/+not-found' },
+  { screen: 'dev/catalogue', sample: '/dev/catalogue' },
+];
+
+/** Every screen of the root stack with a location it shows, the start's screen first. */
+function rootScreens(): { screen: string; sample: string }[] {
+  const seen = new Set<string>();
+  const screens: { screen: string; sample: string }[] = [];
+  for (const entry of Object.values(LOCATIONS) as AppLocation<never[]>[]) {
+    if (seen.has(entry.screen)) continue;
+    seen.add(entry.screen);
+    screens.push({ screen: entry.screen, sample: entry.pattern.replace(/:\w+/g, '0') });
+  }
+  return [...screens, ...SPECIAL_SCREENS];
+}
+
+const ROOT_SCREENS = rootScreens();
+
+export interface RootScreenAccess {
+  readonly screen: string;
+  readonly allowed: boolean;
 }
 
 /**
- * The kept address in place of the home screen, once the session lets the volunteer stay
- * there; the address is then used up.
+ * The root stack's screens in the order the router lists them, each with whether the session
+ * and the gate let it be shown: the guards of the router's protected groups. The start's screen
+ * comes first, since the router falls back to its first allowed screen when the one asked for
+ * (a link, the bare root, the screen left by a sign-out) may not be shown. While the gate is
+ * shut only its two screens are open; the two are open whatever the session.
  */
-export function linkTargetInstead(target: string, status: AuthStatus): string | null {
-  const kept = LinkTarget.peek();
-  if (kept == null || target !== AppLocations.home || status !== AuthStatus.authenticated) return null;
-  LinkTarget.clear();
-  // The link the app was started with is not followed while the volunteer has links switched off.
-  const startLink = IncomingLinks.coldStart;
-  if (!IncomingLinks.isOn && startLink != null && normalizeLocation(startLink) === normalizeLocation(kept)) return null;
-  return resolveRedirects(kept, status).location;
+export function rootScreenAccess(status: AuthStatus, gate: GateState, devTools: boolean = DEV_TOOLS): RootScreenAccess[] {
+  const start = matchRoute(startLocation(status, gate))?.location.screen;
+  const access = ROOT_SCREENS.map(({ screen, sample }) => {
+    const gateScreen = sample === AppLocations.maintenance || sample === AppLocations.update;
+    const allowed = gateScreen || (gate === 'open' && sessionRedirect(sample, status, devTools) == null);
+    return { screen, allowed };
+  });
+  return [...access.filter((entry) => entry.screen === start), ...access.filter((entry) => entry.screen !== start)];
 }
 
 /** Shell branch of a tab location, or null for a location outside the shell. */
 export function shellBranchOf(location: string): number | null {
-  const match = matchRoute(location);
-  return match?.route.branch ?? null;
+  return matchRoute(location)?.location.branch ?? null;
 }

@@ -12,43 +12,29 @@ export interface ImperativeRouterPort {
   canGoBack(): boolean;
 }
 
-export interface NavigationStateLike {
-  readonly key: string;
-  readonly routes: readonly { readonly name: string; readonly state?: unknown }[];
-}
-
-/** expo-router's own slot around the app's root layout. */
-const ROUTER_ROOT_SLOT = '__root';
-
-/** The state of the app's root stack: the container's top state, or the one inside expo-router's root slot. */
-export function appRootState(containerRoot: NavigationStateLike | undefined): NavigationStateLike | undefined {
-  let state = containerRoot;
-  while (state != null && state.routes.length === 1 && state.routes[0].name === ROUTER_ROOT_SLOT) {
-    const inner = state.routes[0].state as NavigationStateLike | undefined;
-    if (inner?.key == null) break;
-    state = inner;
-  }
-  return state;
-}
-
-/** The part of the navigation container ref used to clear the root stack. */
+/** The part of the navigation container ref that tells whether navigating is possible yet. */
 export interface NavigationContainerPort {
   isReady(): boolean;
-  getRootState(): NavigationStateLike | undefined;
-  dispatch(action: { type: string; target?: string }): void;
+}
+
+/** The app's root stack, as its screens' own navigation sees it. */
+export interface RootStackPort {
+  /** Takes every screen off the stack but its first one. */
+  popToTop(): void;
 }
 
 export interface ExpoAppNavigatorDeps {
   router: ImperativeRouterPort;
   container: NavigationContainerPort;
+  rootStack: RootStackPort;
   status: () => AuthStatus;
   handoff: RouteHandoff;
 }
 
 /**
- * Navigation over expo-router. The session redirect is applied before every navigation;
- * a redirected navigation always replaces the stack, since every redirect target is a root
- * location (splash, sign-in, pending, a shell tab).
+ * Navigation over expo-router. The session redirect is applied before every navigation (the
+ * router's guards would refuse a screen the session does not allow); a redirected navigation
+ * is a "go", since every redirect target is a root location (sign-in, pending, a shell tab).
  */
 export class ExpoAppNavigator implements AppNavigator, RootNavigator {
   constructor(private readonly deps: ExpoAppNavigatorDeps) {}
@@ -59,7 +45,7 @@ export class ExpoAppNavigator implements AppNavigator, RootNavigator {
 
   go(location: string): void {
     const target = resolveRedirects(location, this.deps.status()).location;
-    this.clearRootStack();
+    this.deps.rootStack.popToTop();
     this.deps.router.replace(target);
   }
 
@@ -87,14 +73,5 @@ export class ExpoAppNavigator implements AppNavigator, RootNavigator {
   back(fallback: string = AppLocations.home): void {
     if (this.deps.router.canGoBack()) this.deps.router.back();
     else this.go(fallback);
-  }
-
-  /** Pops every screen stacked over the root stack's first one, so a following replace empties it. */
-  private clearRootStack(): void {
-    const { container } = this.deps;
-    if (!container.isReady()) return;
-    const root = appRootState(container.getRootState());
-    if (root == null || root.routes.length <= 1) return;
-    container.dispatch({ type: 'POP_TO_TOP', target: root.key });
   }
 }

@@ -2,6 +2,7 @@
 const APP_SCHEME = 'tirloportal';
 
 let allowed: () => boolean = () => true;
+let sessionRule: (path: string) => string | null = () => null;
 let coldStartPath: string | null = null;
 
 /**
@@ -35,6 +36,14 @@ export const IncomingLinks = {
     allowed = isOn;
   },
 
+  /**
+   * Where the session sends a link arriving while the app runs, when not to the link itself
+   * (a signed-out volunteer goes to sign-in, and the link is kept for after it).
+   */
+  setSessionRule(rule: (path: string) => string | null): void {
+    sessionRule = rule;
+  },
+
   /** Where a link arriving from the system leads; an empty text keeps the app where it is. */
   route(url: string, initial: boolean): string {
     const path = incomingLinkPath(url);
@@ -43,7 +52,8 @@ export const IncomingLinks = {
       coldStartPath = path;
       return path;
     }
-    return allowed() ? path : '';
+    if (!allowed()) return '';
+    return sessionRule(path) ?? path;
   },
 
   /** The address of the link the app was started with, if any. */
@@ -58,6 +68,7 @@ export const IncomingLinks = {
   /** For tests starting a new app. */
   reset(): void {
     allowed = () => true;
+    sessionRule = () => null;
     coldStartPath = null;
   },
 };

@@ -19,7 +19,7 @@ import { FakeCatalogs } from '@test/fakes/fake_catalogs';
 import { testPorts, type TestPorts } from '@test/fakes/test_ports';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { TokenStorage } from '@/core/storage/token_storage';
-import { ServiceRegistry, ServiceRegistryProvider } from '@/core/state/service_registry';
+import { ServiceRegistry, ServiceRegistryProvider, useWatchedService } from '@/core/state/service_registry';
 import { ServerMaintenance } from '@/models/maintenance_models';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
 import { AnnouncementRepository } from '@/repositories/announcement_repository';
@@ -45,7 +45,8 @@ import { NotificationController } from '@/state/notification_controller';
 import { ConnectionStatus } from '@/services/offline/connection_status';
 import { NO_CONNECTIVITY_SIGNAL } from '@/core/platform/connectivity';
 import { AppNavigatorContext, type AppNavigator } from '@/routes/app_navigator';
-import { SessionRedirect } from '@/routes/redirect_guard';
+import { resolveRedirects } from '@/routes/app_router';
+import { useEffect } from 'react';
 import { RouteHandoff, RouteHandoffContext } from '@/routes/route_handoff';
 
 /** A promise the test settles when it wants to. */
@@ -319,6 +320,20 @@ export class RecordingNavigator implements AppNavigator {
   }
 }
 
+/**
+ * What the router's guards do for a screen shown at `at`: when the session stops allowing it,
+ * the volunteer is sent where the redirect rule says.
+ */
+function SessionRedirect({ navigator, pathname }: { navigator: AppNavigator; pathname: string }) {
+  const auth = useWatchedService(AuthController);
+  const outcome = resolveRedirects(pathname, auth.status);
+  const target = outcome.hops > 0 ? outcome.location : null;
+  useEffect(() => {
+    if (target != null) navigator.go(target);
+  }, [navigator, target]);
+  return null;
+}
+
 const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 
 /**
@@ -345,7 +360,7 @@ export function ScreenHarness({
         <RouteHandoffContext.Provider value={handoff}>
           <AppNavigatorContext.Provider value={navigator}>
             {children}
-            {at != null ? <SessionRedirect navigator={navigator} ready pathname={at} /> : null}
+            {at != null ? <SessionRedirect navigator={navigator} pathname={at} /> : null}
           </AppNavigatorContext.Provider>
         </RouteHandoffContext.Provider>
       </ServiceRegistryProvider>

@@ -9,6 +9,7 @@ import { useStillShown } from '@/core/state/use_still_shown';
 import { useService } from '@/core/state/service_registry';
 import { ServerMaintenance } from '@/models/maintenance_models';
 import { MaintenanceRepository } from '@/repositories/maintenance_repository';
+import { StartupChecks, gateStateOf } from '@/state/startup_checks';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations } from '@/routes/app_router';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
@@ -28,6 +29,7 @@ export function useGateRecheck({ shows, otherFailureText }: GateRecheckOptions) 
   const { packageInfo } = useService(PlatformPorts);
   const auth = useService(AuthController);
   const repository = useService(MaintenanceRepository);
+  const checks = useService(StartupChecks);
   const navigator = useAppNavigator();
   const [status, setStatus] = useState<ServerMaintenance>(ServerMaintenance.none);
   const [isChecking, setIsChecking] = useState(false);
@@ -41,7 +43,11 @@ export function useGateRecheck({ shows, otherFailureText }: GateRecheckOptions) 
         if (silent) return;
         const message = isApiException(result.error) ? result.error.message : otherFailureText;
         if (message != null) showAppSnackBar(message);
-      } else if (result.kind === AppGateKind.none) {
+        return;
+      }
+      // The router's guards follow the gate: open, every screen the session allows is back.
+      checks.setGate(gateStateOf(result.kind));
+      if (result.kind === AppGateKind.none) {
         await continueAfterGate(auth, stillShown, (location) => navigator.go(location));
       } else if (result.kind !== shows) {
         navigator.go(result.kind === AppGateKind.forceUpdate ? AppLocations.update : AppLocations.maintenance);
@@ -50,7 +56,7 @@ export function useGateRecheck({ shows, otherFailureText }: GateRecheckOptions) 
         setIsChecking(false);
       }
     },
-    [auth, navigator, shows, otherFailureText, stillShown],
+    [auth, checks, navigator, shows, otherFailureText, stillShown],
   );
 
   const refresh = () => {

@@ -46,7 +46,7 @@ const CODE = 'TVK-CHK-a1_b2-C3';
 const CHECKED_IN = EventDetail.fromJson({ id: 42, title: 'Vaccination Awareness Drive', status: 'ONGOING', is_registered: true, registration_status: 'IN_PROGRESS' });
 
 async function flush() {
-  for (let i = 0; i < 12; i += 1) {
+  for (let i = 0; i < 30; i += 1) {
     await act(async () => {
       await Promise.resolve();
     });
@@ -55,6 +55,9 @@ async function flush() {
 
 async function signIn(services: TestServices, status: 'APPROVED' | 'PENDING') {
   services.authRepository.onLogin = async () => new AuthSession('a', 'r', aProfile({ status }));
+  // A start restores the stored session and reads the same profile.
+  services.profiles.onGetProfile = async () => aProfile({ status });
+  await services.storage.saveTokens('a', 'r');
   await act(async () => {
     await services.auth.login('919876543210', '123456');
   });

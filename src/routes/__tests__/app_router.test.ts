@@ -1,7 +1,8 @@
 import { AuthStatus } from '@/state/auth_controller';
 import {
-  APP_ROUTES,
+  LOCATIONS,
   MAX_REDIRECTS,
+  rootScreenAccess,
   matchRoute,
   normalizeLocation,
   parseRouteId,
@@ -98,17 +99,29 @@ describe('resolveRedirects', () => {
 
 describe('route table', () => {
   test.each([
-    ['/events/42', 'EventDetailScreen', { id: '42' }],
-    ['/feedback/new', 'FeedbackFormScreen', {}],
-    ['/feedback/9', 'FeedbackDetailScreen', { id: '9' }],
-    ['/announcements/a%20b', 'AnnouncementDetailScreen', { id: 'a b' }],
-    ['/pending/edit', 'RegistrationScreen', {}],
-    ['/register/form', 'RegistrationScreen', {}],
-    ['/', 'SplashScreen', {}],
-  ])('%s shows %s', (location, screen, params) => {
+    ['/events/42', 'events/[id]', { id: '42' }],
+    ['/feedback/new', 'feedback/new', {}],
+    ['/feedback/9', 'feedback/[id]', { id: '9' }],
+    ['/announcements/a%20b', 'announcements/[id]', { id: 'a b' }],
+    ['/pending/edit', 'pending/edit', {}],
+    ['/register/form', 'register/form', {}],
+    ['/home/more', '(shell)', {}],
+    ['/', 'index', {}],
+  ])('%s is shown by the route %s', (location, screen, params) => {
     const match = matchRoute(location);
-    expect(match?.route.screen).toBe(screen);
+    expect(match?.location.screen).toBe(screen);
     expect(match?.params).toEqual(params);
+  });
+
+  test.each([
+    [LOCATIONS.event.build(42), '/events/42'],
+    [LOCATIONS.certificate.build('TC/1 a'), '/certificate/TC%2F1%20a'],
+    [LOCATIONS.checkInLink.build('TVK-CHK-x'), '/check-in/TVK-CHK-x'],
+    [LOCATIONS.feedbackItem.build(3), '/feedback/3'],
+    [LOCATIONS.announcement.build('7'), '/announcements/7'],
+  ])('the link %s is written as %s and read back by its own pattern', (link, expected) => {
+    expect(link).toBe(expected);
+    expect(matchRoute(link)).not.toBeNull();
   });
 
   test.each(['/events', '/events/', '/events/1/2', '/home/nothing', '/Login'])('%s matches no route', (location) => {
@@ -116,8 +129,8 @@ describe('route table', () => {
   });
 
   it('gives the five tab locations the branches 0 to 4, in order', () => {
-    const tabs = APP_ROUTES.filter((route) => route.branch != null);
-    expect(tabs.map((route) => [route.pattern, route.branch])).toEqual([
+    const tabs = Object.values(LOCATIONS).filter((location) => 'branch' in location && location.branch != null);
+    expect(tabs.map((location) => [location.pattern, location.branch])).toEqual([
       ['/home', 0],
       ['/home/events', 1],
       ['/home/my-events', 2],
@@ -154,5 +167,35 @@ describe('parseRouteId', () => {
     [['8', '9'], 8],
   ] as const)('%p reads as %i', (raw, id) => {
     expect(parseRouteId(raw)).toBe(id);
+  });
+});
+
+describe('the root stack guards', () => {
+  const allowed = (status: AuthStatus, gate: 'open' | 'maintenance' | 'update') =>
+    rootScreenAccess(status, gate, false)
+      .filter((screen) => screen.allowed)
+      .map((screen) => screen.screen);
+
+  test.each([
+    [unauthenticated, 'open', ['login', 'maintenance', 'update', 'register/form']],
+    [pendingApproval, 'open', ['pending/index', 'maintenance', 'update', 'pending/edit']],
+    [unknown, 'open', ['index', 'maintenance', 'update']],
+    [authenticated, 'maintenance', ['maintenance', 'update']],
+    [unauthenticated, 'update', ['update', 'maintenance']],
+  ] as const)('while %s with the gate %s, only %j may be shown, the start first', (status, gate, screens) => {
+    expect(allowed(status, gate)).toEqual(screens);
+  });
+
+  test('a signed-in volunteer starts in the shell and may see every screen but the sign-in ones', () => {
+    const screens = allowed(authenticated, 'open');
+    expect(screens[0]).toBe('(shell)');
+    expect(screens).toEqual(expect.arrayContaining(['events/[id]', 'pending/edit', 'my-events', '+not-found', 'maintenance']));
+    expect(screens).not.toEqual(expect.arrayContaining(['login']));
+    expect(screens.filter((screen) => ['login', 'register/form', 'pending/index', 'index'].includes(screen))).toEqual([]);
+  });
+
+  test('every screen is listed once, whatever the state', () => {
+    const screens = rootScreenAccess(authenticated, 'open').map((screen) => screen.screen);
+    expect(new Set(screens).size).toBe(screens.length);
   });
 });

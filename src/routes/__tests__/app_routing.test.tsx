@@ -8,8 +8,10 @@ import { AuthSession } from '@/models/auth_session';
 import { TirloVolunteerApp } from '@/main/tirlo_volunteer_app';
 import { aProfile } from '@test/builders/profile_builders';
 import { useAppNavigator } from '@/routes/app_navigator';
-import { appRootState, type NavigationStateLike } from '@/routes/expo_app_navigator';
 import { RootNavigatorKey } from '@/routes/root_navigator';
+import { handleNotificationNavigation } from '@/main/notification_navigation';
+import { ServerMaintenance } from '@/models/maintenance_models';
+import { StartupChecks } from '@/state/startup_checks';
 import { buildTestServices, deferred, type TestServices } from '@test/harness/app_harness';
 import { appRoutes } from '@test/harness/router_harness';
 
@@ -19,7 +21,7 @@ import { appRoutes } from '@test/harness/router_harness';
 jest.setTimeout(30_000);
 
 async function flush() {
-  for (let i = 0; i < 12; i += 1) {
+  for (let i = 0; i < 30; i += 1) {
     await act(async () => {
       await Promise.resolve();
     });
@@ -28,6 +30,9 @@ async function flush() {
 
 async function signIn(services: TestServices, status: 'APPROVED' | 'PENDING') {
   services.authRepository.onLogin = async () => new AuthSession('a', 'r', aProfile({ status }));
+  // A start restores the stored session and reads the same profile.
+  services.profiles.onGetProfile = async () => aProfile({ status });
+  await services.storage.saveTokens('a', 'r');
   await services.auth.login('919876543210', '123456');
 }
 
@@ -40,13 +45,21 @@ function startApp(services: TestServices, initialUrl: string, overrides: Overrid
   return { key, view };
 }
 
+interface StateLike {
+  readonly routes: readonly { readonly name: string; readonly state?: StateLike }[];
+}
+
+/** Screens on the app's root stack (the router keeps its own slot above the root layout). */
 function rootStackDepth(view: ReturnType<typeof renderRouter>): number {
-  const root = appRootState(view.getRouterState() as NavigationStateLike | undefined);
-  return root?.routes.length ?? 0;
+  let state = view.getRouterState() as StateLike | undefined;
+  while (state != null && state.routes.length === 1 && state.routes[0].name === '__root' && state.routes[0].state != null) {
+    state = state.routes[0].state;
+  }
+  return state?.routes.length ?? 0;
 }
 
 describe('start-up', () => {
-  test('the bare root is the splash, which replaces itself with sign-in', async () => {
+  test('the bare root opens sign-in as the first screen drawn, with nothing under it', async () => {
     const services = buildTestServices();
     const { view } = startApp(services, '/');
     await flush();
@@ -55,19 +68,71 @@ describe('start-up', () => {
     expect(rootStackDepth(view)).toBe(1);
   });
 
-  test('a push message during start-up is redirected to the splash', async () => {
+  test('nothing is drawn and no push navigates until the gate has answered; then the destination is the first screen', async () => {
     const services = buildTestServices();
-    const gate = deferred<never>();
+    await signIn(services, 'APPROVED');
+    const gate = deferred<ServerMaintenance>();
     services.maintenance.onGetStatus = () => gate.promise;
-    const { key, view } = startApp(services, '/splash');
+    const { key, view } = startApp(services, '/');
     await flush();
-    expect(key.isLive).toBe(true);
-    act(() => {
-      key.push('/events/7');
-    });
+    expect(screen.queryByTestId('welcome-screen')).toBeNull();
+    expect(screen.queryByTestId('dashboard-screen')).toBeNull();
+    expect(key.push('/events/7')).toBe(false);
+    await act(async () => gate.resolve(ServerMaintenance.none));
     await flush();
-    expect(view.getPathname()).toBe('/splash');
-    expect(screen.queryByTestId('event-detail-screen')).toBeNull();
+    expect(view.getPathname()).toBe('/home');
+    expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+    expect(rootStackDepth(view)).toBe(1);
+  });
+
+  test.each([
+    ['maintenance', { is_under_maintenance: true }, '/maintenance', 'maintenance-screen'],
+    // The update check comes first, even during maintenance.
+    ['an outdated app', { is_under_maintenance: true, min_app_version: '99.0.0' }, '/update', 'force-update-screen'],
+  ])('%s at start takes a signed-in volunteer to its screen', async (_what, json, landing, screenId) => {
+    const services = buildTestServices();
+    await signIn(services, 'APPROVED');
+    services.maintenance.onGetStatus = async () => ServerMaintenance.fromJson(json);
+    const { view } = startApp(services, '/home/events');
+    await flush();
+    expect(view.getPathname()).toBe(landing);
+    expect(screen.getByTestId(screenId)).toBeTruthy();
+  });
+
+  test('a gate that fails to answer lets the app go on', async () => {
+    const services = buildTestServices();
+    await signIn(services, 'APPROVED');
+    services.maintenance.onGetStatus = () => Promise.reject(new Error('offline'));
+    const { view } = startApp(services, '/');
+    await flush();
+    expect(view.getPathname()).toBe('/home');
+  });
+
+  test('a maintenance answer that arrives later still takes the volunteer there', async () => {
+    const services = buildTestServices();
+    await signIn(services, 'APPROVED');
+    const { view } = startApp(services, '/home/profile');
+    await flush();
+    expect(view.getPathname()).toBe('/home/profile');
+    // A re-check (the dashboard's) hears of maintenance; the maintenance screen's own check agrees.
+    services.maintenance.onGetStatus = async () => ServerMaintenance.fromJson({ is_under_maintenance: true });
+    await act(async () => services.registry.get(StartupChecks).setGate('maintenance'));
+    await flush();
+    expect(view.getPathname()).toBe('/maintenance');
+  });
+
+  test('a notification tapped on a cold start opens its event over the dashboard', async () => {
+    const services = buildTestServices();
+    await signIn(services, 'APPROVED');
+    const key = new RootNavigatorKey();
+    // What start-up does once the first screen is drawn: push set-up hands over the tapped message.
+    const onFirstScreen = () => handleNotificationNavigation({ event_id: '5' }, key);
+    const Root = () => <TirloVolunteerApp registry={services.registry} navigator={key} onFirstScreen={onFirstScreen} />;
+    const view = renderRouter(appRoutes({ _layout: Root }), { initialUrl: '/' });
+    await flush();
+    expect(view.getPathname()).toBe('/events/5');
+    expect(services.events.detailCalls).toEqual([5]);
+    expect(rootStackDepth(view)).toBe(2);
   });
 });
 
@@ -127,7 +192,6 @@ describe('typed addresses and deep links', () => {
 
   test('a signed-out user is kept on sign-in and registration', async () => {
     const services = buildTestServices();
-    services.maintenance.onGetStatus = () => new Promise(() => undefined);
     await services.auth.logout();
     expect(services.auth.status).toBe(AuthStatus.unauthenticated);
     const { view } = startApp(services, '/home/events');
@@ -205,7 +269,6 @@ describe('registration hand-off', () => {
   test('the form opened by its address, with nothing handed over, shows no number', async () => {
     const services = buildTestServices();
     await services.auth.logout();
-    services.maintenance.onGetStatus = () => new Promise(() => undefined);
     const { view } = startApp(services, '/register/form');
     await flush();
     expect(view.getPathname()).toBe('/register/form');

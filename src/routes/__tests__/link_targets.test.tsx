@@ -12,7 +12,7 @@ import { appRoutes } from '@test/harness/router_harness';
 jest.setTimeout(30_000);
 
 async function flush() {
-  for (let i = 0; i < 12; i += 1) {
+  for (let i = 0; i < 30; i += 1) {
     await act(async () => {
       await Promise.resolve();
     });
@@ -21,6 +21,9 @@ async function flush() {
 
 async function signIn(services: TestServices, status: 'APPROVED' | 'PENDING') {
   services.authRepository.onLogin = async () => new AuthSession('a', 'r', aProfile({ status }));
+  // A start restores the stored session and reads the same profile.
+  services.profiles.onGetProfile = async () => aProfile({ status });
+  await services.storage.saveTokens('a', 'r');
   await act(async () => {
     await services.auth.login('919876543210', '123456');
   });

@@ -1,13 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { APP_ROUTES } from '@/routes/app_router';
+import { LOCATIONS, rootScreenAccess } from '@/routes/app_router';
+import { AuthStatus } from '@/state/auth_controller';
 
 const APP_DIR = path.resolve(__dirname, '../../app');
 
 // Route files that are not locations of the table: layouts, the not-found page, the bare root
-// (it shows the splash itself) and the development review tools under "/dev/".
+// (the start, which no screen draws) and the development review tools under "/dev/".
 const NOT_IN_TABLE = new Set(['/', '/dev/catalogue']);
+const TABLE = Object.values(LOCATIONS);
 
 function routeFiles(dir: string): string[] {
   const found: string[] = [];
@@ -37,12 +39,23 @@ describe('route table and route files', () => {
     .filter((pattern): pattern is string => pattern != null && !NOT_IN_TABLE.has(pattern));
 
   test('every route file has a row in the table and every row a route file', () => {
-    const tablePatterns = APP_ROUTES.map((route) => route.pattern);
+    const tablePatterns = TABLE.map((location) => location.pattern).filter((pattern) => pattern !== '/splash');
     expect([...filePatterns].sort()).toEqual([...tablePatterns].sort());
   });
 
+  test('every screen of the root stack is one the guards know (an unknown one would be open to anyone)', () => {
+    const rootScreens = new Set(
+      routeFiles(APP_DIR)
+        .map((file) => file.replace(/\.tsx?$/, '').split(path.sep))
+        .filter((segments) => !segments[segments.length - 1].startsWith('_') && segments[segments.length - 1] !== '+native-intent')
+        .map((segments) => (segments[0].startsWith('(') ? segments[0] : segments.join('/'))),
+    );
+    const guarded = new Set(rootScreenAccess(AuthStatus.authenticated, 'open').map((screen) => screen.screen));
+    expect([...rootScreens].sort()).toEqual([...guarded].sort());
+  });
+
   test('no pattern is listed twice', () => {
-    const patterns = APP_ROUTES.map((route) => route.pattern);
+    const patterns = TABLE.map((location) => location.pattern);
     expect(patterns.filter((pattern, i) => patterns.indexOf(pattern) !== i)).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { AuthStatus } from '@/state/auth_controller';
-import { ExpoAppNavigator, appRootState, type NavigationStateLike } from '@/routes/expo_app_navigator';
+import { ExpoAppNavigator } from '@/routes/expo_app_navigator';
 import { RouteHandoff } from '@/routes/route_handoff';
 
 class FakeRouter {
@@ -19,36 +19,22 @@ class FakeRouter {
   }
 }
 
-function stack(key: string, names: string[]): NavigationStateLike {
-  return { key, routes: names.map((name) => ({ name })) };
-}
-
-function setup(status: AuthStatus, root: NavigationStateLike = stack('app', ['(shell)'])) {
+function setup(status: AuthStatus, depth = 1) {
   const router = new FakeRouter();
-  const dispatched: { type: string; target?: string }[] = [];
+  const pops: number[] = [];
   const handoff = new RouteHandoff();
-  const container = {
-    isReady: () => true,
-    getRootState: () => ({ key: 'outer', routes: [{ name: '__root', state: root }] }),
-    dispatch: (action: { type: string; target?: string }) => void dispatched.push(action),
-  };
-  const navigator = new ExpoAppNavigator({ router, container, status: () => status, handoff });
-  return { router, dispatched, handoff, navigator };
+  // The root stack as its screens' navigation sees it: popping leaves the first screen.
+  const rootStack = { popToTop: () => void (depth > 1 && pops.push(depth - 1)) };
+  const navigator = new ExpoAppNavigator({ router, container: { isReady: () => true }, rootStack, status: () => status, handoff });
+  return { router, pops, handoff, navigator };
 }
 
 describe('ExpoAppNavigator', () => {
-  test('"go" empties the app root stack, then replaces', () => {
-    const { router, dispatched, navigator } = setup(AuthStatus.authenticated, stack('app', ['(shell)', 'notifications']));
+  test('"go" empties the root stack, then replaces', () => {
+    const { router, pops, navigator } = setup(AuthStatus.authenticated, 2);
     navigator.go('/home/events');
-    expect(dispatched).toEqual([{ type: 'POP_TO_TOP', target: 'app' }]);
+    expect(pops).toEqual([1]);
     expect(router.calls).toEqual(['replace /home/events']);
-  });
-
-  test('"go" with one screen on the stack only replaces', () => {
-    const { router, dispatched, navigator } = setup(AuthStatus.unauthenticated, stack('app', ['login']));
-    navigator.go('/register/form');
-    expect(dispatched).toEqual([]);
-    expect(router.calls).toEqual(['replace /register/form']);
   });
 
   test.each([
@@ -64,12 +50,12 @@ describe('ExpoAppNavigator', () => {
 
   test.each([
     [AuthStatus.authenticated, '/events/7', 'replace /events/7', []],
-    [AuthStatus.unauthenticated, '/events/7', 'replace /login', []],
-  ])('while %s, replacing with %s ends in %p and leaves the stack below alone', (status, location, call, pops) => {
-    const { router, dispatched, navigator } = setup(status, stack('app', ['(shell)']));
+    [AuthStatus.unauthenticated, '/events/7', 'replace /login', [1]],
+  ])('while %s, replacing with %s ends in %p; only a redirect empties the stack below', (status, location, call, pops) => {
+    const { router, pops: popped, navigator } = setup(status, 2);
     navigator.replace(location);
     expect(router.calls).toEqual([call]);
-    expect(dispatched).toEqual(pops);
+    expect(popped).toEqual(pops);
   });
 
   test('an object pushed along travels in the handoff; a later push without one clears it', () => {
@@ -87,13 +73,6 @@ describe('ExpoAppNavigator', () => {
     router.history = 1;
     navigator.back();
     expect(router.calls).toEqual(['replace /home', 'back']);
-  });
-
-  test('appRootState steps through the router slot only', () => {
-    const app = stack('app', ['login']);
-    expect(appRootState({ key: 'outer', routes: [{ name: '__root', state: app }] })).toBe(app);
-    expect(appRootState(app)).toBe(app);
-    expect(appRootState(undefined)).toBeUndefined();
   });
 });
 

@@ -1,1 +1,0 @@
-export { SplashScreen as default } from '@/features/splash/splash_screen';
