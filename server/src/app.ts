@@ -144,9 +144,21 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     ctx.catalogs.reload();
   };
 
+  // A client that trickles its headers or body, or holds a connection open saying nothing, would
+  // otherwise keep a socket (and its buffers) for as long as it likes.
+  const headersTimeout = Math.min(options.headersTimeoutMs, options.requestTimeoutMs);
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    connectionTimeout: options.idleTimeoutMs,
+    keepAliveTimeout: options.idleTimeoutMs,
+    requestTimeout: options.requestTimeoutMs,
+    http: {
+      headersTimeout,
+      requestTimeout: options.requestTimeoutMs,
+      // Node checks both time-outs on this beat; a tenth of the shorter one keeps the cut close to it.
+      connectionsCheckingInterval: Math.max(20, Math.min(1000, Math.floor(headersTimeout / 10))),
+    },
     routerOptions: { ignoreTrailingSlash: true },
     // A URL the router cannot read (a broken % escape) is a client error in the usual envelope.
     frameworkErrors: (_error, _request, reply) => {
