@@ -68,7 +68,8 @@ describe('screenshots of the sign-in, shell and gate screens', () => {
         releaseGate = await holdGate(p);
       },
     });
-    await waitForScreen(page, 'splash-screen');
+    // The splash while the gate is held: the page's first frame.
+    await page.locator('#first-frame').waitFor({ state: 'visible' });
     await app.screenshot(`screens/splash_${size}_${language}`);
     await releaseGate();
 

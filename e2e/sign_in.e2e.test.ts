@@ -7,13 +7,15 @@ import { recordScreens, requestLoginOtp, screensSeen, signIn, snackBarText, subm
 const app = setUpApp({ backend: 'shared' });
 
 describe('start-up and sign-in', () => {
-  test('a fresh start goes from the splash to the sign-in screen', async () => {
+  test('a fresh start draws sign-in as its first screen, with the page first frame until then', async () => {
     const page = await app.open('/', { beforeLoad: recordScreens });
     await waitForScreen(page, 'welcome-panel-home');
     expect(app.pathname()).toBe('/login');
     const seen = await screensSeen(page);
-    expect(seen.indexOf('splash-screen')).toBeGreaterThanOrEqual(0);
-    expect(seen.indexOf('splash-screen')).toBeLessThan(seen.indexOf('welcome-screen'));
+    expect(seen[0]).toBe('welcome-screen');
+    expect(seen).not.toContain('splash-screen');
+    // The first frame goes once the destination is drawn.
+    await page.locator('#first-frame').waitFor({ state: 'detached' });
     await page.getByText('Select Portal', { exact: true }).waitFor();
   });
 

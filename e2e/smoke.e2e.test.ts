@@ -3,9 +3,9 @@ import { setUpApp } from './support/app_harness';
 // Reads the seeded data only: runs beside other shared files.
 const app = setUpApp({ backend: 'shared' });
 
-// The app opens on the splash, which hands over to sign-in; either counts as loaded, the
-// start-up failure screen does not.
-const FIRST_SCREENS = ['splash-screen', 'welcome-screen'];
+// The app's first screen is sign-in (the page's first frame stands before it); the start-up
+// failure screen does not count as loaded.
+const FIRST_SCREENS = ['welcome-screen'];
 const STARTUP_FAILED = 'startup-failed';
 
 test('the app loads to its first screen in Chromium', async () => {
