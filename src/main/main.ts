@@ -42,6 +42,7 @@ import { ConnectionStatus } from '@/services/offline/connection_status';
 import { KeepingApiClient } from '@/services/offline/keeping_api_client';
 import { KeptReads } from '@/services/offline/kept_reads';
 import { StartupChecks } from '@/state/startup_checks';
+import { AppQueries } from '@/state/queries/app_queries';
 
 /** What start-up needs from the platform; the app passes the real adapters, tests fakes. */
 export interface StartupEnvironment {
@@ -165,6 +166,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
       },
     });
     const eventRepository = new RemindingEventRepository(apiClient, eventReminders);
+    const queries = new AppQueries({ files: documentFiles, owner: tokenStorage, connection: connectionStatus, reminders: eventReminders });
     const catalogRepository = new CatalogRepository(apiClient, new Map());
     const notificationRepository = new NotificationRepository(apiClient);
     const announcementRepository = new AnnouncementRepository(apiClient);
@@ -205,7 +207,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
       if (authController.status !== AuthStatus.unauthenticated) return;
       void tokenStorage
         .hasSession()
-        .then((stillStored) => (stillStored ? undefined : keptReads.clear()))
+        .then((stillStored) => (stillStored ? undefined : Promise.all([keptReads.clear(), queries.clear()])))
         .catch((error: unknown) => debugLog(`Kept reads not cleared: ${String(error)}`));
     });
     apiClient.onSessionExpired = () => authController.handleSessionExpired();
@@ -242,7 +244,8 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
         }),
       )
       .register(ConnectionStatus, connectionStatus)
-      .register(StartupChecks, startupChecks);
+      .register(StartupChecks, startupChecks)
+      .register(AppQueries, queries);
 
     // The gate and the session restore go out now: their replies arrive while the first screen is drawn.
     startupChecks.begin();

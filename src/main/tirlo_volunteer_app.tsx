@@ -21,6 +21,7 @@ import { RouteHandoff, RouteHandoffContext } from '@/routes/route_handoff';
 import { screenCodeReady } from '@/routes/screen_code';
 import type { RootNavigatorKey } from '@/routes/root_navigator';
 import { AppSnackBarHost } from '@/shared_ui/snack_bar';
+import { QueryProvider } from '@/main/query_provider';
 
 export interface TirloVolunteerAppProps {
   registry: ServiceRegistry;
@@ -37,7 +38,7 @@ export function TirloVolunteerApp({ registry, navigator, onFirstScreen }: TirloV
   return (
     <ServiceRegistryProvider registry={registry}>
       <RootNavigatorContext.Provider value={navigator}>
-        <AppFrame onFirstScreen={onFirstScreen} />
+        <QueryProvider><AppFrame onFirstScreen={onFirstScreen} /></QueryProvider>
       </RootNavigatorContext.Provider>
     </ServiceRegistryProvider>
   );

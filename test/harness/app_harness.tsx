@@ -48,6 +48,9 @@ import { AppNavigatorContext, type AppNavigator } from '@/routes/app_navigator';
 import { resolveRedirects } from '@/routes/app_router';
 import { useEffect } from 'react';
 import { RouteHandoff, RouteHandoffContext } from '@/routes/route_handoff';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { MemoryDocumentFiles } from '@/core/platform/platform_files';
+import { AppQueries } from '@/state/queries/app_queries';
 
 /** A promise the test settles when it wants to. */
 export interface Deferred<T> {
@@ -196,6 +199,8 @@ export interface TestServices {
   events: ScriptedEventRepository;
   /** The platform picker behind `ImagePickerService`. */
   picker: FakeImagePicker;
+  /** The query cache screens read through (persisted to memory files). */
+  queries: AppQueries;
   registry: ServiceRegistry;
 }
 
@@ -240,7 +245,9 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
     enabled: () => extras.isOn('reminders'),
     texts: () => ({ tomorrow: 'Tomorrow', inTwoHours: 'In two hours', startsBefore: 'Your event starts at ', startsAfter: '.', formatTime: (t) => t }),
   });
+  const queries = new AppQueries({ files: new MemoryDocumentFiles(), owner: storage, connection, reminders: eventReminders });
   const registry = new ServiceRegistry()
+    .register(AppQueries, queries)
     .register(TokenStorage, storage)
     .register(ApiClient, api)
     .register(AuthRepository, authRepository)
@@ -289,6 +296,7 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
     ports,
     events,
     picker,
+    queries,
     registry,
   };
 }
@@ -357,12 +365,14 @@ export function ScreenHarness({
   return (
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <ServiceRegistryProvider registry={services.registry}>
+        <QueryClientProvider client={services.queries.client}>
         <RouteHandoffContext.Provider value={handoff}>
           <AppNavigatorContext.Provider value={navigator}>
             {children}
             {at != null ? <SessionRedirect navigator={navigator} pathname={at} /> : null}
           </AppNavigatorContext.Provider>
         </RouteHandoffContext.Provider>
+        </QueryClientProvider>
       </ServiceRegistryProvider>
     </SafeAreaProvider>
   );

@@ -66,6 +66,7 @@ test('the services are registered in the order of the start-up table', async () 
     'ShareHelper',
     'ConnectionStatus',
     'StartupChecks',
+    'AppQueries',
   ]);
   expect(registry.get(AuthController).status).toBe(AuthStatus.unknown);
 });

@@ -1,0 +1,28 @@
+import { focusManager } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { useEffect, type ReactNode } from 'react';
+import { AppState, Platform } from 'react-native';
+
+import { useService } from '@/core/state/service_registry';
+import { AppQueries } from '@/state/queries/app_queries';
+
+/**
+ * The app's query cache for every screen, restored from the device first. The browser tells
+ * the cache itself when the tab is shown again; the phone says so through the app's state.
+ */
+export function QueryProvider({ children }: { children: ReactNode }) {
+  const queries = useService(AppQueries);
+  useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
+    focusManager.setEventListener((setFocused) => {
+      const subscription = AppState.addEventListener('change', (state) => setFocused(state === 'active'));
+      return () => subscription.remove();
+    });
+    return () => focusManager.setEventListener(() => () => undefined);
+  }, []);
+  return (
+    <PersistQueryClientProvider client={queries.client} persistOptions={queries.persistOptions}>
+      {children}
+    </PersistQueryClientProvider>
+  );
+}

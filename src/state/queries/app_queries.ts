@@ -1,0 +1,117 @@
+import { onlineManager, QueryClient } from '@tanstack/react-query';
+import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+
+import type { DocumentFiles } from '@/core/platform/platform_files';
+import { debugLog } from '@/core/utils/debug_log';
+import { EventDetail, EventItem } from '@/models/event_models';
+import type { ConnectionStatus } from '@/services/offline/connection_status';
+import { isNoConnection } from '@/services/offline/no_connection';
+import type { EventReminders } from '@/services/reminders/event_reminders';
+import { FilesQueryPersister, QUERY_CACHE_VERSION, type QueryCacheOwner } from '@/state/queries/query_persister';
+import { isPersistedKey, QueryKeys, keyStartsWith } from '@/state/queries/query_keys';
+
+/** A read is fresh this long: a screen shown again within it reads nothing, after it reads again. */
+export const STALE_AFTER_MS = 30_000;
+/** A persisted read older than this is not shown any more. */
+export const PERSISTED_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+
+/**
+ * The defaults every screen's reads share. One request per read (the screens show their error
+ * view and the volunteer retries), sent whatever the platform believes about the network (the
+ * phone has no reliable signal of its own); a read whose last try got no answer reads again at
+ * the first sign the network is back.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        networkMode: 'always',
+        staleTime: STALE_AFTER_MS,
+        // Kept for the app's life: the persisted copy must outlive its maximum age in memory too,
+        // and the few records a volunteer reads are small.
+        gcTime: Infinity,
+        refetchOnWindowFocus: true,
+        refetchOnReconnect: (query) => (query.state.fetchFailureCount > 0 ? 'always' : true),
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+/** The events a read brought (a list's pages, a detail), for the listeners that follow them. */
+export function eventsIn(data: unknown): (EventItem | EventDetail)[] {
+  if (data instanceof EventItem || data instanceof EventDetail) return [data];
+  if (typeof data !== 'object' || data === null) return [];
+  const pages = (data as { pages?: unknown }).pages;
+  if (!Array.isArray(pages)) return [];
+  return pages.flatMap((page) => {
+    const results = (page as { results?: unknown } | null)?.results;
+    return Array.isArray(results) ? results.filter((row) => row instanceof EventItem) : [];
+  });
+}
+
+export interface AppQueriesDeps {
+  files: DocumentFiles;
+  owner: QueryCacheOwner;
+  connection: ConnectionStatus;
+  reminders: Pick<EventReminders, 'sync'>;
+}
+
+/**
+ * The app's one query cache, its persistence and its listeners: reminders follow every read of
+ * an event, and each answer (or its absence) tells the connection status whether the server
+ * was reached, which in turn tells the cache when to read again.
+ */
+export class AppQueries {
+  readonly client = createQueryClient();
+  readonly persister: FilesQueryPersister;
+  readonly persistOptions: Omit<PersistQueryClientOptions, 'queryClient'>;
+
+  constructor(private readonly deps: AppQueriesDeps) {
+    this.persister = new FilesQueryPersister(deps.files, deps.owner);
+    this.persistOptions = {
+      persister: this.persister,
+      buster: String(QUERY_CACHE_VERSION),
+      maxAge: PERSISTED_MAX_AGE_MS,
+      dehydrateOptions: {
+        shouldDehydrateQuery: (query) => query.state.status === 'success' && isPersistedKey(query.queryKey),
+        shouldDehydrateMutation: () => false,
+      },
+    };
+    this.followReads();
+  }
+
+  private followReads(): void {
+    const { connection, reminders } = this.deps;
+    this.client.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated') return;
+      const { action, query } = event;
+      if (action.type === 'success') {
+        connection.markReachable();
+        if (keyStartsWith(query.queryKey, QueryKeys.events)) {
+          for (const item of eventsIn(action.data)) void reminders.sync(item);
+        }
+      } else if (action.type === 'error' && isNoConnection(action.error)) {
+        connection.markUnreachable();
+      }
+    });
+    this.client.getMutationCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.action.type !== 'success') return;
+      connection.markReachable();
+      for (const item of eventsIn(event.action.data)) void reminders.sync(item);
+    });
+    // The cache reads again whatever got no answer at every moment the network may be back.
+    onlineManager.setEventListener((setOnline) => {
+      const unreachable = connection.onReachability((reachable) => setOnline(reachable));
+      return unreachable;
+    });
+  }
+
+  /** Empties the cache in memory and on the device (sign-out, or a session that ended). */
+  clear(): void {
+    this.client.cancelQueries().catch(() => undefined);
+    this.client.clear();
+    this.persister.removeClient().catch((error: unknown) => debugLog(`Query cache not cleared: ${String(error)}`));
+  }
+}

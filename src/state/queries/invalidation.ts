@@ -1,0 +1,44 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { QueryKeys, type AppQueryKey } from '@/state/queries/query_keys';
+
+/** The actions that change what the server holds for the volunteer. */
+export type AppAction =
+  | 'join'
+  | 'cannotJoin'
+  | 'checkIn'
+  | 'completion'
+  | 'profileEdit'
+  | 'photo'
+  | 'applicationEdit'
+  | 'feedback'
+  | 'markRead'
+  | 'markAllRead';
+
+const PARTICIPATION: readonly AppQueryKey[] = [QueryKeys.events, QueryKeys.dashboard, QueryKeys.profile];
+
+/**
+ * What each action makes stale. A participation change moves the event's card, My Events and
+ * the dashboard's counts (kept on the profile); a completion also brings a certificate, points
+ * and achievements.
+ */
+export const INVALIDATED_BY: Readonly<Record<AppAction, readonly AppQueryKey[]>> = {
+  join: PARTICIPATION,
+  cannotJoin: PARTICIPATION,
+  checkIn: PARTICIPATION,
+  completion: [...PARTICIPATION, QueryKeys.certificates, QueryKeys.achievements, QueryKeys.leaderboard],
+  profileEdit: [QueryKeys.profile, QueryKeys.application, QueryKeys.dashboard, QueryKeys.leaderboard],
+  photo: [QueryKeys.profile, QueryKeys.dashboard, QueryKeys.leaderboard],
+  applicationEdit: [QueryKeys.application, QueryKeys.profile],
+  feedback: [QueryKeys.feedback, QueryKeys.dashboard],
+  markRead: [QueryKeys.notifications],
+  markAllRead: [QueryKeys.notifications],
+};
+
+/**
+ * Marks what `action` changed as stale; the queries on screen read again at once, the others
+ * when next shown. Resolves once the shown ones have their new answers (or failed).
+ */
+export async function invalidateAfter(client: QueryClient, action: AppAction): Promise<void> {
+  await Promise.all(INVALIDATED_BY[action].map((queryKey) => client.invalidateQueries({ queryKey })));
+}
