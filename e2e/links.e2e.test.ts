@@ -103,32 +103,45 @@ async function pushInApp(page: Page, location: string): Promise<void> {
   }, location);
 }
 
+/** The check-in screen of a link: the code filled in and, after a wait, still nothing sent. */
+async function waitsForTheTap(page: Page, checkIns: { readonly sent: number }, code: string): Promise<void> {
+  await waitForScreen(page, 'qr-check-in-screen');
+  await page.getByTestId('check-in-link-note').waitFor();
+  await expect(page.getByTestId('qr-paste-field').inputValue()).resolves.toBe(code);
+  await page.waitForTimeout(800);
+  expect(checkIns.sent).toBe(0);
+}
+
 describe('a check-in link', () => {
-  test('the QR of the dev page, opened signed out: sign-in, then sent once, refused until joined; a reload does not send it again', async () => {
+  test('the QR of the dev page, opened signed out: sign-in, then the code filled in and nothing sent; the tap sends it, refused until joined; a reload sends nothing', async () => {
     const event = await devEvent('Vaccination Awareness Drive');
     const page = await app.open('/');
     const link = await checkInLinkFromQrPage(page, event);
     await app.screenshot('links/check_in_qr_page');
     const checkIns = countCheckIns(page);
+    const code = new URL(link).pathname.split('/')[2];
 
     await app.typeLocation(inApp(link));
     await page.waitForURL((url) => url.pathname === '/login');
     await signIn(page, await ownVolunteer({ withPhoto: true }));
-    await waitForScreen(page, 'qr-check-in-screen');
+    await waitsForTheTap(page, checkIns, code);
+
+    await page.getByTestId('check-in-button').click();
     // Not joined yet: the server's refusal, the code still in the field.
     await snackBarText(page);
     expect(checkIns.sent).toBe(1);
     expect(app.pathname()).toBe(new URL(link).pathname.replace(/\/$/, ''));
-    await expect(page.getByTestId('qr-paste-field').inputValue()).resolves.toBe(new URL(link).pathname.split('/')[2]);
+    await expect(page.getByTestId('qr-paste-field').inputValue()).resolves.toBe(code);
 
+    // A reload shows the link's screen again: filled in, and nothing more sent.
     await page.reload();
     await waitForScreen(page, 'qr-check-in-screen');
-    await expect(page.getByTestId('qr-paste-field').inputValue()).resolves.not.toBe('');
+    await expect(page.getByTestId('qr-paste-field').inputValue()).resolves.toBe(code);
     await page.waitForTimeout(800);
     expect(checkIns.sent).toBe(1);
   });
 
-  test('once joined, the link checks the volunteer in and gives way to the event; a reload stays on the event', async () => {
+  test('once joined, the link waits for the tap; the tap checks the volunteer in and gives way to the event; a reload stays on the event', async () => {
     const event = await devEvent('Vaccination Awareness Drive');
     const page = await app.open('/');
     await signIn(page, await ownVolunteer({ withPhoto: true }));
@@ -140,6 +153,8 @@ describe('a check-in link', () => {
 
     const checkIns = countCheckIns(page);
     await app.typeLocation(inApp(event.check_in_url));
+    await waitsForTheTap(page, checkIns, new URL(event.check_in_url).pathname.split('/')[2]);
+    await page.getByTestId('check-in-button').click();
     await onEvent(page, event.id);
     await page.getByTestId('check-in-line').waitFor();
     expect(checkIns.sent).toBe(1);
@@ -156,7 +171,8 @@ describe('a check-in link', () => {
     await waitForScreen(page, 'dashboard-screen');
     const checkIns = countCheckIns(page);
     await app.typeLocation('/check-in/TVK-CHK-not-a-real-code/');
-    await waitForScreen(page, 'qr-check-in-screen');
+    await waitsForTheTap(page, checkIns, 'TVK-CHK-not-a-real-code');
+    await page.getByTestId('check-in-button').click();
     await snackBarText(page);
     expect(checkIns.sent).toBe(1);
     await expect(page.getByTestId('qr-paste-field').inputValue()).resolves.toBe('TVK-CHK-not-a-real-code');

@@ -32,8 +32,9 @@ export interface QrCheckInState {
 /**
  * The check-in: a scanned or pasted code goes to the server as the token, one request at a
  * time. A check-in link's code only stands in the field: a check-in cannot be undone, and a
- * link can come from anyone, so it is sent only when the volunteer taps "Check in". The guards live in refs, not state: a camera can report a code many times before
- * React re-renders, and every one of those reports must see the guard already up.
+ * link can come from anyone, so it is sent only when the volunteer taps "Check in". The guards
+ * live in refs, not state: a camera can report a code many times before React re-renders, and
+ * every one of those reports must see the guard already up.
  */
 export function useQrCheckIn({ focused, linkCode }: { focused: boolean; linkCode?: string }): QrCheckInState {
   const events = useService(EventRepository);
