@@ -63,7 +63,9 @@ async function startServices(running: Running[], stateFile: string, chromiumPath
   // A build exported earlier has its backend origin inlined: the backend must come back on that port.
   const reused = existingBuild();
   const wantedPort = reused ? builtBackendPort(reused) : undefined;
-  const backend = await startTestServer(wantedPort ? { port: wantedPort } : {});
+  // The browser and the journeys count days in this machine's zone; the backend must agree on "today".
+  const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const backend = await startTestServer(wantedPort ? { port: wantedPort, timeZone } : { timeZone });
   running.push(backend);
   if (wantedPort && new URL(backend.baseUrl).port !== String(wantedPort)) {
     throw new Error(`e2e: E2E_DIST was built for backend port ${wantedPort}, but the backend listens on ${backend.baseUrl}`);

@@ -73,14 +73,45 @@ describe('the public certificate page', () => {
   test('names and titles are written as text, never as markup', async () => {
     const cert = certificates[1];
     const db = server.app.tirlo.db;
-    const owner = db.prepare('SELECT id, first_name FROM volunteers WHERE volunteer_id = ?').get(String(cert.volunteer_id)) as { id: number; first_name: string };
-    db.prepare('UPDATE volunteers SET first_name = ? WHERE id = ?').run('<img src=x onerror=alert(1)>&Co', owner.id);
+    const kept = db.prepare('SELECT volunteer_name FROM certificates WHERE code = ?').get(String(cert.token)) as { volunteer_name: string };
+    db.prepare('UPDATE certificates SET volunteer_name = ? WHERE code = ?').run('<img src=x onerror=alert(1)>&Co', String(cert.token));
     try {
       const html = String((await openLink(String(cert.share_url))).body);
       expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;&amp;Co');
       expect(html).not.toContain('<img');
     } finally {
-      db.prepare('UPDATE volunteers SET first_name = ? WHERE id = ?').run(owner.first_name, owner.id);
+      db.prepare('UPDATE certificates SET volunteer_name = ? WHERE code = ?').run(kept.volunteer_name, String(cert.token));
+    }
+  });
+});
+
+describe('the name on a certificate is the name at issue', () => {
+  test('a change of name afterwards leaves issued certificates as they were; the next one carries the new name', async () => {
+    const { server: own, call: ownCall } = await withServer();
+    try {
+      const { access } = await signIn(ownCall, DEMO);
+      const before = list((await ownCall('GET', '/api/certificates/', { token: access })).body.data);
+      const issuedName = String(before[0].volunteer_name);
+      expect(issuedName).toBe('Arjun Mehta');
+      expect((await ownCall('PUT', '/api/profile/', { token: access, body: { first_name: 'Arjuna', last_name: 'Rao' } })).status).toBe(200);
+
+      const after = list((await ownCall('GET', '/api/certificates/', { token: access })).body.data);
+      expect(after.map((c) => String(c.volunteer_name))).toEqual(before.map(() => issuedName));
+      const page = textOf(String((await ownCall('GET', new URL(String(before[0].share_url)).pathname, { appKey: null })).body));
+      expect(page).toContain(issuedName);
+      expect(page).not.toContain('Arjuna');
+
+      // A certificate issued now prints the name of now.
+      const ctx = own.app.tirlo;
+      const vid = (ctx.db.prepare('SELECT id FROM volunteers WHERE mobile = ?').get(DEMO) as { id: number }).id;
+      const eventId = (ctx.db.prepare('SELECT id FROM events WHERE id NOT IN (SELECT event_id FROM certificates WHERE volunteer_id = ?) LIMIT 1')
+        .get(vid) as { id: number }).id;
+      ctx.db.prepare("INSERT INTO certificates (code, event_id, volunteer_id, issued_at) VALUES ('TC-NEWNAME-1', ?, ?, '2027-01-04T10:00:00Z')")
+        .run(eventId, vid);
+      const fresh = textOf(String((await ownCall('GET', '/certificate/TC-NEWNAME-1/', { appKey: null })).body));
+      expect(fresh).toContain('Arjuna Rao');
+    } finally {
+      await own.close();
     }
   });
 });

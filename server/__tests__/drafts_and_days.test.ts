@@ -56,6 +56,28 @@ describe('"today" is the calendar day of the configured time zone', () => {
     }
   });
 
+  // The servers of most machines run on UTC, where the day would still be 14 March.
+  test.each([
+    ['without a setting the portal\'s zone, Asia/Kolkata', undefined, '2027-03-15'],
+    ['DEV_TIME_ZONE still overrides it', 'America/New_York', '2027-03-14'],
+  ])('%s', async (_name, envZone, today) => {
+    const saved = process.env.DEV_TIME_ZONE;
+    if (envZone === undefined) delete process.env.DEV_TIME_ZONE;
+    else process.env.DEV_TIME_ZONE = envZone;
+    try {
+      const { server } = await withServer({ now: () => instant });
+      try {
+        const e = addEvent(server.app.tirlo, 'PUBLISHED', 0);
+        expect(server.app.tirlo.db.prepare('SELECT event_date FROM events WHERE id = ?').get(e.id)).toEqual({ event_date: today });
+      } finally {
+        await server.close();
+      }
+    } finally {
+      if (saved === undefined) delete process.env.DEV_TIME_ZONE;
+      else process.env.DEV_TIME_ZONE = saved;
+    }
+  });
+
   test('an unknown zone stops the server from starting', async () => {
     await expect(withServer({ timeZone: 'Mars/Olympus' })).rejects.toThrow(/time zone/);
   });

@@ -5,11 +5,12 @@ import { withServer } from '@test/harness/server_api';
 test('the seed holds every event status in every date relation to today', async () => {
   const now = new Date();
   const { server } = await withServer({ now: () => now });
+  const zone = server.app.tirlo.opts.timeZone;
   const rows = server.app.tirlo.db.prepare('SELECT status, event_date, event_end_date FROM events').all() as {
     status: string; event_date: string; event_end_date: string | null;
   }[];
   await server.close();
-  const today = dayString(now);
+  const today = dayString(now, zone);
   const relation = (r: (typeof rows)[number]): string => {
     const end = r.event_end_date ?? r.event_date;
     if (end < today) return 'past';
@@ -34,6 +35,7 @@ test('the known demo numbers are in their states', async () => {
 test('the approved demo volunteer has every participation state, multi-day events and events of today', async () => {
   const now = new Date();
   const { server } = await withServer({ now: () => now });
+  const zone = server.app.tirlo.opts.timeZone;
   const rows = server.app.tirlo.db
     .prepare(
       `SELECT r.status AS answer, r.checked_in_at, e.event_date, e.event_end_date FROM registrations r
@@ -41,7 +43,7 @@ test('the approved demo volunteer has every participation state, multi-day event
     )
     .all() as { answer: string; checked_in_at: string | null; event_date: string; event_end_date: string | null }[];
   await server.close();
-  const today = dayString(now);
+  const today = dayString(now, zone);
   const answers = new Set(rows.map((r) => r.answer));
   expect([...answers].sort()).toEqual(['CANNOT', 'CAN_JOIN', 'COMPLETED', 'EVENT_CANCELLED', 'IN_PROGRESS']);
   const spansToday = (r: (typeof rows)[number]) => r.event_date <= today && (r.event_end_date ?? r.event_date) >= today;

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
 
 export interface ServerOptions {
   /** ':memory:' for tests; a file path otherwise. */
@@ -26,7 +27,7 @@ export interface ServerOptions {
   devRoutesRemote?: boolean;
   /** Browser origins accepted besides this machine's own (a phone's browser on the network). */
   corsOrigins?: string[];
-  /** IANA time zone whose calendar day counts as "today" (event days, check-in, birth dates). */
+  /** IANA time zone whose calendar day counts as "today" (event days, check-in, birth dates); the portal's, Asia/Kolkata, by default. */
   timeZone?: string;
   /** Seconds before the same number or address may be sent another OTP; 0 turns the wait off. */
   otpResendSeconds?: number;
@@ -48,6 +49,14 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** Milliseconds a connection may stay silent (mid-request or kept alive between requests). */
   idleTimeoutMs?: number;
+  /** Pictures one volunteer may upload per hour; 0 turns the limit off. */
+  uploadHourlyLimit?: number;
+  /** Bytes of pictures one volunteer may keep on the server; 0 turns the limit off. */
+  uploadKeptBytesLimit?: number;
+  /** Uploads are refused while the disk holding them has less free space than this; 0 turns the check off. */
+  uploadMinFreeBytes?: number;
+  /** Free bytes on the disk holding `dir` (tests stand in a nearly full disk). */
+  freeDiskBytes?: (dir: string) => number;
 }
 
 export interface ResolvedOptions {
@@ -75,6 +84,10 @@ export interface ResolvedOptions {
   headersTimeoutMs: number;
   requestTimeoutMs: number;
   idleTimeoutMs: number;
+  uploadHourlyLimit: number;
+  uploadKeptBytesLimit: number;
+  uploadMinFreeBytes: number;
+  freeDiskBytes: (dir: string) => number;
 }
 
 function envNumber(name: string): number | undefined {
@@ -105,6 +118,13 @@ function envText(name: string): string | undefined {
   return raw !== undefined && raw.trim() !== '' ? raw.trim() : undefined;
 }
 
+const megabytes = (n: number): number => n * 1024 * 1024;
+
+function freeDiskBytes(dir: string): number {
+  const stats = fs.statfsSync(dir);
+  return stats.bavail * stats.bsize;
+}
+
 export function resolveOptions(opts: ServerOptions): ResolvedOptions {
   const port = opts.port ?? 8000;
   const fixedOtp = opts.fixedOtp ?? envText('DEV_FIXED_OTP') ?? null;
@@ -127,7 +147,7 @@ export function resolveOptions(opts: ServerOptions): ResolvedOptions {
     uploadsDir: dbPath === ':memory:' ? null : (opts.uploadsDir ?? null),
     devRoutesRemote: opts.devRoutesRemote ?? process.env.DEV_ROUTES_REMOTE === '1',
     corsOrigins: opts.corsOrigins ?? (envText('DEV_CORS_ORIGINS')?.split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean) ?? []),
-    timeZone: validTimeZone(opts.timeZone ?? envText('DEV_TIME_ZONE') ?? Intl.DateTimeFormat().resolvedOptions().timeZone),
+    timeZone: validTimeZone(opts.timeZone ?? envText('DEV_TIME_ZONE') ?? 'Asia/Kolkata'),
     otpResendSeconds: opts.otpResendSeconds ?? envCount('DEV_OTP_RESEND_SECONDS') ?? 45,
     otpDailyLimit: opts.otpDailyLimit ?? envCount('DEV_OTP_DAILY_LIMIT') ?? 10,
     otpAddressHourlyLimit: opts.otpAddressHourlyLimit ?? envCount('DEV_OTP_ADDRESS_HOURLY_LIMIT') ?? 20,
@@ -138,5 +158,9 @@ export function resolveOptions(opts: ServerOptions): ResolvedOptions {
     headersTimeoutMs: opts.headersTimeoutMs ?? 20_000,
     requestTimeoutMs: opts.requestTimeoutMs ?? 60_000,
     idleTimeoutMs: opts.idleTimeoutMs ?? 30_000,
+    uploadHourlyLimit: opts.uploadHourlyLimit ?? envCount('DEV_UPLOAD_HOURLY_LIMIT') ?? 60,
+    uploadKeptBytesLimit: opts.uploadKeptBytesLimit ?? megabytes(envCount('DEV_UPLOAD_KEPT_MB') ?? 100),
+    uploadMinFreeBytes: opts.uploadMinFreeBytes ?? megabytes(envCount('DEV_UPLOAD_MIN_FREE_MB') ?? 512),
+    freeDiskBytes: opts.freeDiskBytes ?? freeDiskBytes,
   };
 }

@@ -53,6 +53,8 @@ export interface VolunteerRow {
   details: string;
   created_at: string;
   updated_at: string;
+  /** Kept by the database from the registrations (see schema.ts). */
+  completed_events: number;
 }
 
 export interface EventRow {
@@ -100,6 +102,8 @@ export interface CertificateRow {
   event_id: number;
   volunteer_id: number;
   issued_at: string;
+  /** The name as it was when the certificate was issued. */
+  volunteer_name: string | null;
 }
 
 export const PARTICIPATION = ['CAN_JOIN', 'CANNOT', 'IN_PROGRESS', 'COMPLETED', 'EVENT_CANCELLED'] as const;

@@ -29,7 +29,8 @@ CREATE TABLE volunteers (
   is_blocked INTEGER NOT NULL DEFAULT 0,
   details TEXT NOT NULL DEFAULT '{}',
   created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  completed_events INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE verified_contacts (channel TEXT NOT NULL, target TEXT NOT NULL, purpose TEXT NOT NULL,
   verified_at INTEGER NOT NULL, PRIMARY KEY (channel, target, purpose));
@@ -43,6 +44,8 @@ CREATE INDEX otps_target ON otps(channel, target, purpose);
 CREATE TABLE refresh_tokens (jti TEXT PRIMARY KEY, volunteer_id INTEGER NOT NULL, expires_at INTEGER NOT NULL,
   revoked_at INTEGER, family TEXT NOT NULL DEFAULT '');
 CREATE INDEX refresh_tokens_family ON refresh_tokens(family);
+CREATE TABLE verified_emails (volunteer_id INTEGER NOT NULL, email TEXT NOT NULL, verified_at INTEGER NOT NULL,
+  PRIMARY KEY (volunteer_id, email));
 CREATE TABLE events (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   title_en TEXT NOT NULL, title_hi TEXT,
@@ -75,6 +78,7 @@ CREATE TABLE certificates (
   event_id INTEGER NOT NULL REFERENCES events(id),
   volunteer_id INTEGER NOT NULL REFERENCES volunteers(id),
   issued_at TEXT NOT NULL,
+  volunteer_name TEXT,
   UNIQUE (event_id, volunteer_id)
 );
 CREATE TABLE announcements (
@@ -122,24 +126,76 @@ CREATE TABLE uploads (name TEXT PRIMARY KEY, mime TEXT NOT NULL, size INTEGER NO
   data BLOB, created_at TEXT NOT NULL);
 `;
 
+// Kept by the database itself, whichever code writes the rows: the name printed on a certificate
+// as it was when the certificate was issued, and each volunteer's count of completed events, which
+// the ranks and the leaderboard read through the partial indexes below instead of counting
+// registrations volunteer by volunteer.
+const DERIVED = `
+CREATE TRIGGER IF NOT EXISTS certificates_name AFTER INSERT ON certificates WHEN NEW.volunteer_name IS NULL
+BEGIN
+  UPDATE certificates SET volunteer_name = (SELECT trim(first_name || ' ' || last_name) FROM volunteers WHERE id = NEW.volunteer_id)
+  WHERE id = NEW.id;
+END;
+CREATE TRIGGER IF NOT EXISTS registrations_completed_insert AFTER INSERT ON registrations WHEN NEW.status = 'COMPLETED'
+BEGIN
+  UPDATE volunteers SET completed_events = completed_events + 1 WHERE id = NEW.volunteer_id;
+END;
+CREATE TRIGGER IF NOT EXISTS registrations_completed_delete AFTER DELETE ON registrations WHEN OLD.status = 'COMPLETED'
+BEGIN
+  UPDATE volunteers SET completed_events = completed_events - 1 WHERE id = OLD.volunteer_id;
+END;
+CREATE TRIGGER IF NOT EXISTS registrations_completed_update AFTER UPDATE OF status, volunteer_id ON registrations
+WHEN (OLD.status = 'COMPLETED') != (NEW.status = 'COMPLETED') OR (NEW.status = 'COMPLETED' AND OLD.volunteer_id != NEW.volunteer_id)
+BEGIN
+  UPDATE volunteers SET completed_events = completed_events - 1 WHERE id = OLD.volunteer_id AND OLD.status = 'COMPLETED';
+  UPDATE volunteers SET completed_events = completed_events + 1 WHERE id = NEW.volunteer_id AND NEW.status = 'COMPLETED';
+END;
+CREATE INDEX IF NOT EXISTS volunteers_ranking ON volunteers(completed_events DESC, id)
+  WHERE status = 'APPROVED' AND is_blocked = 0 AND completed_events > 0;
+CREATE INDEX IF NOT EXISTS volunteers_district_ranking ON volunteers(district_id, completed_events DESC, id)
+  WHERE status = 'APPROVED' AND is_blocked = 0 AND completed_events > 0;
+CREATE INDEX IF NOT EXISTS volunteers_constituency_ranking ON volunteers(constituency_id, completed_events DESC, id)
+  WHERE status = 'APPROVED' AND is_blocked = 0 AND completed_events > 0;
+CREATE INDEX IF NOT EXISTS volunteers_referred_by ON volunteers(referred_by);
+CREATE INDEX IF NOT EXISTS uploads_owner ON uploads(owner_id);
+`;
+
 const TABLE_NAMES = [
   'uploads', 'glossary', 'chat_messages', 'chat_sessions', 'maintenance', 'tovik_achievements', 'feedback',
   'device_tokens', 'notifications', 'announcements', 'certificates', 'registrations', 'events',
-  'refresh_tokens', 'otps', 'verified_contacts', 'volunteers', 'castes', 'categories', 'departments',
+  'refresh_tokens', 'otps', 'verified_emails', 'verified_contacts', 'volunteers', 'castes', 'categories', 'departments',
   'constituencies', 'districts', 'meta',
 ];
 
 export function createSchema(db: Database.Database): void {
   db.exec(TABLES);
+  db.exec(DERIVED);
 }
 
 /** Brings a database file made by an older version of this server up to the current tables. */
 export function migrateSchema(db: Database.Database): void {
+  // An e-mail's verification belongs to the volunteer who verified it.
+  db.exec(`CREATE TABLE IF NOT EXISTS verified_emails (volunteer_id INTEGER NOT NULL, email TEXT NOT NULL, verified_at INTEGER NOT NULL,
+    PRIMARY KEY (volunteer_id, email))`);
   const columns = db.prepare('PRAGMA table_info(refresh_tokens)').all() as { name: string }[];
   if (!columns.some((c) => c.name === 'family')) {
     db.exec("ALTER TABLE refresh_tokens ADD COLUMN family TEXT NOT NULL DEFAULT ''");
     db.exec('CREATE INDEX IF NOT EXISTS refresh_tokens_family ON refresh_tokens(family)');
   }
+  const certificateColumns = db.prepare('PRAGMA table_info(certificates)').all() as { name: string }[];
+  if (!certificateColumns.some((c) => c.name === 'volunteer_name')) {
+    // Certificates issued before the name was kept get the name their volunteer has now.
+    db.exec('ALTER TABLE certificates ADD COLUMN volunteer_name TEXT');
+    db.exec(`UPDATE certificates SET volunteer_name =
+      (SELECT trim(first_name || ' ' || last_name) FROM volunteers WHERE volunteers.id = certificates.volunteer_id)`);
+  }
+  const volunteerColumns = db.prepare('PRAGMA table_info(volunteers)').all() as { name: string }[];
+  if (!volunteerColumns.some((c) => c.name === 'completed_events')) {
+    db.exec('ALTER TABLE volunteers ADD COLUMN completed_events INTEGER NOT NULL DEFAULT 0');
+    db.exec(`UPDATE volunteers SET completed_events =
+      (SELECT COUNT(*) FROM registrations r WHERE r.volunteer_id = volunteers.id AND r.status = 'COMPLETED')`);
+  }
+  db.exec(DERIVED);
 }
 
 export function dropSchema(db: Database.Database): void {

@@ -3,6 +3,7 @@ import { parseJsonList, type Json } from './http';
 import {
   parseDetails, type CertificateRow, type EventRow, type RegistrationRow, type VolunteerRow,
 } from './model';
+import { ranksOf } from './ranking';
 import { BADGES, LEVELS, type Bi } from './seed_data';
 
 /** Media paths are stored relative; links go out absolute on the origin the client called. */
@@ -34,25 +35,11 @@ export function volunteerStats(ctx: AppContext, v: VolunteerRow): VolunteerStats
     .all(v.id) as { status: string; n: number }[];
   const count = (s: string): number => rows.find((r) => r.status === s)?.n ?? 0;
   const referrals = (ctx.sql('SELECT COUNT(*) AS n FROM volunteers WHERE referred_by = ?').get(v.id) as { n: number }).n;
-  const ranks = ctx
-    .sql(
-      `SELECT ranking, district_rank, ac_rank FROM (
-         SELECT id,
-           ROW_NUMBER() OVER (ORDER BY done DESC, id) AS ranking,
-           ROW_NUMBER() OVER (PARTITION BY district_id ORDER BY done DESC, id) AS district_rank,
-           ROW_NUMBER() OVER (PARTITION BY constituency_id ORDER BY done DESC, id) AS ac_rank
-         FROM (SELECT v.id, v.district_id, v.constituency_id,
-                 (SELECT COUNT(*) FROM registrations r WHERE r.volunteer_id = v.id AND r.status = 'COMPLETED') AS done
-               FROM volunteers v WHERE v.status = 'APPROVED' AND v.is_blocked = 0) WHERE done > 0
-       ) WHERE id = ?`,
-    )
-    .get(v.id) as { ranking: number; district_rank: number; ac_rank: number } | undefined;
+  const ranks = ranksOf(ctx, v);
   return {
     counts: { can_join: count('CAN_JOIN'), cannot: count('CANNOT'), in_progress: count('IN_PROGRESS'), completed: count('COMPLETED') },
     referrals,
-    ranking: ranks?.ranking ?? null,
-    district_rank: v.district_id && ranks ? ranks.district_rank : null,
-    assembly_constituency_rank: v.constituency_id && ranks ? ranks.ac_rank : null,
+    ...ranks,
   };
 }
 
@@ -72,8 +59,8 @@ export function badgesFor(completed: number, referrals: number, target: number):
   return out;
 }
 
-function emailVerified(ctx: AppContext, email: string): boolean {
-  return email.trim() !== '' && ctx.otp.isVerified('email', email.trim().toLowerCase(), 'EMAIL_VERIFICATION', null);
+function emailVerified(ctx: AppContext, v: VolunteerRow): boolean {
+  return ctx.otp.emailVerifiedBy(v.id, v.email);
 }
 
 export function profileJson(ctx: AppContext, v: VolunteerRow, origin: string): Json {
@@ -93,7 +80,7 @@ export function profileJson(ctx: AppContext, v: VolunteerRow, origin: string): J
     last_name: v.last_name,
     phone_number: v.mobile,
     email: v.email,
-    email_verified: emailVerified(ctx, v.email),
+    email_verified: emailVerified(ctx, v),
     mobile_verified: true,
     status: v.status,
     is_blocked: v.is_blocked === 1,
@@ -212,7 +199,7 @@ export function certificateJson(
     token: cert.code,
     event_id: e.id,
     event_title: e.title_en,
-    volunteer_name: `${v.first_name} ${v.last_name}`.trim(),
+    volunteer_name: cert.volunteer_name ?? `${v.first_name} ${v.last_name}`.trim(),
     volunteer_id: v.volunteer_id,
     event_date: e.event_date,
     location: e.location,

@@ -22,8 +22,8 @@ export function certificateDate(text: string | null): string {
   return `${match[3]} ${month} ${match[1]}`;
 }
 
-type CertificatePageRow = { code: string } & Pick<EventRow, 'title_en' | 'event_date' | 'location' | 'district_ids'> &
-  Pick<VolunteerRow, 'first_name' | 'last_name' | 'volunteer_id'>;
+type CertificatePageRow = { code: string; name: string | null } & Pick<EventRow, 'title_en' | 'event_date' | 'location' | 'district_ids'> &
+  Pick<VolunteerRow, 'volunteer_id'>;
 
 const STYLE = `body{font-family:system-ui,sans-serif;background:#f7f5f2;margin:0;padding:24px;color:#182b3a}
 .card{max-width:640px;margin:0 auto;background:#fff;border-radius:20px;box-shadow:0 4px 24px #0002;overflow:hidden}
@@ -59,13 +59,15 @@ export function certificatePageRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (!CODE_PATTERN.test(code)) return notFound(reply);
     const row = ctx
       .sql(
-        `SELECT c.code, e.title_en, e.event_date, e.location, e.district_ids, v.first_name, v.last_name, v.volunteer_id
+        // The name kept at issue, not the volunteer's name of today.
+        `SELECT c.code, e.title_en, e.event_date, e.location, e.district_ids, v.volunteer_id,
+           COALESCE(c.volunteer_name, trim(v.first_name || ' ' || v.last_name)) AS name
          FROM certificates c JOIN events e ON e.id = c.event_id JOIN volunteers v ON v.id = c.volunteer_id WHERE c.code = ?`,
       )
       .get(code) as CertificatePageRow | undefined;
     if (!row) return notFound(reply);
 
-    const name = `${row.first_name ?? ''} ${row.last_name ?? ''}`.trim() || 'Volunteer';
+    const name = row.name?.trim() || 'Volunteer';
     const district = ctx.catalogs.list(ctx.catalogs.districts, parseJsonList(row.district_ids))[0];
     const districtName = typeof district?.name_en === 'string' ? district.name_en.trim() : '';
     const place = [row.location?.trim(), districtName].filter((part): part is string => !!part).join(' · ');

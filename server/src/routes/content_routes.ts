@@ -6,6 +6,7 @@ import {
 } from '../http';
 import { FEEDBACK_STATUSES, FEEDBACK_TYPES, parseDetails } from '../model';
 import { minutesText, waitMinutes } from '../rate_limits';
+import { leaderboardRows } from '../ranking';
 import { levelFor, mediaUrl } from '../serialize';
 
 interface NotificationRow {
@@ -209,21 +210,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
     const district = idOf('district_id');
     const constituency = idOf('assembly_constituency_id');
-    const rows = ctx
-      .sql(
-        `SELECT * FROM (
-           SELECT v.volunteer_id, v.first_name, v.last_name, v.city, v.district_id, v.constituency_id, v.profile_image, v.id,
-             (SELECT COUNT(*) FROM registrations r WHERE r.volunteer_id = v.id AND r.status = 'COMPLETED') AS done
-           FROM volunteers v
-           WHERE v.status = 'APPROVED' AND v.is_blocked = 0
-             AND (@district IS NULL OR v.district_id = @district)
-             AND (@constituency IS NULL OR v.constituency_id = @constituency)
-         ) WHERE done > 0 ORDER BY done DESC, id LIMIT @limit`,
-      )
-      .all({ district, constituency, limit: Math.min(limit, 200) }) as {
-      volunteer_id: string; first_name: string; last_name: string; city: string | null; district_id: number | null;
-      constituency_id: number | null; profile_image: string | null; done: number;
-    }[];
+    const rows = leaderboardRows(ctx, district, constituency, Math.min(limit, 200));
     const origin = originOf(ctx, request);
     const entries = rows.map((r, i) => ({
       rank: i + 1, volunteer_id: r.volunteer_id, first_name: r.first_name, last_name: r.last_name, city: r.city,

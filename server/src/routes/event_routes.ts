@@ -99,8 +99,9 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
         ctx
           .sql("UPDATE registrations SET status = 'COMPLETED', rating = ?, feedback = ?, final_image = ?, updated_at = ? WHERE id = ?")
           .run(rating, feedback, path, now, reg!.id);
-        ctx.sql('INSERT OR IGNORE INTO certificates (code, event_id, volunteer_id, issued_at) VALUES (?, ?, ?, ?)')
-          .run(newCertificateCode(), e.id, v.id, now);
+        // The name is printed as it is today: a later change of name does not rewrite the certificate.
+        ctx.sql('INSERT OR IGNORE INTO certificates (code, event_id, volunteer_id, issued_at, volunteer_name) VALUES (?, ?, ?, ?, ?)')
+          .run(newCertificateCode(), e.id, v.id, now, `${v.first_name} ${v.last_name}`.trim());
       })();
       const title = { en: e.title_en, hi: e.title_hi ?? e.title_en };
       notify(ctx, v.id, notices.completed(title, e.id));
