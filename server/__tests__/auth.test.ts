@@ -242,6 +242,10 @@ describe('registration', () => {
       body: { email: 'arjun.mehta@example.org', otp: String(otp.body.otp), purpose: 'EMAIL_VERIFICATION' },
     });
     expect(ok.status).toBe(200);
+    // The code is checked without a sign-in; the address is verified for whoever saves it next.
+    const { access } = await signIn(call, '9876543210');
+    const saved = await call('PUT', '/api/profile/', { token: access, body: { email: 'arjun.mehta@example.org' } });
+    expect(saved.body.data.email_verified).toBe(true);
     const { volunteer } = await signIn(call, '9876543210');
     expect(volunteer.email_verified).toBe(true);
   });

@@ -27,7 +27,7 @@ function trickle(head: string, drip: string | string[], everyMs: number): Promis
     const socket = net.connect(port, '127.0.0.1');
     let reply = '';
     let sent = 0;
-    let timer: NodeJS.Timeout | undefined;
+    let timer: ReturnType<typeof setInterval> | undefined;
     const finish = (closed: boolean) => {
       clearInterval(timer);
       clearTimeout(giveUp);

@@ -51,7 +51,7 @@ export class OtpService {
   private readonly outbox = new Map<string, string>();
   private readonly pepper: Buffer;
   private readonly stmts: Record<
-    'retire' | 'insert' | 'latest' | 'attempt' | 'consume' | 'verified' | 'isVerified' | 'recent',
+    'retire' | 'insert' | 'latest' | 'attempt' | 'consume' | 'verified' | 'isVerified' | 'recent' | 'forget' | 'claim' | 'claimed',
     Database.Statement
   >;
 
@@ -73,6 +73,11 @@ export class OtpService {
         'INSERT INTO verified_contacts (channel, target, purpose, verified_at) VALUES (?, ?, ?, ?) ON CONFLICT (channel, target, purpose) DO UPDATE SET verified_at = excluded.verified_at',
       ),
       isVerified: db.prepare('SELECT verified_at FROM verified_contacts WHERE channel = ? AND target = ? AND purpose = ?'),
+      forget: db.prepare('DELETE FROM verified_contacts WHERE channel = ? AND target = ? AND purpose = ?'),
+      claim: db.prepare(
+        'INSERT INTO verified_emails (volunteer_id, email, verified_at) VALUES (?, ?, ?) ON CONFLICT (volunteer_id, email) DO UPDATE SET verified_at = excluded.verified_at',
+      ),
+      claimed: db.prepare('SELECT 1 FROM verified_emails WHERE volunteer_id = ? AND email = ?'),
       // A code's sending time is its expiry less the lifetime.
       recent: db.prepare(
         'SELECT COUNT(*) AS n, MAX(expires_at) AS latest FROM otps WHERE channel = ? AND target = ? AND expires_at > ?',
@@ -146,6 +151,26 @@ export class OtpService {
     const row = this.stmts.isVerified.get(channel, target, purpose) as { verified_at: number } | undefined;
     if (!row) return false;
     return maxAgeMs === null || this.opts.now().getTime() - row.verified_at <= maxAgeMs;
+  }
+
+  /**
+   * Gives a fresh e-mail verification to the volunteer who saves (or signs in with) that address.
+   * The code is checked without a sign-in (a new applicant has none), so the verification waits
+   * for the save and is spent by it: a volunteer who sets an address someone else verified earlier
+   * does not get it verified without a code of their own.
+   */
+  claimEmail(volunteerId: number, email: string): boolean {
+    const target = email.trim().toLowerCase();
+    if (target === '' || !this.isVerified('email', target, 'EMAIL_VERIFICATION', VERIFIED_TTL_MS)) return false;
+    this.stmts.claim.run(volunteerId, target, this.opts.now().getTime());
+    this.stmts.forget.run('email', target, 'EMAIL_VERIFICATION');
+    return true;
+  }
+
+  /** True when this volunteer verified this address with a code. */
+  emailVerifiedBy(volunteerId: number, email: string): boolean {
+    const target = email.trim().toLowerCase();
+    return target !== '' && this.stmts.claimed.get(volunteerId, target) !== undefined;
   }
 
   lastCode(channel: OtpChannel, target: string): string | null {

@@ -122,7 +122,9 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
           record.constituency_id, code, referredBy, JSON.stringify(record.details), stamp, stamp,
         );
       ctx.sql("DELETE FROM verified_contacts WHERE channel = 'mobile' AND target = ? AND purpose = 'REGISTRATION'").run(mobile);
-      return Number(info.lastInsertRowid);
+      const id = Number(info.lastInsertRowid);
+      ctx.otp.claimEmail(id, record.email);
+      return id;
     });
     const id = create();
     const volunteer = volunteerById(ctx, id)!;
@@ -148,6 +150,11 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const result = ctx.otp.check('email', email, 'EMAIL_VERIFICATION', otp, true);
     if (result.kind !== 'ok') throw failure(400, otpFailureMessage(result));
     ctx.otp.markVerified('email', email, 'EMAIL_VERIFICATION');
+    // A signed-in caller's own address is theirs at once; otherwise the next save of it claims it.
+    const bearer = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+    const volunteerId = bearer ? await ctx.tokens.verifyAccess(bearer[1]) : null;
+    const holder = volunteerId !== null ? volunteerById(ctx, volunteerId) : undefined;
+    if (holder && holder.email.trim().toLowerCase() === email) ctx.otp.claimEmail(holder.id, email);
     return ok({ email, verified: true }, 'Email verified');
   });
 

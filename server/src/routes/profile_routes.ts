@@ -16,6 +16,7 @@ function save(ctx: AppContext, v: VolunteerRow, r: ApplicationRecord, status?: s
     )
     .run(r.first_name, r.last_name, r.email, r.city, r.district_id, r.constituency_id, JSON.stringify(r.details),
       status ?? null, ctx.opts.now().toISOString(), v.id);
+  ctx.otp.claimEmail(v.id, r.email);
   return volunteerById(ctx, v.id)!;
 }
 
