@@ -7,7 +7,8 @@ import { copyProject, ROOT, run, type ProjectCopy } from '@test/harness/project_
 // app's manifest, plus every permission the linked libraries declare, minus those the app's
 // manifest removes (tools:node="remove"). A permission declared only up to some Android version
 // (android:maxSdkVersion) keeps that limit unless another declaration has none; the app's own
-// declaration wins where it says tools:replace.
+// declaration wins where it says tools:replace. Libraries that come from Maven rather than
+// node_modules (Firebase messaging's wake lock and C2DM receive) are outside what this reads.
 jest.setTimeout(120_000);
 
 let project: ProjectCopy;
