@@ -1,9 +1,10 @@
 import { Stack } from 'expo-router';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 
 import type { AuthStatus } from '@/state/auth_controller';
 import { rootScreenAccess, type GateState } from '@/routes/app_router';
 import type { RootStackPort } from '@/routes/expo_app_navigator';
+import { ScreenBoundary } from '@/routes/screen_failure';
 
 function stackPort(navigation: ScreenNavigation): RootStackPort {
   const stack = navigation as unknown as { getState(): { routes: readonly unknown[] }; popToTop(): void };
@@ -31,6 +32,9 @@ export interface RootStackProps {
  * sign-out, a sign-in, a shut gate) is taken away by the router, which then shows the first
  * allowed screen: the start's, listed first.
  */
+/** Each screen inside a boundary: one whose code fails to load shows what happened and "Try again". */
+const screenLayout = ({ children }: { children: ReactNode }) => <ScreenBoundary>{children}</ScreenBoundary>;
+
 export function RootStack({ status, gate, screenOptions, onStack }: RootStackProps) {
   // Each screen's navigation acts on the stack that holds it: the root stack.
   const screenListeners = ({ navigation }: { navigation: ScreenNavigation }) => {
@@ -38,7 +42,7 @@ export function RootStack({ status, gate, screenOptions, onStack }: RootStackPro
     return {};
   };
   return (
-    <Stack screenOptions={screenOptions} screenListeners={screenListeners}>
+    <Stack screenOptions={screenOptions} screenListeners={screenListeners} screenLayout={screenLayout}>
       {rootScreenAccess(status, gate).map(({ screen, allowed }) => (
         <Stack.Protected key={screen} guard={allowed}>
           <Stack.Screen name={screen} />
