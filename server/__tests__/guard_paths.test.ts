@@ -62,8 +62,9 @@ describe('the /dev/ controls from another machine', () => {
   });
 
   test('nothing was read, handed out or wiped', async () => {
-    const volunteers = app.tirlo.db.prepare('SELECT COUNT(*) AS n FROM refresh_tokens').get() as { n: number };
-    expect(volunteers.n).toBe(0);
+    // No sign-in was handed out, and the code sent before is still there (no reset ran).
+    const issued = app.tirlo.db.prepare('SELECT COUNT(*) AS n FROM refresh_tokens').get() as { n: number };
+    expect(issued.n).toBe(0);
     const otp = await inject(app, 'GET', '/dev/last-otp?mobile=9876543210', '127.0.0.1');
     expect(otp.json()).toEqual({ otp: '424242' });
   });
