@@ -4,19 +4,12 @@ import type { VolunteerRow } from './model';
 // Ranks and the leaderboard read each volunteer's count of completed events, kept by the
 // database (schema.ts), through partial indexes of the ranked volunteers only: approved, not
 // blocked, at least one completed event. Order: more completed events first, then the earlier
-// volunteer. A rank is one more than the count of index entries ahead, so no request walks
-// the whole volunteers table or counts anyone's registrations.
+// volunteer. The leaderboard reads the first entries of its index. Every rank of everyone is
+// worked out in one walk of that index and kept until the database's ranking version moves
+// (a completion, an approval, a block, a move to another district), so a profile read is a
+// lookup, not a count of everyone ahead.
 
 const RANKED = "status = 'APPROVED' AND is_blocked = 0 AND completed_events > 0";
-
-function ahead(scope: string): string {
-  return `(SELECT COUNT(*) FROM volunteers WHERE ${RANKED}${scope} AND completed_events > @done)
-    + (SELECT COUNT(*) FROM volunteers WHERE ${RANKED}${scope} AND completed_events = @done AND id < @id)`;
-}
-
-const RANKS = `SELECT 1 + ${ahead('')} AS ranking,
-  CASE WHEN @district IS NULL THEN NULL ELSE 1 + ${ahead(' AND district_id = @district')} END AS district_rank,
-  CASE WHEN @constituency IS NULL THEN NULL ELSE 1 + ${ahead(' AND constituency_id = @constituency')} END AS ac_rank`;
 
 export interface Ranks {
   ranking: number | null;
@@ -24,17 +17,50 @@ export interface Ranks {
   assembly_constituency_rank: number | null;
 }
 
+const UNRANKED: Ranks = { ranking: null, district_rank: null, assembly_constituency_rank: null };
+
+interface Ranking {
+  version: number;
+  ranks: Map<number, Ranks>;
+}
+
+const kept = new WeakMap<AppContext, Ranking>();
+
+function currentVersion(ctx: AppContext): number {
+  return (ctx.sql('SELECT version FROM ranking_state WHERE id = 1').get() as { version: number } | undefined)?.version ?? -1;
+}
+
+function rankEveryone(ctx: AppContext, version: number): Ranking {
+  const rows = ctx.sql(`SELECT id, district_id, constituency_id FROM volunteers WHERE ${RANKED} ORDER BY completed_events DESC, id`)
+    .all() as Pick<VolunteerRow, 'id' | 'district_id' | 'constituency_id'>[];
+  const inDistrict = new Map<number, number>();
+  const inConstituency = new Map<number, number>();
+  const next = (counts: Map<number, number>, key: number | null): number | null => {
+    if (!key) return null;
+    const n = (counts.get(key) ?? 0) + 1;
+    counts.set(key, n);
+    return n;
+  };
+  const ranks = new Map<number, Ranks>();
+  rows.forEach((row, i) => {
+    ranks.set(row.id, {
+      ranking: i + 1,
+      district_rank: next(inDistrict, row.district_id),
+      assembly_constituency_rank: next(inConstituency, row.constituency_id),
+    });
+  });
+  return { version, ranks };
+}
+
 /** The volunteer's ranks in Valdora, the district and the constituency; null while unranked. */
-export function ranksOf(ctx: AppContext, v: VolunteerRow): Ranks {
-  const row = ctx.sql(`SELECT id, completed_events, status, is_blocked, district_id, constituency_id FROM volunteers WHERE id = ?`)
-    .get(v.id) as Pick<VolunteerRow, 'id' | 'completed_events' | 'status' | 'is_blocked' | 'district_id' | 'constituency_id'> | undefined;
-  if (!row || row.status !== 'APPROVED' || row.is_blocked !== 0 || row.completed_events <= 0) {
-    return { ranking: null, district_rank: null, assembly_constituency_rank: null };
+export function ranksOf(ctx: AppContext, v: Pick<VolunteerRow, 'id'>): Ranks {
+  const version = currentVersion(ctx);
+  let ranking = kept.get(ctx);
+  if (!ranking || ranking.version !== version) {
+    ranking = rankEveryone(ctx, version);
+    kept.set(ctx, ranking);
   }
-  const ranks = ctx.sql(RANKS).get({
-    id: row.id, done: row.completed_events, district: row.district_id || null, constituency: row.constituency_id || null,
-  }) as { ranking: number; district_rank: number | null; ac_rank: number | null };
-  return { ranking: ranks.ranking, district_rank: ranks.district_rank, assembly_constituency_rank: ranks.ac_rank };
+  return ranking.ranks.get(v.id) ?? UNRANKED;
 }
 
 export interface LeaderboardRow {

@@ -129,7 +129,8 @@ CREATE TABLE uploads (name TEXT PRIMARY KEY, mime TEXT NOT NULL, size INTEGER NO
 // Kept by the database itself, whichever code writes the rows: the name printed on a certificate
 // as it was when the certificate was issued, and each volunteer's count of completed events, which
 // the ranks and the leaderboard read through the partial indexes below instead of counting
-// registrations volunteer by volunteer.
+// registrations volunteer by volunteer; and a version of the ranking, moved by every change of
+// those counts or of who is ranked where, which tells the server when its ranks are stale.
 const DERIVED = `
 CREATE TRIGGER IF NOT EXISTS certificates_name AFTER INSERT ON certificates WHEN NEW.volunteer_name IS NULL
 BEGIN
@@ -157,11 +158,27 @@ CREATE INDEX IF NOT EXISTS volunteers_district_ranking ON volunteers(district_id
 CREATE INDEX IF NOT EXISTS volunteers_constituency_ranking ON volunteers(constituency_id, completed_events DESC, id)
   WHERE status = 'APPROVED' AND is_blocked = 0 AND completed_events > 0;
 CREATE INDEX IF NOT EXISTS volunteers_referred_by ON volunteers(referred_by);
+CREATE TABLE IF NOT EXISTS ranking_state (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
+INSERT OR IGNORE INTO ranking_state (id, version) VALUES (1, abs(random() % 1000000000));
+CREATE TRIGGER IF NOT EXISTS volunteers_ranking_update AFTER UPDATE ON volunteers
+WHEN OLD.completed_events IS NOT NEW.completed_events OR OLD.status IS NOT NEW.status OR OLD.is_blocked IS NOT NEW.is_blocked
+  OR OLD.district_id IS NOT NEW.district_id OR OLD.constituency_id IS NOT NEW.constituency_id
+BEGIN
+  UPDATE ranking_state SET version = version + 1 WHERE id = 1;
+END;
+CREATE TRIGGER IF NOT EXISTS volunteers_ranking_insert AFTER INSERT ON volunteers WHEN NEW.completed_events > 0
+BEGIN
+  UPDATE ranking_state SET version = version + 1 WHERE id = 1;
+END;
+CREATE TRIGGER IF NOT EXISTS volunteers_ranking_delete AFTER DELETE ON volunteers
+BEGIN
+  UPDATE ranking_state SET version = version + 1 WHERE id = 1;
+END;
 CREATE INDEX IF NOT EXISTS uploads_owner ON uploads(owner_id);
 `;
 
 const TABLE_NAMES = [
-  'uploads', 'glossary', 'chat_messages', 'chat_sessions', 'maintenance', 'tovik_achievements', 'feedback',
+  'ranking_state', 'uploads', 'glossary', 'chat_messages', 'chat_sessions', 'maintenance', 'tovik_achievements', 'feedback',
   'device_tokens', 'notifications', 'announcements', 'certificates', 'registrations', 'events',
   'refresh_tokens', 'otps', 'verified_emails', 'verified_contacts', 'volunteers', 'castes', 'categories', 'departments',
   'constituencies', 'districts', 'meta',
