@@ -4,6 +4,7 @@ import { LocaleController } from '@/core/locale/app_locale';
 import type { TranslationClient } from '@/core/locale/translation_client';
 import { ApiClient } from '@/core/network/api_client';
 import type { ExclusiveLock } from '@/core/platform/exclusive_lock';
+import type { UploadPort } from '@/core/platform/upload_port';
 import type { ImagePickerPort } from '@/core/platform/image_picker_port';
 import { NO_CONNECTIVITY_SIGNAL, type Connectivity } from '@/core/platform/connectivity';
 import { MemoryDocumentFiles, type DocumentFiles } from '@/core/platform/platform_files';
@@ -70,6 +71,8 @@ export interface StartupEnvironment {
   reminders?: ReminderPort;
   /** Orders token renewals among the app's instances sharing one session (the browser's tabs). */
   createLock?: () => ExclusiveLock;
+  /** Multipart uploads with progress (photo, selfie); without it they go through fetch, without progress. */
+  createUploads?: () => UploadPort;
 }
 
 const NO_IMAGE_PICKER: ImagePickerPort = {
@@ -139,7 +142,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
     const connectionStatus = new ConnectionStatus(env.connectivity ?? NO_CONNECTIVITY_SIGNAL);
     const apiClient: ApiClient = new KeepingApiClient(
       tokenStorage,
-      { baseUrl: AppConfig.apiBaseUrl, appApiKey: AppConfig.appApiKey, lock: env.createLock?.() },
+      { baseUrl: AppConfig.apiBaseUrl, appApiKey: AppConfig.appApiKey, lock: env.createLock?.(), uploads: env.createUploads?.() },
       keptReads,
       connectionStatus,
     );

@@ -7,6 +7,7 @@ import { createDocumentFiles } from '@/core/platform/platform_files_native';
 import { createPlatformConnectivity } from '@/core/platform/platform_connectivity';
 import { createPlatformImagePicker } from '@/core/platform/platform_image_picker';
 import { createPlatformLock } from '@/core/platform/platform_lock';
+import { createPlatformUploads } from '@/core/platform/platform_upload';
 import { platformPackageInfo } from '@/core/platform/platform_package_info';
 import { applyOrientationPolicy } from '@/core/platform/platform_orientation';
 import { createPushMessaging } from '@/core/platform/platform_push';
@@ -17,6 +18,7 @@ import { platformUrlLauncher } from '@/core/platform/platform_url_launcher';
 import { createPlatformViewCapture } from '@/core/platform/platform_view_capture';
 import { platformDatePicker } from '@/core/platform/platform_date_picker';
 import { platformClipboard } from '@/core/platform/platform_clipboard';
+import { createPlatformUpdates } from '@/core/platform/platform_updates';
 import type { StartupEnvironment } from '@/main/main';
 
 export function realEnvironment(): StartupEnvironment {
@@ -34,6 +36,7 @@ export function realEnvironment(): StartupEnvironment {
       datePicker: platformDatePicker,
       calendar: createPlatformCalendar(),
       clipboard: platformClipboard,
+      updates: createPlatformUpdates(),
     },
     windowSize: () => Dimensions.get('window'),
     shortestSide: () => {
@@ -48,5 +51,6 @@ export function realEnvironment(): StartupEnvironment {
     createDocumentFiles,
     connectivity: createPlatformConnectivity(),
     createLock: createPlatformLock,
+    createUploads: createPlatformUploads,
   };
 }

@@ -26,6 +26,8 @@ export interface RegistrationExtras {
   rating?: number;
   feedback?: string;
   finalImage?: PickedImage;
+  /** How much of the selfie has been sent, 0 to 1. */
+  onUploadProgress?: (fraction: number) => void;
 }
 
 const readPage = mapData((data) => PaginatedResult.fromJson(data, EventItem.fromJson));
@@ -84,7 +86,7 @@ export class EventRepository {
     const form: MultipartForm = { fields, files: [{ field: 'final_image', name: image.name, type, uri: image.uri, blob }] };
     return callApi(
       this.client,
-      (client) => client.postMultipart(path, form),
+      (client) => client.postMultipart(path, form, { onUploadProgress: extras.onUploadProgress }),
       EventFailureTexts.registration,
       readDetail,
     );
@@ -96,8 +98,9 @@ export class EventRepository {
     feedback: string | undefined,
     rating: number | undefined,
     image: PickedImage,
+    onUploadProgress?: (fraction: number) => void,
   ): Promise<EventDetail> {
-    return this.updateRegistration(eventId, ParticipationStatus.completed, { rating, feedback, finalImage: image });
+    return this.updateRegistration(eventId, ParticipationStatus.completed, { rating, feedback, finalImage: image, onUploadProgress });
   }
 
   checkInByToken(token: string): Promise<EventDetail> {

@@ -73,7 +73,7 @@ export class ProfileRepository {
    * PUT multipart to the profile path with the one part "profile_image". A vanished file
    * fails here with the file system's error, before any request is sent.
    */
-  async uploadProfileImage(image: PickedImage): Promise<VolunteerProfile> {
+  async uploadProfileImage(image: PickedImage, onUploadProgress?: (fraction: number) => void): Promise<VolunteerProfile> {
     await this.fileSize(image);
     const type = mediaTypeForFileName(image.name);
     // A browser file carries its own type, which is what gets sent: give it the name's type.
@@ -81,7 +81,7 @@ export class ProfileRepository {
     const part = { field: 'profile_image', name: image.name, type, uri: image.uri, blob };
     return callApi(
       this.client,
-      (client) => client.putMultipart({ files: [part] }),
+      (client) => client.putMultipart({ files: [part] }, { onUploadProgress }),
       'Failed to upload profile picture',
       readProfile,
     );

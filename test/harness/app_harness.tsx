@@ -150,8 +150,14 @@ export class ScriptedEventRepository extends EventRepository {
     return this.onRegistration(eventId, status, extras);
   }
 
-  override uploadAttendanceSelfie(eventId: number, feedback: string | undefined, rating: number | undefined, image: PickedImage) {
-    return this.updateRegistration(eventId, 'COMPLETED', { feedback, rating, finalImage: image });
+  override uploadAttendanceSelfie(
+    eventId: number,
+    feedback: string | undefined,
+    rating: number | undefined,
+    image: PickedImage,
+    onUploadProgress?: (fraction: number) => void,
+  ) {
+    return this.updateRegistration(eventId, 'COMPLETED', { feedback, rating, finalImage: image, onUploadProgress });
   }
 
   override checkInByToken(token: string): Promise<EventDetail> {

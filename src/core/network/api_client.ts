@@ -2,6 +2,7 @@ import { ApiEndpoints } from '@/core/constants/api_endpoints';
 import { ApiException } from '@/core/network/api_exception';
 import { asText, isJsonMap, type JsonMap } from '@/core/network/api_response';
 import { InProcessLock, type ExclusiveLock } from '@/core/platform/exclusive_lock';
+import type { UploadPort } from '@/core/platform/upload_port';
 import type { TokenStorage } from '@/core/storage/token_storage';
 
 /** Per-call extras the client reads in its request and failure steps. */
@@ -27,6 +28,12 @@ export interface RequestOptions {
    * for bodies that carry a token the renewal replaces. Takes the place of `data`.
    */
   buildBody?: () => Promise<JsonMap | undefined>;
+  /**
+   * For a multipart call with a file: the share of the body sent so far, 0 to 1. With an upload
+   * port, such a call times out only when no byte has moved for the send limit (and, once the
+   * body is out, when the reply takes longer than the receive limit).
+   */
+  onUploadProgress?: (fraction: number) => void;
 }
 
 export interface ApiRawResponse {
@@ -58,6 +65,8 @@ export interface ApiClientSettings {
    * one, renewals are ordered within this client only.
    */
   lock?: ExclusiveLock;
+  /** Sends multipart calls with one file and reports their progress; without one, fetch sends them. */
+  uploads?: UploadPort;
 }
 
 /** The name renewals (and the reads of the pair that must not overlap one) are ordered by. */
@@ -120,6 +129,11 @@ interface Exchange {
   extras: RequestExtras;
   /** The access token this attempt carried from the store, if it carried one. */
   sentToken?: string;
+  /** A multipart call's form, for the upload port. */
+  form?: MultipartForm;
+  /** The upload's limits: bytes not moving for `sendMs`; the reply after the body for `receiveMs`. */
+  uploadLimits?: { sendMs: number; receiveMs: number };
+  onUploadProgress?: (fraction: number) => void;
 }
 
 type FailureKind = 'status' | 'timeout' | 'cancelled' | 'unreachable';
@@ -152,6 +166,7 @@ export class ApiClient {
   private readonly appApiKey: string;
   private readonly apiOrigin: string | undefined;
   private readonly lock: ExclusiveLock;
+  private readonly uploads: UploadPort | undefined;
 
   constructor(
     readonly storage: TokenStorage,
@@ -161,6 +176,7 @@ export class ApiClient {
     this.appApiKey = settings.appApiKey;
     this.apiOrigin = originOf(settings.baseUrl);
     this.lock = settings.lock ?? new InProcessLock();
+    this.uploads = settings.uploads;
   }
 
   get(path: string, queryParameters?: QueryParameters, options?: RequestOptions): Promise<ApiRawResponse> {
@@ -176,11 +192,11 @@ export class ApiClient {
   }
 
   postMultipart(path: string, form: MultipartForm, options?: RequestOptions): Promise<ApiRawResponse> {
-    return this.send({ method: 'POST', url: path, data: toFormData(form) }, options);
+    return this.send({ method: 'POST', url: path, data: toFormData(form), form }, options);
   }
 
-  putMultipart(form: MultipartForm): Promise<ApiRawResponse> {
-    return this.send({ method: 'PUT', url: ApiEndpoints.profile, data: toFormData(form) });
+  putMultipart(form: MultipartForm, options?: Pick<RequestOptions, 'onUploadProgress' | 'signal'>): Promise<ApiRawResponse> {
+    return this.send({ method: 'PUT', url: ApiEndpoints.profile, data: toFormData(form), form }, options);
   }
 
   requireMap(body: unknown): JsonMap {
@@ -286,7 +302,13 @@ export class ApiClient {
   }
 
   private async send(
-    config: { method: string; url: string; params?: Record<string, string | number | boolean>; data?: unknown },
+    config: {
+      method: string;
+      url: string;
+      params?: Record<string, string | number | boolean>;
+      data?: unknown;
+      form?: MultipartForm;
+    },
     options?: RequestOptions,
   ): Promise<ApiRawResponse> {
     const headers: Record<string, string> = {};
@@ -304,6 +326,8 @@ export class ApiClient {
       timeoutMs: Math.max(receive, sendLimit),
       signal: options?.signal,
       extras: { skipAuth: options?.skipAuth === true, nullHeaders, buildBody: options?.buildBody },
+      uploadLimits: { sendMs: sendLimit, receiveMs: receive },
+      onUploadProgress: options?.onUploadProgress,
     };
     try {
       return await this.attempt(exchange);
@@ -348,37 +372,99 @@ export class ApiClient {
     const headers = await this.headersFor(exchange, body);
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, exchange.timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limitTo = (ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, ms);
+    };
+    limitTo(exchange.timeoutMs);
     const callerSignal = exchange.signal;
     const onCallerAbort = () => controller.abort();
     if (callerSignal?.aborted) controller.abort();
     callerSignal?.addEventListener('abort', onCallerAbort);
     try {
-      let reply: Response;
+      let status: number;
       let text: string;
       try {
-        reply = await fetch(requestUrl(this.baseUrl, exchange.url, exchange.params), {
-          method: exchange.method,
-          headers,
-          body: body == null ? undefined : body instanceof FormData ? body : JSON.stringify(body),
-          signal: controller.signal,
-        });
-        text = await reply.text();
+        const upload = this.uploadOf(exchange);
+        if (upload) {
+          ({ status, text } = await this.sendUpload(exchange, upload, headers, controller.signal, limitTo));
+        } else {
+          const reply = await fetch(requestUrl(this.baseUrl, exchange.url, exchange.params), {
+            method: exchange.method,
+            headers,
+            body: body == null ? undefined : body instanceof FormData ? body : JSON.stringify(body),
+            signal: controller.signal,
+          });
+          status = reply.status;
+          text = await reply.text();
+        }
       } catch {
         if (timedOut) throw new TransportFailure('timeout', exchange);
         if (controller.signal.aborted) throw new TransportFailure('cancelled', exchange);
         throw new TransportFailure('unreachable', exchange);
       }
-      const response: ApiRawResponse = { status: reply.status, data: parseBody(text) };
-      if (reply.status < 200 || reply.status >= 300) throw new TransportFailure('status', exchange, response);
+      const response: ApiRawResponse = { status, data: parseBody(text) };
+      if (status < 200 || status >= 300) throw new TransportFailure('status', exchange, response);
       return response;
     } finally {
       clearTimeout(timer);
       callerSignal?.removeEventListener('abort', onCallerAbort);
     }
+  }
+
+  /** The form's one file, when the upload port is to send this exchange. */
+  private uploadOf(exchange: Exchange): { fields: Record<string, string>; file: MultipartFile } | undefined {
+    const files = exchange.form?.files ?? [];
+    if (this.uploads == null || files.length !== 1) return undefined;
+    if (exchange.method !== 'POST' && exchange.method !== 'PUT') return undefined;
+    return { fields: exchange.form?.fields ?? {}, file: files[0] };
+  }
+
+  /**
+   * Sends through the upload port. Every movement of bytes restarts the send limit, so a slow
+   * line that keeps moving never times out; once the body is out the reply gets the receive limit.
+   */
+  private async sendUpload(
+    exchange: Exchange,
+    upload: { fields: Record<string, string>; file: MultipartFile },
+    headers: Headers,
+    signal: AbortSignal,
+    limitTo: (ms: number) => void,
+  ): Promise<{ status: number; text: string }> {
+    const limits = exchange.uploadLimits ?? { sendMs: exchange.timeoutMs, receiveMs: exchange.timeoutMs };
+    const plain: Record<string, string> = {};
+    headers.forEach((value, name) => {
+      plain[name] = value;
+    });
+    let shown = -1;
+    limitTo(limits.sendMs);
+    const reply = await (this.uploads as UploadPort).send({
+      method: exchange.method as 'POST' | 'PUT',
+      url: requestUrl(this.baseUrl, exchange.url, exchange.params),
+      headers: plain,
+      fields: upload.fields,
+      file: upload.file,
+      signal,
+      onProgress: (sent, total) => {
+        if (signal.aborted) return;
+        const done = total > 0 && sent >= total;
+        limitTo(done ? limits.receiveMs : limits.sendMs);
+        if (total <= 0) return;
+        const fraction = Math.min(1, Math.max(0, sent / total));
+        if (fraction === shown) return;
+        shown = fraction;
+        try {
+          exchange.onUploadProgress?.(fraction);
+        } catch {
+          // A screen's progress display never breaks the upload.
+        }
+      },
+    });
+    return { status: reply.status, text: reply.body };
   }
 
   private async afterFailure(error: unknown): Promise<ApiRawResponse> {

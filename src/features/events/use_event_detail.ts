@@ -29,6 +29,8 @@ export interface EventDetailState {
   readonly loading: boolean;
   readonly saving: boolean;
   readonly submitting: boolean;
+  /** How much of the selfie has been sent while submitting, 0 to 1. */
+  readonly uploadProgress: number;
   readonly errorMessage?: string;
   readonly selfie?: PickedImage;
   readonly rating: number;
@@ -58,6 +60,7 @@ export function useEventDetail(eventId: number): EventDetailState {
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [submitting, setSubmitting] = useState(false);
+  const [uploadProgress, setUploadProgress] = useState(0);
   const [errorMessage, setErrorMessage] = useState<string>();
   const [selfie, setSelfie] = useState<PickedImage>();
   const [rating, setRating] = useState(0);
@@ -155,9 +158,11 @@ export function useEventDetail(eventId: number): EventDetailState {
     }
     submittingNow.current = true;
     setSubmitting(true);
+    setUploadProgress(0);
     const trimmed = feedback.trim();
     try {
-      const result = await events.uploadAttendanceSelfie(eventId, trimmed === '' ? undefined : trimmed, rating >= 1 ? rating : undefined, selfie);
+      const onProgress = (fraction: number) => stillShown() && setUploadProgress(fraction);
+      const result = await events.uploadAttendanceSelfie(eventId, trimmed === '' ? undefined : trimmed, rating >= 1 ? rating : undefined, selfie, onProgress);
       if (stillShown()) {
         setDetail(noteKept(result));
         setSelfie(undefined);
@@ -200,6 +205,7 @@ export function useEventDetail(eventId: number): EventDetailState {
     loading,
     saving,
     submitting,
+    uploadProgress,
     errorMessage,
     selfie,
     rating,

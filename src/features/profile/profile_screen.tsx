@@ -15,6 +15,7 @@ import type { VolunteerProfile } from '@/models/volunteer_profile';
 import { AppLocations } from '@/routes/app_router';
 import { AiPlusBadge } from '@/shared_ui/ai_plus_badge';
 import { StatusChip } from '@/shared_ui/chips';
+import { UploadProgressBar } from '@/shared_ui/upload_progress_bar';
 import { DashboardLeaderboardSection } from '@/shared_ui/gamification/leaderboard_panels';
 import { TirloAchievementIcon, TirloRankBadge, TirloRankChip } from '@/shared_ui/gamification/tirlo_rank_pieces';
 import { useImageSourceSheet } from '@/shared_ui/image_source_sheet';
@@ -48,7 +49,7 @@ export function ProfileScreen() {
       >
         <ResponsiveBody>
           <View style={styles.column}>
-            <HeroCard profile={profile} uploading={state.uploadingPhoto} onPhoto={state.changePhoto} onEdit={state.edit} />
+            <HeroCard profile={profile} uploading={state.uploadingPhoto} progress={state.photoProgress} onPhoto={state.changePhoto} onEdit={state.edit} />
             {profile.status === 'APPROVED' ? (
               <DashboardLeaderboardSection profile={profile} strings={strings} onOpen={() => state.open(AppLocations.leaderboard)} />
             ) : null}
@@ -93,7 +94,19 @@ export function ProfileScreen() {
   );
 }
 
-function HeroCard({ profile, uploading, onPhoto, onEdit }: { profile: VolunteerProfile; uploading: boolean; onPhoto: () => void; onEdit: () => void }) {
+function HeroCard({
+  profile,
+  uploading,
+  progress,
+  onPhoto,
+  onEdit,
+}: {
+  profile: VolunteerProfile;
+  uploading: boolean;
+  progress: number;
+  onPhoto: () => void;
+  onEdit: () => void;
+}) {
   const locale = useLocale();
   const strings = locale.strings;
   const rank = TirloRank.fromProfile(profile);
@@ -146,6 +159,7 @@ function HeroCard({ profile, uploading, onPhoto, onEdit }: { profile: VolunteerP
           </View>
         ) : null}
         <Text style={styles.volunteerId}>{profile.volunteerId}</Text>
+        {uploading ? <UploadProgressBar fraction={progress} label={strings.changePhoto} testID="photo-upload-progress" /> : null}
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={label(strings, 'Edit profile')} onPress={onEdit} style={styles.edit} testID="edit-profile">
         <MaterialIcons name="edit" size={22} color={AppColors.primary} />

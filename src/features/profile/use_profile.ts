@@ -33,6 +33,7 @@ export function useProfile(chooseImageSource: ImageSourceChooser) {
   const [loading, setLoading] = useState(false);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [uploadingPhoto, setUploadingPhoto] = useState(false);
+  const [photoProgress, setPhotoProgress] = useState(0);
   const [loadedReferral, setLoadedReferral] = useState<ReferralInfo | null>(null);
   const [loadingPeople, setLoadingPeople] = useState(false);
 
@@ -78,7 +79,8 @@ export function useProfile(chooseImageSource: ImageSourceChooser) {
       const photo = await picker.showSourceSheet(chooseImageSource);
       if (photo == null || !stillShown()) return;
       setUploadingPhoto(true);
-      const updated = await profiles.uploadProfileImage(photo);
+      setPhotoProgress(0);
+      const updated = await profiles.uploadProfileImage(photo, (fraction) => stillShown() && setPhotoProgress(fraction));
       if (!stillShown()) return;
       auth.setProfile(updated);
       showAppSnackBar(locale.display(PHOTO_UPDATED), true);
@@ -118,6 +120,7 @@ export function useProfile(chooseImageSource: ImageSourceChooser) {
     loading,
     loadError,
     uploadingPhoto,
+    photoProgress,
     referral: loadedReferral ?? profile?.referral ?? null,
     loadingPeople,
     refresh: () => void refresh(),

@@ -214,6 +214,26 @@ describe('completion', () => {
     expect(screen.getByTestId('selfie-preview')).toBeTruthy();
   });
 
+  test('a selfie being sent shows how much has gone, as a bar with its percentage and a label', async () => {
+    const { services } = await openWith(anEvent(CHECKED_IN_EVENT));
+    await chooseSelfie();
+    const reply = deferred<EventDetail>();
+    services.events.onRegistration = () => reply.promise;
+    fireEvent.press(screen.getByTestId('submit-completion-button'));
+    await settle();
+    const report = services.events.registrations[0].extras.onUploadProgress;
+    expect(screen.getByTestId('selfie-upload-progress-percent')).toHaveTextContent('0%');
+
+    await act(async () => report?.(0.5));
+    expect(screen.getByRole('progressbar', { name: 'Upload Attendance Selfie: 50%' })).toBeTruthy();
+    await act(async () => report?.(1));
+    expect(screen.getByTestId('selfie-upload-progress-percent')).toHaveTextContent('100%');
+
+    await act(async () => reply.reject(new ApiException('Image must be 5 MB or smaller.', 413)));
+    await settle();
+    expect(screen.queryByTestId('selfie-upload-progress')).toBeNull();
+  });
+
   test('completing without a selfie says one is required and sends nothing', async () => {
     const services = buildEventScreenServices();
     services.events.onDetail = async () => anEvent(CHECKED_IN_EVENT);

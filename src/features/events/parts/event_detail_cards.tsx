@@ -13,6 +13,7 @@ import { ParticipationStatus, type EventDetail } from '@/models/event_models';
 import { attendanceViewOf, checkInHintOf, lockNoticeOf, participationActionOf } from '@/features/events/event_detail_rules';
 import type { EventDetailState } from '@/features/events/use_event_detail';
 import { AppOutlinedButton, PrimaryButton } from '@/shared_ui/primary_button';
+import { UploadProgressBar } from '@/shared_ui/upload_progress_bar';
 
 const SELFIE_HEIGHT = 180;
 
@@ -295,6 +296,9 @@ export function AttendanceCard({
               onPressed={() => void state.submitCompletion()}
               testID="submit-completion-button"
             />
+            {state.submitting ? (
+              <UploadProgressBar fraction={state.uploadProgress} label={strings.uploadAttendanceSelfie} testID="selfie-upload-progress" />
+            ) : null}
           </View>
         ) : (
           <PrimaryButton label={strings.uploadAttendanceSelfie} icon="photo-camera" onPressed={onPickSelfie} testID="upload-selfie-button" />

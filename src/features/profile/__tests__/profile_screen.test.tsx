@@ -206,4 +206,27 @@ describe('ProfileScreen', () => {
     expect(snack).toHaveBeenLastCalledWith('Image too large');
     expect(services.auth.profile).toBe(updated);
   });
+
+  test('an uploading photo shows how much has been sent, as a bar with its percentage and a label', async () => {
+    const services = servicesWith(aProfile({ profileImage: '' }));
+    const upload = deferred<VolunteerProfile>();
+    let report: (fraction: number) => void = () => undefined;
+    services.profiles.uploadProfileImage = (_image, onUploadProgress) => {
+      report = onUploadProgress ?? report;
+      return upload.promise;
+    };
+    await open(services);
+    fireEvent.press(screen.getByTestId('change-photo'));
+    await settle();
+    fireEvent.press(screen.getByTestId('image-source-gallery'));
+    await settle();
+    expect(screen.getByTestId('photo-upload-progress-percent')).toHaveTextContent('0%');
+
+    await act(async () => report(0.426));
+    expect(screen.getByTestId('photo-upload-progress-percent')).toHaveTextContent('43%');
+    expect(screen.getByRole('progressbar', { name: 'Change Photo: 43%' })).toHaveProp('aria-valuenow', 43);
+
+    await act(async () => upload.resolve(aProfile({ profileImage: 'http://127.0.0.1:1/media/new.png' })));
+    expect(screen.queryByTestId('photo-upload-progress')).toBeNull();
+  });
 });
