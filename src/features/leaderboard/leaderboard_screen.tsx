@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, AppRadius, AppSpacing, AppType, MIN_TOUCH_TARGET, appText } from '@/core/theme/app_theme';
@@ -14,6 +14,7 @@ import { TovikLogo, TricolorBar } from '@/shared_ui/brand_marks';
 import { DARK_GRADIENT, LeaderboardStatsPanel, ORANGE_GRADIENT } from '@/shared_ui/gamification/leaderboard_panels';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
+import { PullToRefresh, pullRefreshControl } from '@/shared_ui/pull_to_refresh';
 import { EmptyState, LoadingView } from '@/shared_ui/state_views';
 
 // "Honour through tirlo", then the English call.
@@ -123,23 +124,25 @@ export function LeaderboardScreen() {
           </View>
         }
       />
-      <FlatList
-        data={rows}
-        keyExtractor={(item, index) => `${item.volunteerId}-${index}`}
-        renderItem={renderRow}
-        ListHeaderComponent={header}
-        getItemLayout={(_data, index) => ({ length: LEADERBOARD_TILE_HEIGHT, offset: LEADERBOARD_TILE_HEIGHT * index, index })}
-        // Only the rows near the screen are drawn; a long board stays light.
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        removeClippedSubviews
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.refresh} colors={[AppColors.primary]} />}
-        onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}
-        contentContainerStyle={[Responsive.paddingStyle(r.pagePadding), styles.content]}
-        style={styles.list}
-        testID="leaderboard-list"
-      />
+      <PullToRefresh refreshing={state.refreshing} onRefresh={state.refresh} testID="leaderboard-pull">
+        <FlatList
+          data={rows}
+          keyExtractor={(item, index) => `${item.volunteerId}-${index}`}
+          renderItem={renderRow}
+          ListHeaderComponent={header}
+          getItemLayout={(_data, index) => ({ length: LEADERBOARD_TILE_HEIGHT, offset: LEADERBOARD_TILE_HEIGHT * index, index })}
+          // Only the rows near the screen are drawn; a long board stays light.
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          removeClippedSubviews
+          refreshControl={pullRefreshControl(state.refreshing, state.refresh)}
+          onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}
+          contentContainerStyle={[Responsive.paddingStyle(r.pagePadding), styles.content]}
+          style={styles.list}
+          testID="leaderboard-list"
+        />
+      </PullToRefresh>
     </View>
   );
 }

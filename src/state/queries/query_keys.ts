@@ -13,10 +13,12 @@ export const QueryKeys = {
   eventDetail: (eventId: number) => ['events', 'detail', eventId] as const,
   certificates: ['certificates'] as const,
   achievements: ['achievements'] as const,
+  tovikAchievements: ['achievements', 'tovik'] as const,
   profile: ['profile'] as const,
   application: ['application'] as const,
   referral: ['referral'] as const,
   dashboard: ['dashboard'] as const,
+  dashboardFeeds: ['dashboard', 'feeds'] as const,
   news: ['news'] as const,
   newsList: ['news', 'list'] as const,
   newsItem: (id: number) => ['news', 'item', id] as const,
@@ -30,6 +32,9 @@ export const QueryKeys = {
   feedbackList: (status: string | null) => ['feedback', 'list', status] as const,
   feedbackItem: (id: number) => ['feedback', 'item', id] as const,
   catalog: ['catalog'] as const,
+  catalogList: (list: 'departments' | 'districts' | 'categories') => ['catalog', list] as const,
+  constituencies: (districtId: number) => ['catalog', 'constituencies', districtId] as const,
+  castes: (categoryId: number) => ['catalog', 'castes', categoryId] as const,
 } as const;
 
 type KeyOf<T> = T extends (...args: never[]) => infer K ? K : T;
@@ -47,6 +52,8 @@ const PERSISTED: readonly (readonly unknown[])[] = [
   QueryKeys.certificates,
   QueryKeys.profile,
   ['notifications', 'inbox'],
+  // What the dashboard showed last, so a start without signal shows it again under the banner.
+  QueryKeys.dashboardFeeds,
 ];
 
 /** True when `key` starts with `prefix`, part by part. */

@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/network/api_exception';
 import { LeaderboardScreen } from '@/features/leaderboard/leaderboard_screen';
 import { CatalogItem } from '@/models/catalog_item';
 import { LeaderboardEntry } from '@/models/gamification_models';
 import { aProfile } from '@test/builders/profile_builders';
+import { deferred } from '@test/harness/app_harness';
 import { buildDashboardServices, renderDashboardScreen, settle } from '@test/harness/dashboard_screens';
 import { loadTestConfig } from '@test/harness/http_harness';
 
@@ -60,5 +61,24 @@ describe('LeaderboardScreen', () => {
     await settle();
     expect(screen.getByText('Leaderboard is resting')).toBeTruthy();
     expect(screen.getByTestId('leaderboard-stats-panel')).toBeTruthy();
+  });
+
+  test('a reply for the scope left behind, arriving last, never shows under the chosen scope', async () => {
+    const services = buildDashboardServices(aProfile({ volunteerId: 'V-9', district: new CatalogItem(4, 'Ravipur', 'रविपुर') }));
+    const state = deferred<LeaderboardEntry[]>();
+    const district = deferred<LeaderboardEntry[]>();
+    services.leaderboard.onFetch = (districtId) => (districtId == null ? state.promise : district.promise);
+    renderDashboardScreen(services, <LeaderboardScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('scope-chip-district'));
+    await settle();
+
+    await act(async () => district.resolve(ranked(7)));
+    await act(async () => state.resolve(ranked(1, 2, 3, 4, 5)));
+    await settle();
+
+    expect(screen.getByTestId('scope-title')).toHaveTextContent('Ravipur');
+    expect(screen.getByText('Name7')).toBeTruthy();
+    expect(screen.queryByText('Name1')).toBeNull();
   });
 });
