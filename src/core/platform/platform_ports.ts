@@ -5,6 +5,7 @@ import type { PackageInfo } from '@/core/platform/package_info';
 import type { QrScanner } from '@/core/platform/qr_scanner';
 import type { ShareSheet } from '@/core/platform/share_sheet';
 import type { UrlLauncher } from '@/core/platform/url_launcher';
+import type { AppUpdates } from '@/core/platform/updates';
 import type { ViewCapture } from '@/core/platform/view_capture';
 
 /**
@@ -26,4 +27,6 @@ export abstract class PlatformPorts {
   /** "Add to calendar": the device calendar, or the .ics file. */
   abstract readonly calendar: CalendarPort;
   abstract readonly clipboard: Clipboard;
+  /** New versions without the store; absent where none arrive (tests, builds without a server). */
+  abstract readonly updates?: AppUpdates;
 }

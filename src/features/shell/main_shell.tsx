@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_theme';
+import { useAppUpdate } from '@/features/shell/use_app_update';
 import { lazyModule } from '@/shared_ui/lazy_route';
+import { UpdatePrompt } from '@/shared_ui/update_prompt';
 
 /** The tab routes in branch order, as the route files name them. */
 export const SHELL_TAB_ROUTES = [
@@ -35,6 +37,7 @@ export function MainShell() {
     const later = setTimeout(() => setOverlays(true), 0);
     return () => clearTimeout(later);
   }, []);
+  const update = useAppUpdate();
   return (
     <View style={styles.page} testID="main-shell">
       <ShellTop />
@@ -53,6 +56,7 @@ export function MainShell() {
         ))}
       </Tabs>
       {overlays ? <ShellOverlays /> : null}
+      {update ? <UpdatePrompt {...update} /> : null}
     </View>
   );
 }

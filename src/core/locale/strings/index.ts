@@ -4,6 +4,7 @@
 export { accessibilityStrings } from '@/core/locale/strings/accessibility';
 export { announcementsStrings } from '@/core/locale/strings/announcements';
 export { appGateStrings } from '@/core/locale/strings/app_gate';
+export { appUpdatesStrings } from '@/core/locale/strings/app_updates';
 export { certificatesStrings } from '@/core/locale/strings/certificates';
 export { chatStrings } from '@/core/locale/strings/chat';
 export { dashboardStrings } from '@/core/locale/strings/dashboard';
