@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/theme/material_icons';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, AppSpacing, MIN_TOUCH_TARGET, appText } from '@/core/theme/app_theme';
@@ -9,16 +9,22 @@ import { useNotifications } from '@/features/notifications/use_notifications';
 import { AppFilterChip } from '@/shared_ui/chips';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { OfflineBanner } from '@/shared_ui/offline_banner';
+import { usePagedScrolling } from '@/shared_ui/paged_scrolling';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 import { ListEndRow } from '@/shared_ui/list_end_row';
+import { PullToRefresh, pullRefreshControl } from '@/shared_ui/pull_to_refresh';
 
-/** "/notifications": the inbox, all or unread only, page by page, newest first. */
-export function NotificationsScreen() {
+/**
+ * "/notifications": the inbox, all or unread only, page by page, newest first. `focused`: the
+ * screen is the one on top; shown again, it reads again what is stale.
+ */
+export function NotificationsScreen({ focused = true }: { focused?: boolean } = {}) {
   const locale = useLocale();
   const strings = locale.strings;
-  const inbox = useNotifications();
+  const inbox = useNotifications(focused);
   const { list } = inbox;
+  const scrolling = usePagedScrolling(list.loadMore);
   const window = useWindowDimensions();
   const maxWidth = Responsive.contentMaxWidth(window);
   // On phones the bar has no room for the words beside the title: the button shows its icon.
@@ -37,30 +43,32 @@ export function NotificationsScreen() {
     );
   } else {
     body = (
-      <FlatList
-        data={inbox.items}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => (
-          <NotificationTile
-            notification={item}
-            title={item.localizedTitle(locale)}
-            body={item.localizedBody(locale)}
-            unreadLabel={strings.notificationUnreadLabel}
-            onTap={() => inbox.open(item)}
-          />
-        )}
-        ItemSeparatorComponent={Separator}
-        ListFooterComponent={list.hasMore ? <ListEndRow loading={list.isLoadingMore} testID="notifications-more" /> : null}
-        onScroll={list.onScroll}
-        // A first page too short to scroll still leads on to the next one.
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.3}
-        scrollEventThrottle={100}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} colors={[AppColors.primary]} />}
-        contentContainerStyle={[styles.content, { maxWidth }]}
-        style={styles.list}
-        testID="notifications-list"
-      />
+      <PullToRefresh refreshing={false} onRefresh={list.refresh} testID="notifications-pull">
+        <FlatList
+          data={inbox.items}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => (
+            <NotificationTile
+              notification={item}
+              title={item.localizedTitle(locale)}
+              body={item.localizedBody(locale)}
+              unreadLabel={strings.notificationUnreadLabel}
+              onTap={() => inbox.open(item)}
+            />
+          )}
+          ItemSeparatorComponent={Separator}
+          ListFooterComponent={list.hasMore ? <ListEndRow loading={list.isLoadingMore} testID="notifications-more" /> : null}
+          // Within 240 px of the end, or rows too few to fill the window: the next page.
+          onScroll={scrolling.onScroll}
+          onContentSizeChange={scrolling.onContentSizeChange}
+          onLayout={scrolling.onLayout}
+          scrollEventThrottle={100}
+          refreshControl={pullRefreshControl(false, list.refresh)}
+          contentContainerStyle={[styles.content, { maxWidth }]}
+          style={styles.list}
+          testID="notifications-list"
+        />
+      </PullToRefresh>
     );
   }
 

@@ -1,10 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import { LocaleController } from '@/core/locale/app_locale';
 import { isApiException } from '@/core/network/api_exception';
 import { asInt } from '@/core/network/api_response';
 import { useService } from '@/core/state/service_registry';
-import { usePagedList } from '@/core/state/use_paged_list';
 import { useStillShown } from '@/core/state/use_still_shown';
 import type { AppNotification } from '@/models/notification_models';
 import { NotificationRepository } from '@/repositories/notification_repository';
@@ -12,46 +12,36 @@ import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations, eventLocation } from '@/routes/app_router';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 import { NotificationController } from '@/state/notification_controller';
-import { actionFailureText, useKeptCopy, useReloadWhenKept } from '@/state/use_kept_copy';
+import { invalidateAfter } from '@/state/queries/invalidation';
+import { useInboxPages } from '@/state/queries/notifications';
+import { QueryKeys, type InboxFilter } from '@/state/queries/query_keys';
+import { useRefetchOnReturn } from '@/state/queries/use_refetch_on_return';
+import { actionFailureText } from '@/state/use_kept_copy';
 
-export const NOTIFICATIONS_FAILURE_TEXT = 'Failed to load notifications';
+export { NOTIFICATIONS_FAILURE_TEXT } from '@/state/queries/notifications';
 export const MARK_ALL_FAILURE_TEXT = 'Failed to mark notifications as read';
 
 /**
  * The inbox: pages of notifications (all or unread only), marking one or all read, and the
- * way into a notification's event. Every page corrects the bell's count with the server's.
+ * way into a notification's event. `focused`: the screen is the one on top (it reads again
+ * when shown again).
  */
-export function useNotifications() {
+export function useNotifications(focused = true) {
   const repository = useService(NotificationRepository);
   const counter = useService(NotificationController);
   const locale = useService(LocaleController);
+  const client = useQueryClient();
   const navigator = useAppNavigator();
   const stillShown = useStillShown();
-  const [unreadOnly, setUnreadOnly] = useState(false);
-  // Read before the next render too: a chip tap reloads at once with the new filter.
-  const filter = useRef(false);
-  // Notifications marked read while the screen is open, drawn read over the loaded page.
+  const [filter, setFilter] = useState<InboxFilter>('all');
+  // Notifications marked read while the screen is open, drawn read until the pages say so too.
   const [readIds, setReadIds] = useState<ReadonlySet<number>>(() => new Set());
   // One request per notification, however quickly it is tapped again.
   const marking = useRef(new Set<number>());
   const markingAll = useRef(false);
 
-  // Offline, the pages come from the copy kept on the device; the inbox reloads once it may be back.
-  const kept = useKeptCopy();
-  const list = usePagedList(
-    async (page, size) => {
-      const result = kept.note(await repository.listNotifications(page, size, filter.current), page === 1);
-      if (stillShown()) counter.setUnreadCount(result.unreadCount);
-      return result.page;
-    },
-    {
-      failureText: NOTIFICATIONS_FAILURE_TEXT,
-      onPage: (rows: readonly AppNotification[]) =>
-        locale.translation.prefetch(rows.flatMap((n) => [n.title, n.body])),
-    },
-  );
-
-  useReloadWhenKept(kept.savedAt, list.refresh);
+  const list = useInboxPages(filter, (rows) => locale.translation.prefetch(rows.flatMap((n) => [n.title, n.body])));
+  useRefetchOnReturn(focused, list.refetchIfStale);
 
   const items = list.items.map((item) => (!item.isRead && readIds.has(item.id) ? item.markedRead() : item));
 
@@ -59,8 +49,10 @@ export function useNotifications() {
     marking.current.add(item.id);
     try {
       await repository.markAsRead(item.id);
-      if (!stillShown()) return 'stop';
       counter.onNotificationRead();
+      // The pages are read again (the server's count with them) before any next page is asked for.
+      void invalidateAfter(client, 'markRead');
+      if (!stillShown()) return 'stop';
       setReadIds((ids) => new Set(ids).add(item.id));
       return 'done';
     } catch (error) {
@@ -69,8 +61,6 @@ export function useNotifications() {
       return 'failed';
     } finally {
       marking.current.delete(item.id);
-      // Once no mark is on its way, the server's count settles any local arithmetic.
-      if (marking.current.size === 0 && stillShown()) void counter.refreshUnreadCount();
     }
   };
 
@@ -90,10 +80,10 @@ export function useNotifications() {
     markingAll.current = true;
     try {
       await repository.markAllAsRead();
-      if (!stillShown()) return;
       counter.onAllRead();
+      void invalidateAfter(client, 'markAllRead');
+      if (!stillShown()) return;
       setReadIds((ids) => new Set([...ids, ...list.items.map((n) => n.id)]));
-      list.refresh();
       showAppSnackBar(locale.strings.allNotificationsMarkedRead, true);
     } catch (error) {
       if (stillShown()) showAppSnackBar(isApiException(error) ? actionFailureText(error.message, locale.strings) : MARK_ALL_FAILURE_TEXT);
@@ -103,17 +93,18 @@ export function useNotifications() {
   };
 
   const showUnreadOnly = (value: boolean) => {
-    if (value === filter.current) return;
-    filter.current = value;
-    setUnreadOnly(value);
-    list.refresh();
+    const next: InboxFilter = value ? 'unread' : 'all';
+    if (next === filter) return;
+    // The chosen filter's pages are read again from page 1 even when a copy of them is held.
+    void client.invalidateQueries({ queryKey: QueryKeys.inbox(next), refetchType: 'none' });
+    setFilter(next);
   };
 
   return {
     list,
-    savedAt: kept.savedAt,
+    savedAt: list.savedAt,
     items,
-    unreadOnly,
+    unreadOnly: filter === 'unread',
     hasUnread: items.some((n) => !n.isRead),
     showUnreadOnly,
     open: (item: AppNotification) => void open(item),

@@ -1,7 +1,10 @@
 import { AppConfig } from '@/core/config/app_config';
 import { PaginatedResult, PaginationInfo } from '@/core/network/api_response';
 import { CatalogItem } from '@/models/catalog_item';
+import { Announcement } from '@/models/announcement_models';
 import { CertificateItem, EventDetail, EventItem } from '@/models/event_models';
+import { AppNotification } from '@/models/notification_models';
+import { TovikAchievementItem } from '@/models/tovik_achievement_models';
 
 /**
  * The records a persisted query may hold. JSON keeps only plain fields, so each record is
@@ -20,6 +23,9 @@ export const PERSISTED_RECORD_TYPES: Readonly<Record<string, RecordType>> = {
   CatalogItem,
   PaginatedResult,
   PaginationInfo,
+  AppNotification,
+  Announcement,
+  TovikAchievementItem,
   CertificateItem: {
     prototype: CertificateItem.prototype,
     revive: (f) =>

@@ -118,8 +118,8 @@ describe('the inbox', () => {
     expect(services.notifications.unreadCount).toBe(0);
     expect(isUnread(3) || isUnread(2)).toBe(false);
     expect(pushes(navigator)).toEqual(['/events/9']);
-    // Marked on the server too: a refresh afterwards finds nothing unread.
-    expect(services.inbox.listCalls.at(-1)).toEqual({ page: 1, pageSize: 1, unreadOnly: false });
+    // Marked on the server too: the inbox read again afterwards finds nothing unread.
+    expect(services.inbox.listCalls.at(-1)).toEqual({ page: 1, pageSize: 10, unreadOnly: false });
   });
 
   test('a failed mark shows the server message, leaves the notice unread and still opens its event', async () => {
@@ -147,6 +147,27 @@ describe('the inbox', () => {
     expect(screen.getByText('All notifications marked as read')).toBeTruthy();
     expect(screen.queryByTestId('notifications-mark-all-read')).toBeNull();
     expect(services.inbox.listCalls.filter((c) => c.page === 1)).toHaveLength(2);
+  });
+
+  test('a visit to an event and back reads the inbox again once it is stale', async () => {
+    const services = buildTestServices();
+    services.inbox.inbox = [{ id: 2 }, { id: 1 }].map(notification);
+    const navigator = new RecordingNavigator();
+    const view = (focused: boolean) => (
+      <ScreenHarness services={services} navigator={navigator}>
+        <NotificationsScreen focused={focused} />
+      </ScreenHarness>
+    );
+    const { rerender } = render(view(true));
+    await settle();
+    rerender(view(false));
+    // Another device read notice 2 meanwhile, and the copy held went stale.
+    services.inbox.inbox = [notification({ id: 2, isRead: true }), notification({ id: 1 })];
+    await act(() => services.queries.client.invalidateQueries({ queryKey: ['notifications'], refetchType: 'none' }));
+    rerender(view(true));
+    await settle();
+    expect(isUnread(2)).toBe(false);
+    expect(services.inbox.listCalls.map((c) => c.page)).toEqual([1, 1]);
   });
 
   test('"Mark all read" failing shows the message and keeps the count', async () => {
@@ -182,5 +203,51 @@ describe('the inbox', () => {
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     await settle();
     expect(screen.getByTestId('notification-1')).toBeTruthy();
+  });
+});
+
+/** The ids the list holds, in order (the test renderer draws only the first rows). */
+const listedIds = () => (screen.getByTestId('notifications-list').props.data as { id: number }[]).map((n) => n.id);
+const scrollNearEnd = () =>
+  fireEvent.scroll(screen.getByTestId('notifications-list'), {
+    nativeEvent: { contentOffset: { x: 0, y: 1100 }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: 2000 } },
+  });
+
+describe('the inbox changing while it is paged', () => {
+  test('on "Unread", three marked read then a scroll: every other unread notice is reached, none twice', async () => {
+    const services = buildTestServices();
+    const unread = Array.from({ length: 25 }, (_, i) => ({ id: 200 - i }));
+    open(services, unread);
+    await settle();
+    fireEvent.press(screen.getByTestId('notifications-filter-unread'));
+    await settle();
+    for (const id of [200, 199, 198]) {
+      await act(async () => tap(id));
+      await settle();
+    }
+    for (let i = 0; i < 3; i += 1) {
+      scrollNearEnd();
+      await settle();
+    }
+    const shown = listedIds();
+    expect(new Set(shown).size).toBe(shown.length);
+    const stillUnread = unread.map((n) => n.id).filter((id) => id < 198);
+    expect(stillUnread.filter((id) => !shown.includes(id))).toEqual([]);
+    expect(screen.queryByTestId('notifications-more')).toBeNull();
+  });
+
+  test('on "All", a notice arriving after page 1: page 2 repeats no row and leaves none out', async () => {
+    const services = buildTestServices();
+    open(services, twentyThree);
+    await settle();
+    act(() => {
+      services.inbox.inbox = [notification({ id: 101, title: 'Just in' }), ...services.inbox.inbox!];
+    });
+    for (let i = 0; i < 3; i += 1) {
+      scrollNearEnd();
+      await settle();
+    }
+    // The new one waits for a refresh; every row of the first reading shows once, in order.
+    expect(listedIds()).toEqual(twentyThree.map((n) => n.id));
   });
 });
