@@ -1,1 +1,1 @@
-export { AnnouncementsScreen as default } from '@/features/announcements/announcements_screen';
+export { AnnouncementsRoute as default } from '@/features/announcements/announcements_route';

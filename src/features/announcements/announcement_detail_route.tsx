@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { useIsFocused, usePathname } from 'expo-router';
 
 import { AnnouncementDetailScreen } from '@/features/announcements/announcement_detail_screen';
 import { AnnouncementsScreen } from '@/features/announcements/announcements_screen';
@@ -8,6 +8,7 @@ import { useRouteHandoff } from '@/routes/route_handoff';
 /** "/announcements/:id": the handed-over announcement; without one (a reload, a typed address) the list. */
 export function AnnouncementDetailRoute() {
   const extra = useRouteHandoff().read(usePathname());
-  if (!(extra instanceof Announcement) || extra.id < 1) return <AnnouncementsScreen />;
+  const focused = useIsFocused();
+  if (!(extra instanceof Announcement) || extra.id < 1) return <AnnouncementsScreen focused={focused} />;
   return <AnnouncementDetailScreen announcement={extra} />;
 }

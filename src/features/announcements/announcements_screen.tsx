@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, AppSpacing } from '@/core/theme/app_theme';
@@ -6,15 +6,22 @@ import { Responsive } from '@/core/utils/responsive';
 import { useAnnouncements } from '@/features/announcements/use_announcements';
 import { AnnouncementCard } from '@/shared_ui/announcements/announcement_card';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
+import { OfflineBanner } from '@/shared_ui/offline_banner';
+import { usePagedScrolling } from '@/shared_ui/paged_scrolling';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 import { ListEndRow } from '@/shared_ui/list_end_row';
+import { PullToRefresh, pullRefreshControl } from '@/shared_ui/pull_to_refresh';
 
-/** "/announcements": every piece of news, page by page, newest first. */
-export function AnnouncementsScreen() {
+/**
+ * "/announcements": every piece of news, page by page, newest first. `focused`: the screen is
+ * the one on top; shown again, it reads again what is stale.
+ */
+export function AnnouncementsScreen({ focused = true }: { focused?: boolean } = {}) {
   const locale = useLocale();
   const strings = locale.strings;
-  const { list, open, back } = useAnnouncements();
+  const { list, open, back } = useAnnouncements(focused);
+  const scrolling = usePagedScrolling(list.loadMore);
   const window = useWindowDimensions();
   // One readable column on tablets too: the pictures stay at a sensible size.
   const maxWidth = Responsive.detailMaxWidth(window);
@@ -36,24 +43,26 @@ export function AnnouncementsScreen() {
     );
   } else {
     body = (
-      <FlatList
-        data={list.items}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => (
-          <AnnouncementCard announcement={item} locale={locale} imageWidth={width} onTap={() => open(item)} />
-        )}
-        ItemSeparatorComponent={Separator}
-        ListFooterComponent={list.hasMore ? <ListEndRow loading={list.isLoadingMore} testID="announcements-more" /> : null}
-        onScroll={list.onScroll}
-        // A first page too short to scroll still leads on to the next one.
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.3}
-        scrollEventThrottle={100}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} colors={[AppColors.primary]} />}
-        contentContainerStyle={[styles.content, { maxWidth }]}
-        style={styles.list}
-        testID="announcements-list"
-      />
+      <PullToRefresh refreshing={false} onRefresh={list.refresh} testID="announcements-pull">
+        <FlatList
+          data={list.items}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => (
+            <AnnouncementCard announcement={item} locale={locale} imageWidth={width} onTap={() => open(item)} />
+          )}
+          ItemSeparatorComponent={Separator}
+          ListFooterComponent={list.hasMore ? <ListEndRow loading={list.isLoadingMore} testID="announcements-more" /> : null}
+          // Within 240 px of the end, or rows too few to fill the window: the next page.
+          onScroll={scrolling.onScroll}
+          onContentSizeChange={scrolling.onContentSizeChange}
+          onLayout={scrolling.onLayout}
+          scrollEventThrottle={100}
+          refreshControl={pullRefreshControl(false, list.refresh)}
+          contentContainerStyle={[styles.content, { maxWidth }]}
+          style={styles.list}
+          testID="announcements-list"
+        />
+      </PullToRefresh>
     );
   }
 
@@ -65,6 +74,7 @@ export function AnnouncementsScreen() {
         backLabel={strings.back}
         actions={<LanguageToggle compact />}
       />
+      <OfflineBanner savedAt={list.savedAt} strings={strings} />
       {body}
     </View>
   );

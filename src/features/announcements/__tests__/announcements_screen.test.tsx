@@ -95,6 +95,26 @@ describe('AnnouncementsScreen', () => {
     expect(screen.getByText('समाचार और घोषणाएँ')).toBeTruthy();
   });
 
+  test('shown again after its copy went stale, the list reads page 1 again and shows the new news', async () => {
+    const services = buildTestServices();
+    let newest = 1;
+    services.announcements.listAnnouncements = async () => page([newest], false);
+    const navigator = new RecordingNavigator();
+    const view = (focused: boolean) => (
+      <ScreenHarness services={services} navigator={navigator}>
+        <AnnouncementsScreen focused={focused} />
+      </ScreenHarness>
+    );
+    const { rerender } = render(view(true));
+    await settle();
+    rerender(view(false));
+    newest = 2;
+    await act(() => services.queries.client.invalidateQueries({ queryKey: ['news'], refetchType: 'none' }));
+    rerender(view(true));
+    await settle();
+    expect(screen.getByText('News 2')).toBeTruthy();
+  });
+
   test('a card opens its detail location with the announcement handed over', async () => {
     const services = buildTestServices();
     const { navigator } = renderList(services, () => Promise.resolve(page([7], false)));
