@@ -1,1 +1,1 @@
-export { TovikAchievementsScreen as default } from '@/features/achievements/tovik_achievements_screen';
+export { TovikAchievementsRoute as default } from '@/features/achievements/tovik_achievements_route';

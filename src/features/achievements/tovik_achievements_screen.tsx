@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, AppSpacing, appText } from '@/core/theme/app_theme';
@@ -8,17 +8,24 @@ import { useTovikAchievements } from '@/features/achievements/use_tovik_achievem
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AiPlusBadge } from '@/shared_ui/ai_plus_badge';
 import { BackButton } from '@/shared_ui/back_button';
+import { OfflineBanner } from '@/shared_ui/offline_banner';
+import { usePagedScrolling } from '@/shared_ui/paged_scrolling';
+import { PullToRefresh, pullRefreshControl } from '@/shared_ui/pull_to_refresh';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 import { TovikAchievementCard } from '@/shared_ui/tovik_achievement_card';
 
-/** The organisation's work matched to the volunteer's departments, page by page. */
-export function TovikAchievementsScreen() {
+/**
+ * The organisation's work matched to the volunteer's departments, page by page. `focused`: the
+ * screen is the one on top.
+ */
+export function TovikAchievementsScreen({ focused = true }: { focused?: boolean } = {}) {
   const locale = useLocale();
   const strings = locale.strings;
   const r = useResponsive();
   const { height } = useWindowDimensions();
   const navigator = useAppNavigator();
-  const { list, departmentNames } = useTovikAchievements();
+  const { list, departmentNames } = useTovikAchievements(focused);
+  const scrolling = usePagedScrolling(list.loadMore);
   const boxed = { height: height * 0.6 };
 
   let header;
@@ -54,23 +61,29 @@ export function TovikAchievementsScreen() {
         </Text>
         <AiPlusBadge testID="achievements-title-ai" />
       </View>
-      <FlatList
-        data={items}
-        keyExtractor={(item, index) => `${index}-${item.id}`}
-        renderItem={({ item, index }) => <TovikAchievementCard item={item} locale={locale} compact={false} testID={`achievement-card-${index}`} />}
-        ListHeaderComponent={header}
-        ListFooterComponent={
-          list.hasMore && items.length > 0 ? <ActivityIndicator color={AppColors.primary} style={styles.more} testID="achievements-more" /> : null
-        }
-        onScroll={list.onScroll}
-        scrollEventThrottle={100}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} colors={[AppColors.primary]} />}
-        contentContainerStyle={[Responsive.paddingStyle(r.pagePadding), styles.content, Responsive.maxWidthStyle(r.contentMaxWidth)]}
-        // Its cards hold no control: focusable itself, so a keyboard can scroll it.
-        tabIndex={0}
-        role="region"
-        testID="achievements-list"
-      />
+      <OfflineBanner savedAt={list.savedAt} strings={strings} />
+      <PullToRefresh refreshing={false} onRefresh={list.refresh} testID="achievements-pull">
+        <FlatList
+          data={items}
+          keyExtractor={(item, index) => `${index}-${item.id}`}
+          renderItem={({ item, index }) => <TovikAchievementCard item={item} locale={locale} compact={false} testID={`achievement-card-${index}`} />}
+          ListHeaderComponent={header}
+          ListFooterComponent={
+            list.hasMore && items.length > 0 ? <ActivityIndicator color={AppColors.primary} style={styles.more} testID="achievements-more" /> : null
+          }
+          // Within 240 px of the end, or cards too few to fill the window: the next page.
+          onScroll={scrolling.onScroll}
+          onContentSizeChange={scrolling.onContentSizeChange}
+          onLayout={scrolling.onLayout}
+          scrollEventThrottle={100}
+          refreshControl={pullRefreshControl(false, list.refresh)}
+          contentContainerStyle={[Responsive.paddingStyle(r.pagePadding), styles.content, Responsive.maxWidthStyle(r.contentMaxWidth)]}
+          // Its cards hold no control: focusable itself, so a keyboard can scroll it.
+          tabIndex={0}
+          role="region"
+          testID="achievements-list"
+        />
+      </PullToRefresh>
     </View>
   );
 }

@@ -1,13 +1,11 @@
 import { LocaleController } from '@/core/locale/app_locale';
 import { useService, useWatchedService } from '@/core/state/service_registry';
-import { usePagedList, type PagedList } from '@/core/state/use_paged_list';
 import type { TovikAchievementItem } from '@/models/tovik_achievement_models';
-import { EventRepository } from '@/repositories/event_repository';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AuthController } from '@/state/auth_controller';
-
-export const ACHIEVEMENTS_PAGE_SIZE = 20;
-export const ACHIEVEMENTS_FAILED = 'Failed to load achievements';
+import type { PagedQuery } from '@/state/queries/paged_query';
+import { useTovikAchievementPages } from '@/state/queries/tovik_achievements';
+import { useRefetchOnReturn } from '@/state/queries/use_refetch_on_return';
 
 /** The texts of a page about to be shown, warmed in one call. */
 export function achievementPrefetchTexts(items: readonly TovikAchievementItem[]): string[] {
@@ -23,20 +21,18 @@ export function achievementPrefetchTexts(items: readonly TovikAchievementItem[])
 }
 
 export interface TovikAchievementsState {
-  readonly list: PagedList<TovikAchievementItem>;
+  readonly list: PagedQuery<TovikAchievementItem>;
   readonly departmentNames: readonly string[];
   back(): void;
 }
 
-export function useTovikAchievements(): TovikAchievementsState {
-  const events = useService(EventRepository);
+/** `focused`: the screen is the one on top; shown again, it reads again what is stale. */
+export function useTovikAchievements(focused = true): TovikAchievementsState {
   const locale = useService(LocaleController);
   const auth = useWatchedService(AuthController);
   const navigator = useAppNavigator();
-  const list = usePagedList((page) => events.listTovikAchievements(page, ACHIEVEMENTS_PAGE_SIZE), {
-    failureText: ACHIEVEMENTS_FAILED,
-    onPage: (items) => locale.translation.prefetch(achievementPrefetchTexts(items)),
-  });
+  const list = useTovikAchievementPages((items) => locale.translation.prefetch(achievementPrefetchTexts(items)));
+  useRefetchOnReturn(focused, list.refetchIfStale);
   const departmentNames = (auth.profile?.preferredDepartments ?? []).map((department) => department.localized(locale));
   return { list, departmentNames, back: () => navigator.back() };
 }
