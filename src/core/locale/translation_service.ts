@@ -63,8 +63,9 @@ const LATIN_WORD = /[A-Za-z]{3,}/;
 const SKIPPED_SYMBOLS = new Set(['—', '-', '•', '/']);
 const WEB_ADDRESS = /^https?:\/\//i;
 const EMAIL_ADDRESS = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-// Anchored only at the start on purpose: it also keeps "Volunteer ..." texts untranslated.
-const VOLUNTEER_ID = /^VOL[-_]?\w+/i;
+// The whole text is the id: "VOL", an optional "-" or "_", then digits. Anchored at both ends so
+// ordinary words that begin with v-o-l ("Volunteers ran registration…") are still translated.
+const VOLUNTEER_ID = /^VOL[-_]?\d+$/i;
 const PHONE_LIKE = /^[\d\s+\-().]{4,}$/;
 const SHORT_CODE = /^\d{4,6}$/;
 

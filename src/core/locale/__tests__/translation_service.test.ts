@@ -64,9 +64,10 @@ afterEach(() => {
 describe('display', () => {
   const neverTranslated = [
     'VOL-20931',
-    'vol_abc',
-    'Volunteer',
-    'Volunteer Login',
+    'VOL-1234',
+    'VOL_77',
+    'VOL123',
+    'vol-42',
     'ram.kumar@example.com',
     '+91 98765 43210',
     '(0612) 555-01.2',
@@ -101,7 +102,14 @@ describe('display', () => {
     ['hi', 'QR चेक-इन', false],
     ['hi', 'OTP दर्ज करें', true],
     ['hi', 'Health Camps', true],
-    ['hi', 'Vol', true], // "VOL" needs at least one more word character to look like an id
+    ['hi', 'Vol', true], // "VOL" needs digits after it to be an id
+    // Words that merely begin with v-o-l are ordinary text, not ids.
+    ['hi', 'Volunteers ran registration at the camp', true],
+    ['hi', 'Volunteer Enrolment Fortnight', true],
+    ['hi', 'Volunteer', true],
+    ['hi', 'vol_abc', true],
+    ['hi', 'VOL-12a', true],
+    ['hi', 'VOL-', true],
     ['hi', '123', true], // three digits are neither phone-like nor a code
     ['hi', 'a@b', true], // no dot: not an e-mail address
     ['hi', 'Room 12 @ 5pm', true],
@@ -183,7 +191,7 @@ describe('shouldSkip', () => {
       ['—', '-', '•', '/'].includes(t) ||
       /^https?:\/\//i.test(t) ||
       /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(t) ||
-      /^VOL[-_]?\w+/i.test(t) ||
+      /^VOL[-_]?\d+$/i.test(t) ||
       /^[\d\s+\-().]{4,}$/.test(t) ||
       /^\d{4,6}$/.test(t)
     );
