@@ -37,7 +37,6 @@ import { ExtrasSettings } from '@/state/extras_settings';
 import { NO_REMINDERS, type ReminderPort } from '@/core/platform/reminder_port';
 import { DateFormatters } from '@/core/utils/date_formatters';
 import { EventReminders } from '@/services/reminders/event_reminders';
-import { RemindingEventRepository } from '@/services/reminders/reminding_event_repository';
 import { NotificationController } from '@/state/notification_controller';
 import { ConnectionStatus } from '@/services/offline/connection_status';
 import { KeepingApiClient } from '@/services/offline/keeping_api_client';
@@ -168,7 +167,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
         };
       },
     });
-    const eventRepository = new RemindingEventRepository(apiClient, eventReminders);
+    const eventRepository = new EventRepository(apiClient);
     const queries = new AppQueries({ files: documentFiles, owner: tokenStorage, connection: connectionStatus, reminders: eventReminders });
     const catalogRepository = new CatalogRepository(apiClient, new Map());
     const notificationRepository = new NotificationRepository(apiClient);

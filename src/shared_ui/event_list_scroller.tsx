@@ -37,6 +37,7 @@ export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scr
         ListEmptyComponent={emptyCell}
         onLayout={onLayout}
         onScroll={scrolling.onScroll}
+        onContentSizeChange={scrolling.onContentSizeChange}
         scrollEventThrottle={100}
         refreshControl={refreshControl}
         contentContainerStyle={contentStyle}

@@ -7,6 +7,7 @@ import {
   useScrollerCells,
   type EventListScrollerProps,
 } from '@/shared_ui/event_list_scroller_parts';
+import { PullToRefresh } from '@/shared_ui/pull_to_refresh';
 import { addStyleRulesOnce } from '@/shared_ui/web_style_rules';
 
 /**
@@ -120,12 +121,13 @@ export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scr
   useLayoutEffect(() => spinner.set(loadingMore), [spinner, loadingMore]);
   const footer = useMemo(() => <SpinnerFooter state={spinner} />, [spinner]);
   const List = WindowedRows as unknown as typeof VirtualizedList<T>;
-  const { onScroll } = scrolling;
+  const { onScroll, onContentSizeChange, refreshing, onRefresh } = scrolling;
   // The same element while none of its props change: when the next page is asked for (or
   // arrives) the screen above draws again at once, inside the scroll event, and the list would
   // draw every row's cell along with it; the spinner listens for itself.
   return useMemo(
     () => (
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} testID={`${testID}-pull`}>
     <List
       testID={testID}
       data={rows}
@@ -139,6 +141,7 @@ export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scr
       ListEmptyComponent={emptyCell}
       onLayout={onLayout}
       onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={100}
       refreshControl={refreshControl}
       contentContainerStyle={contentStyle}
@@ -155,7 +158,8 @@ export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scr
       windowSize={6}
       removeClippedSubviews={false}
     />
+    </PullToRefresh>
     ),
-    [List, testID, rows, renderItem, headerCell, footer, emptyCell, onLayout, onScroll, refreshControl, contentStyle],
+    [List, testID, rows, renderItem, headerCell, footer, emptyCell, onLayout, onScroll, onContentSizeChange, refreshControl, contentStyle, refreshing, onRefresh],
   );
 }

@@ -1,7 +1,6 @@
 import { useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  RefreshControl,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -13,6 +12,7 @@ import {
 
 import { AppColors } from '@/core/theme/app_theme';
 import { Responsive, type EdgeInsets } from '@/core/utils/responsive';
+import { pullRefreshControl } from '@/shared_ui/pull_to_refresh';
 
 // What the phone's and the browser's scrolling event lists share: their props, the cells around
 // the rows and the bottom spinner.
@@ -24,6 +24,10 @@ export interface EventListScrolling {
   /** Drawn under the header when there are no events. */
   empty?: ReactElement;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The rows' height changed (a page drawn): a list that does not fill its window asks for more. */
+  onContentSizeChange?: (width: number, height: number) => void;
+  /** The list's own layout (its viewport). */
+  onViewportLayout?: (event: LayoutChangeEvent) => void;
   refreshing: boolean;
   onRefresh: () => void;
   padding: EdgeInsets;
@@ -50,10 +54,7 @@ export function useScrollerCells(limit: StyleProp<ViewStyle>, scrolling: EventLi
   const { header, empty, refreshing, onRefresh, padding } = scrolling;
   const headerCell = useMemo(() => (header ? <View style={limit}>{header}</View> : null), [header, limit]);
   const emptyCell = useMemo(() => (empty ? <View style={limit}>{empty}</View> : null), [empty, limit]);
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} />,
-    [refreshing, onRefresh],
-  );
+  const refreshControl = useMemo(() => pullRefreshControl(refreshing, onRefresh), [refreshing, onRefresh]);
   const { top, right, bottom, left } = padding;
   const contentStyle = useMemo(() => Responsive.paddingStyle({ top, right, bottom, left }), [top, right, bottom, left]);
   return { headerCell, emptyCell, refreshControl, contentStyle };

@@ -48,9 +48,12 @@ import { AppNavigatorContext, type AppNavigator } from '@/routes/app_navigator';
 import { resolveRedirects } from '@/routes/app_router';
 import { useEffect } from 'react';
 import { RouteHandoff, RouteHandoffContext } from '@/routes/route_handoff';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { MemoryDocumentFiles } from '@/core/platform/platform_files';
 import { AppQueries } from '@/state/queries/app_queries';
+
+// The cache tells its screens at once, not in a later task: a test's settled microtasks are enough.
+notifyManager.setScheduler((callback) => callback());
 
 /** A promise the test settles when it wants to. */
 export interface Deferred<T> {

@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
 import { AppColors } from '@/core/theme/app_theme';
@@ -9,6 +9,7 @@ import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations } from '@/routes/app_router';
 import { OfflineBanner } from '@/shared_ui/offline_banner';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
+import { PullToRefresh, pullRefreshControl } from '@/shared_ui/pull_to_refresh';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 
 export interface CertificatesScreenProps {
@@ -26,7 +27,7 @@ export function CertificatesScreen({ linkedToken }: CertificatesScreenProps = {}
   const state = useCertificates();
   const shown = linkedToken == null ? state.certificates : state.certificates.filter((c) => c.token.trim() === linkedToken);
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void state.load()} />;
+  const reload = () => void state.load();
   const boxed = { height: height * 0.6 };
   let header = null;
   if (state.loading) {
@@ -65,10 +66,11 @@ export function CertificatesScreen({ linkedToken }: CertificatesScreenProps = {}
     <View style={styles.page} testID="certificates-screen">
       <PortalScreenBar title={strings.myCertificates} onBack={() => navigator.back(linkedToken == null ? undefined : AppLocations.certificates)} backLabel={strings.back} />
       <OfflineBanner savedAt={state.savedAt} strings={strings} />
+      <PullToRefresh refreshing={false} onRefresh={reload} testID="certificates-pull">
       <FlatList
         data={items}
         keyExtractor={(item, index) => `${index}-${item.token}`}
-        refreshControl={refresh}
+        refreshControl={pullRefreshControl(false, reload)}
         ListHeaderComponent={header}
         contentContainerStyle={[Responsive.paddingStyle(r.pagePadding), styles.content]}
         renderItem={({ item, index }) => (
@@ -85,6 +87,7 @@ export function CertificatesScreen({ linkedToken }: CertificatesScreenProps = {}
         )}
         testID="certificates-list"
       />
+      </PullToRefresh>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
@@ -12,21 +12,24 @@ import { useImageSourceSheet } from '@/shared_ui/image_source_sheet';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { OfflineBanner } from '@/shared_ui/offline_banner';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
+import { PullToRefresh, pullRefreshControl } from '@/shared_ui/pull_to_refresh';
 import { ResponsiveBody } from '@/shared_ui/responsive_body';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 
 export interface EventDetailScreenProps {
   /** The event id from the location; 0 when it was not a number. */
   eventId: number;
+  /** False while another screen covers this one; shown again, it reads what is stale. */
+  focused?: boolean;
 }
 
 /** One event: its details, check-in, participation, attendance and certificate. */
-export function EventDetailScreen({ eventId }: EventDetailScreenProps) {
+export function EventDetailScreen({ eventId, focused = true }: EventDetailScreenProps) {
   const locale = useLocale();
   const strings = locale.strings;
   const navigator = useAppNavigator();
   const r = useResponsive();
-  const state = useEventDetail(eventId);
+  const state = useEventDetail(eventId, focused);
   const { sheet, choose } = useImageSourceSheet({
     camera: strings.photoSourceCamera,
     gallery: strings.photoSourceGallery,
@@ -42,9 +45,11 @@ export function EventDetailScreen({ eventId }: EventDetailScreenProps) {
   } else if (detail == null) {
     body = <EmptyState title={strings.eventNotFound} message={strings.eventUnavailable} icon="inbox" />;
   } else {
+    const refresh = () => void state.load();
     body = (
+      <PullToRefresh refreshing={false} onRefresh={refresh} testID="event-detail-pull">
       <ScrollView
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load()} />}
+        refreshControl={pullRefreshControl(false, refresh)}
         keyboardShouldPersistTaps="handled"
         testID="event-detail-content"
       >
@@ -63,6 +68,7 @@ export function EventDetailScreen({ eventId }: EventDetailScreenProps) {
           ) : null}
         </ResponsiveBody>
       </ScrollView>
+      </PullToRefresh>
     );
   }
 

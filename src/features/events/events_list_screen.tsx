@@ -7,22 +7,24 @@ import { useLaterRows } from '@/features/events/parts/later_rows';
 import { EmptyBlock, ErrorBlock, LoadingBlock, RefreshablePage } from '@/features/events/parts/refreshable_page';
 import { useEventsList } from '@/features/events/use_events_list';
 import { OfflineBanner } from '@/shared_ui/offline_banner';
+import { usePagedScrolling } from '@/shared_ui/paged_scrolling';
 import { ResponsiveEventList } from '@/shared_ui/responsive_event_list';
 
 /** The events tab: every event the volunteer may browse, page by page, as detailed cards. */
-export function EventsListScreen() {
-  const { list, locale, openEvent, savedAt } = useEventsList();
+export function EventsListScreen({ focused = true }: { focused?: boolean }) {
+  const { list, locale, openEvent, savedAt } = useEventsList(focused);
   const r = useResponsive();
   const strings = locale.strings;
   // The same element while its text stays: a new one would make the list redraw its rows.
   const heading = strings.browseEvents;
   const header = useMemo(() => <Text style={styles.heading}>{heading}</Text>, [heading]);
-  const { rows: events, onScroll } = useLaterRows(list.items, list.onScroll);
+  const { rows: events, loadMore } = useLaterRows(list.items, list.loadMore);
+  const paging = usePagedScrolling(loadMore);
 
   if (list.isLoading || list.error != null || list.items.length === 0) {
     return (
       <View style={styles.page} testID="events-list-screen">
-      <OfflineBanner savedAt={savedAt} strings={strings} />
+        <OfflineBanner savedAt={savedAt} strings={strings} />
         <RefreshablePage onRefresh={list.refresh} testID="events-list-page">
           {list.isLoading ? (
             <LoadingBlock message={strings.loadingEvents} />
@@ -47,7 +49,9 @@ export function EventsListScreen() {
         texts={locale}
         scrolling={{
           header,
-          onScroll,
+          onScroll: paging.onScroll,
+          onContentSizeChange: paging.onContentSizeChange,
+          onViewportLayout: paging.onLayout,
           refreshing: false,
           onRefresh: list.refresh,
           padding: r.pagePadding,

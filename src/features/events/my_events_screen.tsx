@@ -8,11 +8,12 @@ import { MyEventsHeader } from '@/features/events/parts/my_events_header';
 import { EmptyBlock, ErrorBlock, LoadingBlock, RefreshablePage } from '@/features/events/parts/refreshable_page';
 import { useMyEvents } from '@/features/events/use_my_events';
 import { OfflineBanner } from '@/shared_ui/offline_banner';
+import { usePagedScrolling } from '@/shared_ui/paged_scrolling';
 import { ResponsiveEventList } from '@/shared_ui/responsive_event_list';
 
 /** The events the volunteer answered, with filter chips by answer, as detailed cards. */
-export function MyEventsScreen() {
-  const { list, locale, openEvent, filter, setFilter, visible, openCertificates, savedAt } = useMyEvents();
+export function MyEventsScreen({ focused = true }: { focused?: boolean }) {
+  const { list, locale, openEvent, filter, setFilter, visible, openCertificates, savedAt } = useMyEvents(focused);
   const r = useResponsive();
   const strings = locale.strings;
   // The same elements while the language, its translations and the filter stay: new ones would
@@ -36,12 +37,13 @@ export function MyEventsScreen() {
     [locale, version],
   );
 
-  const { rows: events, onScroll } = useLaterRows(visible, list.onScroll);
+  const { rows: events, loadMore } = useLaterRows(visible, list.loadMore);
+  const paging = usePagedScrolling(loadMore);
 
   if (list.isLoading || list.error != null) {
     return (
       <View style={styles.page} testID="my-events-screen">
-      <OfflineBanner savedAt={savedAt} strings={strings} />
+        <OfflineBanner savedAt={savedAt} strings={strings} />
         <RefreshablePage onRefresh={list.refresh} testID="my-events-page">
           {list.isLoading ? (
             <LoadingBlock message={strings.loadingEvents} />
@@ -65,7 +67,9 @@ export function MyEventsScreen() {
         scrolling={{
           header,
           empty,
-          onScroll,
+          onScroll: paging.onScroll,
+          onContentSizeChange: paging.onContentSizeChange,
+          onViewportLayout: paging.onLayout,
           refreshing: false,
           onRefresh: list.refresh,
           padding: { ...r.pagePadding, bottom: 24 },

@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { LocaleController } from '@/core/locale/app_locale';
 import { ApiException } from '@/core/network/api_exception';
 import { ShareHelper, createCaptureKey, type CaptureKey, type MeasurableElement } from '@/core/utils/share_helper';
 import { useService } from '@/core/state/service_registry';
 import type { CertificateItem } from '@/models/event_models';
-import { EventRepository } from '@/repositories/event_repository';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 import { useStillShown } from '@/core/state/use_still_shown';
-import { useKeptCopy, useReloadWhenKept } from '@/state/use_kept_copy';
+import { useCertificatesQuery } from '@/state/queries/events';
+
+const NONE: readonly CertificateItem[] = [];
 
 export interface CertificatesState {
   readonly certificates: readonly CertificateItem[];
@@ -25,49 +26,19 @@ export interface CertificatesState {
 }
 
 export function useCertificates(): CertificatesState {
-  const events = useService(EventRepository);
   const locale = useService(LocaleController);
   const shareHelper = useService(ShareHelper);
   const stillShown = useStillShown();
 
-  const [certificates, setCertificates] = useState<readonly CertificateItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [errorMessage, setErrorMessage] = useState<string>();
+  const query = useCertificatesQuery();
   const [sharingToken, setSharingToken] = useState<string>();
   const captureKeys = useRef(new Map<string, CaptureKey>());
-
-  const { savedAt: keptAt, note: noteKept } = useKeptCopy();
-  const fetchCertificates = useCallback(
-    () =>
-      events.listCertificates().then(
-        (list) => {
-          if (!stillShown()) return;
-          setCertificates(noteKept(list));
-          setLoading(false);
-        },
-        (error: unknown) => {
-          if (!stillShown()) return;
-          setErrorMessage(error instanceof ApiException ? error.message : locale.strings.certificatesLoadFailed);
-          setLoading(false);
-        },
-      ),
-    [events, locale, stillShown, noteKept],
-  );
-
-  useReloadWhenKept(keptAt, () => void fetchCertificates());
+  const certificates = query.data ?? NONE;
+  const failed = query.data == null && query.isError;
 
   const load = useCallback(async () => {
-    setLoading(true);
-    setErrorMessage(undefined);
-    await fetchCertificates();
-  }, [fetchCertificates]);
-
-  const loadOnOpen = useEffectEvent(() => {
-    void fetchCertificates();
-  });
-  useEffect(() => {
-    loadOnOpen();
-  }, []);
+    await query.refetch();
+  }, [query]);
 
   const captureKeyOf = useCallback((token: string) => {
     let key = captureKeys.current.get(token);
@@ -107,5 +78,14 @@ export function useCertificates(): CertificatesState {
     [captureKeyOf, locale, shareHelper, stillShown],
   );
 
-  return { certificates, savedAt: keptAt, loading, errorMessage, sharingToken, load, captureKeyOf, share };
+  return {
+    certificates,
+    savedAt: query.savedAt,
+    loading: query.data == null && !failed,
+    errorMessage: failed ? (query.error instanceof ApiException ? query.error.message : locale.strings.certificatesLoadFailed) : undefined,
+    sharingToken,
+    load,
+    captureKeyOf,
+    share,
+  };
 }

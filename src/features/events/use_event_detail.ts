@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppConfig } from '@/core/config/app_config';
 import { LocaleController } from '@/core/locale/app_locale';
@@ -10,9 +11,13 @@ import { EventDetail, ParticipationStatus } from '@/models/event_models';
 import { EventRepository } from '@/repositories/event_repository';
 import type { PickedImage } from '@/core/platform/image_picker_port';
 import { ImagePickerFailure, ImagePickerMessages, ImagePickerService, type ImageSourceChooser } from '@/services/image_picker_service';
+import { isNoConnection } from '@/services/offline/no_connection';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 import { useStillShown } from '@/core/state/use_still_shown';
-import { actionFailureText, useKeptCopy, useReloadWhenKept } from '@/state/use_kept_copy';
+import { storeEventDetail, useEventDetailQuery } from '@/state/queries/events';
+import { invalidateAfter, type AppAction } from '@/state/queries/invalidation';
+import { useRefetchOnReturn } from '@/state/queries/use_refetch_on_return';
+import { actionFailureText } from '@/state/use_kept_copy';
 
 /** The certificate link of a record: its own link, else the public page of its token. */
 export function certificateLinkOf(detail: EventDetail): string | undefined {
@@ -24,7 +29,7 @@ export function certificateLinkOf(detail: EventDetail): string | undefined {
 
 export interface EventDetailState {
   readonly detail?: EventDetail;
-  /** When the shown record was saved, while it is the copy kept on the device. */
+  /** When the shown record was saved, while it is shown because no answer came. */
   readonly savedAt?: number;
   readonly loading: boolean;
   readonly saving: boolean;
@@ -45,23 +50,35 @@ export interface EventDetailState {
   shareCertificate(anchor: MeasurableElement | null): Promise<void>;
 }
 
+function actionOf(target: string): AppAction {
+  if (target === ParticipationStatus.completed) return 'completion';
+  return target === ParticipationStatus.cannot ? 'cannotJoin' : 'join';
+}
+
 /**
- * One event: loading, joining or declining, the selfie, rating and feedback of completion,
- * and the certificate share. The server's reply replaces the record after every action.
+ * One event: its record from the query cache (read again when shown again, on focus and on
+ * reconnect), joining or declining, the selfie, rating and feedback of completion, and the
+ * certificate share. What the volunteer types or picks is this screen's own state: a new read
+ * of the record never replaces it. An action whose answer never came is checked by reading
+ * the event back before it is called a failure.
  */
-export function useEventDetail(eventId: number): EventDetailState {
+export function useEventDetail(eventId: number, focused = true): EventDetailState {
   const events = useService(EventRepository);
   const locale = useService(LocaleController);
   const pickerService = useService(ImagePickerService);
   const shareHelper = useService(ShareHelper);
+  const client = useQueryClient();
   const stillShown = useStillShown();
 
-  const [detail, setDetail] = useState<EventDetail>();
-  const [loading, setLoading] = useState(true);
+  const query = useEventDetailQuery(eventId);
+  const detail = query.data;
+  useRefetchOnReturn(focused, () => {
+    if (query.isStale && !query.isFetching) void query.refetch();
+  });
+
   const [saving, setSaving] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [uploadProgress, setUploadProgress] = useState(0);
-  const [errorMessage, setErrorMessage] = useState<string>();
   const [selfie, setSelfie] = useState<PickedImage>();
   const [rating, setRating] = useState(0);
   const [feedback, setFeedback] = useState('');
@@ -69,59 +86,62 @@ export function useEventDetail(eventId: number): EventDetailState {
   const submittingNow = useRef(false);
   const savingNow = useRef(false);
 
-  const { savedAt: keptAt, note: noteKept } = useKeptCopy();
-
-  // Sets state only once the request has settled, so the first load can run from the mount effect.
-  const fetchDetail = useCallback(
-    () =>
-      events.getEventDetail(eventId).then(
-        (result) => {
-          if (!stillShown()) return;
-          setDetail(noteKept(result));
-          setRating(result.rating ?? 0);
-          setFeedback(result.feedback ?? '');
-          setLoading(false);
-        },
-        (error: unknown) => {
-          if (!stillShown()) return;
-          setErrorMessage(error instanceof ApiException ? error.message : locale.strings.eventDetailsLoadFailed);
-          setLoading(false);
-        },
-      ),
-    [events, eventId, locale, stillShown, noteKept],
-  );
-
-  useReloadWhenKept(keptAt, () => void fetchDetail());
+  // The form starts from the first record shown, once; later reads leave what was typed alone.
+  const seeded = useRef(false);
+  useEffect(() => {
+    if (detail == null || seeded.current) return;
+    seeded.current = true;
+    setRating(detail.rating ?? 0);
+    setFeedback(detail.feedback ?? '');
+  }, [detail]);
 
   const load = useCallback(async () => {
-    setLoading(true);
-    setErrorMessage(undefined);
-    await fetchDetail();
-  }, [fetchDetail]);
+    await query.refetch();
+  }, [query]);
 
-  // The event id is fixed for the screen's life: one load when it opens.
-  const loadOnOpen = useEffectEvent(() => {
-    void fetchDetail();
-  });
-  useEffect(() => {
-    loadOnOpen();
-  }, []);
+  /** The record after an action: stored for every screen, and what the action made stale read again. */
+  const settleAction = useCallback(
+    (target: string, result: EventDetail) => {
+      storeEventDetail(client, result);
+      void invalidateAfter(client, actionOf(target));
+    },
+    [client],
+  );
+
+  /**
+   * After an action got no answer: the event as the server holds it now, when it shows the
+   * action applied (`applied` says what that looks like), else null.
+   */
+  const readBack = useCallback(
+    async (applied: (record: EventDetail) => boolean): Promise<EventDetail | null> => {
+      try {
+        const record = await events.getEventDetail(eventId);
+        return applied(record) ? record : null;
+      } catch {
+        return null;
+      }
+    },
+    [events, eventId],
+  );
 
   const updateStatus = useCallback(
     async (target: string) => {
       if (savingNow.current) return;
       savingNow.current = true;
       setSaving(true);
+      const succeeded = (result: EventDetail) => {
+        settleAction(target, result);
+        if (!stillShown()) return;
+        const strings = locale.strings;
+        const label = strings.isHindi ? strings.participation(target) : ParticipationStatus.label(target);
+        showAppSnackBar(`${strings.statusUpdatedPrefix}${label}`, true);
+      };
       try {
-        const result = await events.updateRegistration(eventId, target);
-        if (stillShown()) {
-          setDetail(noteKept(result));
-          const strings = locale.strings;
-          const label = strings.isHindi ? strings.participation(target) : ParticipationStatus.label(target);
-          showAppSnackBar(`${strings.statusUpdatedPrefix}${label}`, true);
-        }
+        succeeded(await events.updateRegistration(eventId, target));
       } catch (error) {
-        if (stillShown()) {
+        const applied = isNoConnection(error) ? await readBack((record) => record.registrationStatus === target) : null;
+        if (applied) succeeded(applied);
+        else if (stillShown()) {
           showAppSnackBar(error instanceof ApiException ? actionFailureText(error.message, locale.strings) : locale.strings.couldNotUpdateStatus);
         }
       } finally {
@@ -129,7 +149,7 @@ export function useEventDetail(eventId: number): EventDetailState {
         if (stillShown()) setSaving(false);
       }
     },
-    [events, eventId, locale, stillShown, noteKept],
+    [events, eventId, locale, stillShown, settleAction, readBack],
   );
 
   const pickSelfie = useCallback(
@@ -160,23 +180,30 @@ export function useEventDetail(eventId: number): EventDetailState {
     setSubmitting(true);
     setUploadProgress(0);
     const trimmed = feedback.trim();
+    const completed = (result: EventDetail) => {
+      settleAction(ParticipationStatus.completed, result);
+      if (!stillShown()) return;
+      setSelfie(undefined);
+      if (result.rating != null) setRating(result.rating);
+      showAppSnackBar(locale.strings.eventMarkedCompleted, true);
+    };
     try {
       const onProgress = (fraction: number) => stillShown() && setUploadProgress(fraction);
-      const result = await events.uploadAttendanceSelfie(eventId, trimmed === '' ? undefined : trimmed, rating >= 1 ? rating : undefined, selfie, onProgress);
-      if (stillShown()) {
-        setDetail(noteKept(result));
-        setSelfie(undefined);
-        if (result.rating != null) setRating(result.rating);
-        showAppSnackBar(locale.strings.eventMarkedCompleted, true);
-      }
+      completed(
+        await events.uploadAttendanceSelfie(eventId, trimmed === '' ? undefined : trimmed, rating >= 1 ? rating : undefined, selfie, onProgress),
+      );
     } catch (error) {
+      const applied = isNoConnection(error) ? await readBack((record) => record.isRegistrationCompleted) : null;
+      if (applied) completed(applied);
       // The photo, rating and feedback stay as they are for another try.
-      if (stillShown()) showAppSnackBar(error instanceof ApiException ? actionFailureText(error.message, locale.strings) : locale.strings.uploadFailed);
+      else if (stillShown()) {
+        showAppSnackBar(error instanceof ApiException ? actionFailureText(error.message, locale.strings) : locale.strings.uploadFailed);
+      }
     } finally {
       submittingNow.current = false;
       if (stillShown()) setSubmitting(false);
     }
-  }, [events, eventId, feedback, rating, selfie, locale, stillShown, noteKept]);
+  }, [events, eventId, feedback, rating, selfie, locale, stillShown, settleAction, readBack]);
 
   const shareCertificate = useCallback(
     async (anchor: MeasurableElement | null) => {
@@ -199,14 +226,19 @@ export function useEventDetail(eventId: number): EventDetailState {
     [detail, locale, shareHelper, stillShown],
   );
 
+  const failed = detail == null && query.isError;
   return {
     detail,
-    savedAt: keptAt,
-    loading,
+    savedAt: query.savedAt,
+    loading: eventId > 0 && detail == null && (query.isPending || query.isFetching) && !failed,
     saving,
     submitting,
     uploadProgress,
-    errorMessage,
+    errorMessage: failed
+      ? query.error instanceof ApiException
+        ? query.error.message
+        : locale.strings.eventDetailsLoadFailed
+      : undefined,
     selfie,
     rating,
     feedback,

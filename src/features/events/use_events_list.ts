@@ -1,32 +1,28 @@
 import { useCallback } from 'react';
 
 import { useLocale } from '@/core/locale/use_locale';
-import { useService } from '@/core/state/service_registry';
-import { usePagedList } from '@/core/state/use_paged_list';
 import { prefetchTextsFor } from '@/features/events/event_list_rules';
 import type { EventItem } from '@/models/event_models';
-import { EventFailureTexts, EventRepository } from '@/repositories/event_repository';
 import { useAppNavigator } from '@/routes/app_navigator';
-import { useKeptCopy, useReloadWhenKept } from '@/state/use_kept_copy';
+import { useEventList, type EventListKind } from '@/state/queries/events';
+import { useRefetchOnReturn } from '@/state/queries/use_refetch_on_return';
 
-/** Shared by the two list screens: a paged list of events that warms the translations of each page. */
-export function useEventPages(load: (events: EventRepository, page: number) => ReturnType<EventRepository['browseEvents']>, failureText: string) {
-  const repository = useService(EventRepository);
+/**
+ * Shared by the two list screens: a paged list of events that warms the translations of each
+ * page, and reads again what is stale each time the screen is shown again.
+ */
+export function useEventPages(kind: EventListKind, focused: boolean) {
   const locale = useLocale();
   const navigator = useAppNavigator();
-  // Offline, the pages come from the copy kept on the device; the list reloads once it may be back.
-  const kept = useKeptCopy();
-  const list = usePagedList((page) => load(repository, page).then((result) => kept.note(result, page === 1)), {
-    failureText,
-    // One prefetch call per page, before its cards ask for their texts one by one.
-    onPage: (items) => locale.translation.prefetch(prefetchTextsFor(items)),
-  });
-  useReloadWhenKept(kept.savedAt, list.refresh);
+  // One prefetch call per page, before its cards ask for their texts one by one.
+  const onPage = useCallback((items: readonly EventItem[]) => locale.translation.prefetch(prefetchTextsFor(items)), [locale]);
+  const list = useEventList(kind, onPage);
+  useRefetchOnReturn(focused, list.refetchIfStale);
   const openEvent = useCallback((event: EventItem) => navigator.push(`/events/${event.id}`), [navigator]);
-  return { list, locale, navigator, openEvent, savedAt: kept.savedAt };
+  return { list, locale, navigator, openEvent, savedAt: list.savedAt };
 }
 
 /** The events tab: every event the volunteer may browse, 10 a page. */
-export function useEventsList() {
-  return useEventPages((events, page) => events.browseEvents(page), EventFailureTexts.browse);
+export function useEventsList(focused = true) {
+  return useEventPages('browse', focused);
 }

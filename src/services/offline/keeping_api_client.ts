@@ -1,7 +1,6 @@
 import { ApiEndpoints } from '@/core/constants/api_endpoints';
 import {
   ApiClient,
-  isTransportFailure,
   type ApiClientSettings,
   type ApiRawResponse,
   type QueryParameters,
@@ -11,19 +10,15 @@ import { isJsonMap } from '@/core/network/api_response';
 import type { TokenStorage } from '@/core/storage/token_storage';
 import type { ConnectionStatus } from '@/services/offline/connection_status';
 import type { KeptReads } from '@/services/offline/kept_reads';
+import { isNoConnection } from '@/services/offline/no_connection';
 
-const KEPT_PATHS = new Set<string>([
-  ApiEndpoints.events,
-  ApiEndpoints.myEvents,
-  ApiEndpoints.certificates,
-  ApiEndpoints.profile,
-  ApiEndpoints.notifications,
-]);
-const EVENT_DETAIL = /^\/api\/events\/\d+\/$/;
+// The events lists, details and certificates are persisted by the query cache; these reads
+// move there with their screens.
+const KEPT_PATHS = new Set<string>([ApiEndpoints.profile, ApiEndpoints.notifications]);
 
 /** The key of a read worth keeping (its path and query, in a fixed order), or null. */
 export function keptKey(path: string, query?: QueryParameters): string | null {
-  if (!KEPT_PATHS.has(path) && !EVENT_DETAIL.test(path)) return null;
+  if (!KEPT_PATHS.has(path)) return null;
   const pairs = Object.entries(query ?? {})
     .filter(([, value]) => value != null)
     .map(([name, value]) => `${name}=${String(value)}`)
@@ -31,10 +26,7 @@ export function keptKey(path: string, query?: QueryParameters): string | null {
   return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
 }
 
-/** No answer came at all (no signal, or none in time); a cancelled request is not that. */
-export function isNoConnection(error: unknown): boolean {
-  return isTransportFailure(error) && (error.kind === 'unreachable' || error.kind === 'timeout');
-}
+export { isNoConnection };
 
 /**
  * The API client that keeps the last successful reply of the screens readable without signal,

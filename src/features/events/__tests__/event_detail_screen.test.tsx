@@ -1,5 +1,6 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
+import { ApiMessages } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { EventDetailScreen } from '@/features/events/event_detail_screen';
 import {
@@ -59,7 +60,10 @@ describe('participation card', () => {
 
   test('joining replaces the record with the reply and says so; a refusal keeps the old record', async () => {
     const { services } = await openWith(anEvent());
-    services.events.onRegistration = async () => anEvent({ is_registered: true, registration_status: 'CAN_JOIN' });
+    const joined = anEvent({ is_registered: true, registration_status: 'CAN_JOIN' });
+    services.events.onRegistration = async () => joined;
+    // The server holds the answer since: what the answer made stale reads it back.
+    services.events.onDetail = async () => joined;
     fireEvent.press(screen.getByTestId('join-event-button'));
     await settle();
     expect(services.events.registrations).toEqual([{ eventId: 21, status: 'CAN_JOIN', extras: {} }]);
@@ -169,7 +173,9 @@ describe('completion', () => {
 
     await chooseSelfie();
     fireEvent.changeText(screen.getByTestId('feedback-input'), '   ');
-    services.events.onRegistration = async () => anEvent({ ...CHECKED_IN_EVENT, registration_status: 'COMPLETED', final_image: 'http://127.0.0.1:1/media/uploads/b.jpg' });
+    const completed = anEvent({ ...CHECKED_IN_EVENT, registration_status: 'COMPLETED', final_image: 'http://127.0.0.1:1/media/uploads/b.jpg' });
+    services.events.onRegistration = async () => completed;
+    services.events.onDetail = async () => completed;
     fireEvent.press(screen.getByTestId('submit-completion-button'));
     await settle();
     expect(services.events.registrations).toHaveLength(1);
@@ -287,5 +293,43 @@ describe('loading', () => {
     await openWith(anEvent({ departments }));
     expect(screen.getAllByTestId('department-tags-pill')).toHaveLength(3);
     expect(screen.getByTestId('department-tags-more')).toHaveTextContent('+1 more');
+  });
+});
+
+describe('an action whose answer never came', () => {
+  const timedOut = () => Promise.reject(new ApiException(ApiMessages.timedOut));
+
+  test.each([
+    ['applied by the server: shown as done, with the record read back', 'CANNOT', 'Status updated: I CANNOT JOIN', 'I Cannot Join'],
+    ['not applied: the failure is said and the record stays', 'CAN_JOIN', ApiMessages.timedOut, 'I Can Join'],
+  ])('%s', async (_name, heldByServer, said, chip) => {
+    const { services } = await openWith(anEvent({ is_registered: true, registration_status: 'CAN_JOIN' }));
+    services.events.onRegistration = timedOut;
+    services.events.onDetail = async () => anEvent({ is_registered: true, registration_status: heldByServer });
+    fireEvent.press(screen.getByTestId('cannot-join-button'));
+    await settle();
+    await settle();
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.getByTestId('participation-chip')).toHaveTextContent(chip);
+  });
+
+  test('a completion the server applied is shown completed; one it did not can be sent again', async () => {
+    const { services } = await openWith(anEvent(CHECKED_IN_EVENT));
+    await chooseSelfie();
+    services.events.onRegistration = timedOut;
+    fireEvent.press(screen.getByTestId('submit-completion-button'));
+    await settle();
+    await settle();
+    expect(screen.getByText(ApiMessages.timedOut)).toBeTruthy();
+    expect(screen.getByTestId('selfie-preview')).toBeTruthy();
+
+    const completed = anEvent({ ...CHECKED_IN_EVENT, registration_status: 'COMPLETED' });
+    services.events.onDetail = async () => completed;
+    fireEvent.press(screen.getByTestId('submit-completion-button'));
+    await settle();
+    await settle();
+    expect(services.events.registrations).toHaveLength(2);
+    expect(screen.getByText('Event marked as completed')).toBeTruthy();
+    expect(screen.getByTestId('feedback-read-only')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLanguage } from '@/core/locale/app_language';
 import { ApiException } from '@/core/network/api_exception';
 import { EventsListScreen } from '@/features/events/events_list_screen';
+import { QueryKeys } from '@/state/queries/query_keys';
 import { ScriptedEventLists, eventPage, eventRow, withEventLists } from '@test/fakes/scripted_event_lists';
 import { RecordingNavigator, ScreenHarness, buildTestServices, deferred, type TestServices } from '@test/harness/app_harness';
 
@@ -94,6 +95,63 @@ describe('EventsListScreen', () => {
     await settle();
     expect(events.browsed).toEqual([1, 2, 1]);
     expect(screen.getByText('A')).toBeTruthy();
+  });
+
+  test('rows that do not fill the window ask for the next page without a scroll, until they do', async () => {
+    const { services, events } = setUp();
+    events.onBrowse = async (page) => eventPage(page, [eventRow(page, `Event ${page}`)], page < 5);
+    renderScreen(services);
+    await settle();
+    const list = screen.getByTestId('events-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1024, height: 1300 } } });
+    fireEvent(list, 'contentSizeChange', 1024, 600);
+    await settle();
+    expect(events.browsed).toEqual([1, 2]);
+    // Page 2 drawn, still short: page 3; then the rows reach past the window and its 240 px.
+    fireEvent(list, 'contentSizeChange', 1024, 1200);
+    await settle();
+    fireEvent(list, 'contentSizeChange', 1024, 1600);
+    await settle();
+    expect(events.browsed).toEqual([1, 2, 3]);
+  });
+
+  test('a row that moved to the next page while paging is shown once', async () => {
+    const { services, events } = setUp();
+    // An event added at the top pushed row 2 down onto page 2.
+    events.onBrowse = async (page) =>
+      page === 1 ? eventPage(1, [eventRow(1, 'One'), eventRow(2, 'Two')], true) : eventPage(2, [eventRow(2, 'Two'), eventRow(3, 'Three')], false);
+    renderScreen(services);
+    await settle();
+    scrollTo(0);
+    await settle();
+    expect(screen.getAllByText('Two')).toHaveLength(1);
+    expect(screen.getByText('Three')).toBeTruthy();
+  });
+
+  test('shown again (its tab chosen, or back from an event) it reads again what went stale meanwhile', async () => {
+    const { services, events } = setUp();
+    events.onBrowse = async (page) => eventPage(page, [eventRow(1, 'One')], false);
+    const navigator = new RecordingNavigator();
+    const view = render(
+      <ScreenHarness services={services} navigator={navigator}>
+        <EventsListScreen focused />
+      </ScreenHarness>,
+    );
+    await settle();
+    view.rerender(
+      <ScreenHarness services={services} navigator={navigator}>
+        <EventsListScreen focused={false} />
+      </ScreenHarness>,
+    );
+    await act(() => services.queries.client.invalidateQueries({ queryKey: QueryKeys.events, refetchType: 'none' }));
+    expect(events.browsed).toEqual([1]);
+    view.rerender(
+      <ScreenHarness services={services} navigator={navigator}>
+        <EventsListScreen focused />
+      </ScreenHarness>,
+    );
+    await settle();
+    expect(events.browsed).toEqual([1, 1]);
   });
 
   test('a page that arrives after a newer pull-to-refresh is dropped', async () => {

@@ -4,11 +4,11 @@ import { AppLanguage } from '@/core/locale/app_locale';
 import { setDateLocale } from '@/core/locale/date_locale';
 import { ApiException } from '@/core/network/api_exception';
 import { ApiMessages } from '@/core/network/api_client';
-import { markKept } from '@/core/network/kept_copy';
 import { CertificatesScreen } from '@/features/events/certificates_screen';
 import { EventDetailScreen } from '@/features/events/event_detail_screen';
 import { CertificateItem } from '@/models/event_models';
-import { anEvent, buildEventScreenServices, loadTestConfig, renderEventScreen, settle } from '@test/harness/event_screens';
+import { QueryKeys } from '@/state/queries/query_keys';
+import { anEvent, buildEventScreenServices, loadTestConfig, renderEventScreen, settle, type EventScreenServices } from '@test/harness/event_screens';
 
 beforeAll(loadTestConfig);
 // Date names follow the one language of the process; a test that switched to Hindi switches back.
@@ -18,10 +18,18 @@ afterEach(() => setDateLocale('en'));
 const SAVED = new Date(2026, 11, 20, 14, 5).getTime();
 const unreachable = () => Promise.reject(new ApiException(ApiMessages.unreachable));
 
-describe('an event opened from the kept copy', () => {
+/** What the device kept from an earlier run, as the restored cache holds it. */
+function kept(services: EventScreenServices, key: readonly unknown[], data: unknown) {
+  services.queries.client.setQueryData(key, data, { updatedAt: SAVED });
+}
+
+const CHECKED_IN_EVENT = { is_registered: true, registration_status: 'IN_PROGRESS', checked_in_at: '2026-01-05T04:30:00Z' };
+
+describe('an event shown from the kept copy because no answer came', () => {
   test('says since when, in each language, and an action says it needs the network', async () => {
     const services = buildEventScreenServices();
-    services.events.onDetail = async () => markKept(anEvent(), SAVED);
+    kept(services, QueryKeys.eventDetail(21), anEvent());
+    services.events.onDetail = unreachable;
     services.events.onRegistration = unreachable;
     renderEventScreen(services, <EventDetailScreen eventId={21} />);
     await settle();
@@ -38,38 +46,52 @@ describe('an event opened from the kept copy', () => {
     expect(screen.getByText('सर्वर से संपर्क नहीं हो पा रहा है। अपना इंटरनेट कनेक्शन जाँचें।')).toBeTruthy();
   });
 
-  test('reloads itself once the server answers again, and the banner goes with the fresh record', async () => {
+  test('reads again once the network may be back; the banner goes with the fresh record, and what was typed stays', async () => {
     const services = buildEventScreenServices();
-    services.events.onDetail = async () => markKept(anEvent(), SAVED);
+    kept(services, QueryKeys.eventDetail(21), anEvent({ ...CHECKED_IN_EVENT, feedback: '', rating: null }));
+    services.events.onDetail = unreachable;
     renderEventScreen(services, <EventDetailScreen eventId={21} />);
     await settle();
     expect(services.events.detailCalls).toEqual([21]);
+    fireEvent.press(screen.getByTestId('star-4'));
+    fireEvent.changeText(screen.getByTestId('feedback-input'), 'Typed without signal');
 
-    services.events.onDetail = async () => anEvent({ title: 'Fresh title' });
-    services.connection.markUnreachable();
+    services.events.onDetail = async () => anEvent({ ...CHECKED_IN_EVENT, title: 'Fresh title', feedback: 'Server side', rating: 2 });
     await act(async () => services.connection.markReachable());
     await settle();
     expect(services.events.detailCalls).toEqual([21, 21]);
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     expect(screen.getByText('Fresh title')).toBeTruthy();
+    expect(screen.getByTestId('feedback-input').props.value).toBe('Typed without signal');
+    expect(screen.getAllByTestId(/^star-\d-filled$/)).toHaveLength(4);
 
     // Fresh now: a later moment of the network coming back asks for nothing more.
     services.connection.markUnreachable();
     await act(async () => services.connection.markReachable());
     expect(services.events.detailCalls).toEqual([21, 21]);
   });
+
+  test('a read that fails with an answer of the server is not an offline copy', async () => {
+    const services = buildEventScreenServices();
+    services.events.onDetail = () => Promise.reject(new ApiException('Event not found.', 404));
+    renderEventScreen(services, <EventDetailScreen eventId={21} />);
+    await settle();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    expect(screen.getByTestId('error-view')).toHaveTextContent('Event not found.', { exact: false });
+  });
 });
 
-test('certificates read from the kept copy show the banner; fresh ones do not', async () => {
+test('certificates shown from the kept copy show the banner; fresh ones do not', async () => {
   const services = buildEventScreenServices();
   const certificate = CertificateItem.fromJson({ token: 'abc', event_title: 'Blood drive' });
-  services.events.onCertificates = async () => markKept([certificate], SAVED);
+  kept(services, QueryKeys.certificates, [certificate]);
+  services.events.onCertificates = unreachable;
   renderEventScreen(services, <CertificatesScreen />);
   await settle();
   expect(screen.getByTestId('offline-banner')).toHaveTextContent('Offline · saved 20 Dec 2026, 2:05 PM');
+  expect(screen.getByText('Blood drive')).toBeTruthy();
 
   services.events.onCertificates = async () => [certificate];
-  services.connection.markUnreachable();
   await act(async () => services.connection.markReachable());
   await settle();
   expect(services.events.certificateCalls).toBe(2);

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { AppIconName } from '@/core/theme/app_icons';
 import { AppColors } from '@/core/theme/app_theme';
+import { PullToRefresh, pullRefreshControl } from '@/shared_ui/pull_to_refresh';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 
 interface RefreshablePageProps {
@@ -14,14 +15,16 @@ interface RefreshablePageProps {
 /** A page that is not the card list (loading, error, empty): pulling it down still reloads. */
 export function RefreshablePage({ onRefresh, children, testID }: RefreshablePageProps) {
   return (
-    <ScrollView
-      testID={testID}
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColors.primary]} />}
-    >
-      {children}
-    </ScrollView>
+    <PullToRefresh refreshing={false} onRefresh={onRefresh} testID={`${testID}-pull`}>
+      <ScrollView
+        testID={testID}
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        refreshControl={pullRefreshControl(false, onRefresh)}
+      >
+        {children}
+      </ScrollView>
+    </PullToRefresh>
   );
 }
 

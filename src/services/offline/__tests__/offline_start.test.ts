@@ -4,7 +4,15 @@ import { savedAtOf } from '@/core/network/kept_copy';
 import { MemoryDocumentFiles } from '@/core/platform/platform_files';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { main } from '@/main/main';
-import { ParticipationStatus } from '@/models/event_models';
+import type { InfiniteData } from '@tanstack/react-query';
+import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+
+import type { PaginatedResult } from '@/core/network/api_response';
+import { ParticipationStatus, type CertificateItem, type EventDetail, type EventItem } from '@/models/event_models';
+import { AppQueries } from '@/state/queries/app_queries';
+import { offlineSavedAt } from '@/state/queries/offline_copy';
+import { QUERY_CACHE_FILE } from '@/state/queries/query_persister';
+import { QueryKeys } from '@/state/queries/query_keys';
 import { EventRepository } from '@/repositories/event_repository';
 import { NotificationRepository } from '@/repositories/notification_repository';
 import { KEPT_READS_FILE } from '@/services/offline/kept_reads';
@@ -42,7 +50,37 @@ async function run(origin: string, device: { store: MemorySecureStore; files: Me
   await checks.gateCheck.catch(() => undefined);
   checks.gateHandled();
   await checks.restoring;
-  return { auth, events: result.registry.get(EventRepository), inbox: result.registry.get(NotificationRepository) };
+  const queries = result.registry.get(AppQueries);
+  // What the root's provider does: the cache persisted from the device first, then kept there.
+  // The persister's package carries a query-core of its own: the same client, typed twice.
+  const queryClient = queries.client as unknown as Parameters<typeof persistQueryClientRestore>[0]['queryClient'];
+  await persistQueryClientRestore({ queryClient, ...queries.persistOptions });
+  const unsubscribe = persistQueryClientSubscribe({ queryClient, ...queries.persistOptions });
+  return { auth, queries, events: result.registry.get(EventRepository), inbox: result.registry.get(NotificationRepository), unsubscribe };
+}
+
+/** The screens' reads, through the run's query cache; each resolves to the query's state after it. */
+function screenReads(app: Awaited<ReturnType<typeof run>>, detailId?: number) {
+  const { client } = app.queries;
+  const pages = (queryKey: readonly unknown[], read: (page: number) => Promise<PaginatedResult<EventItem>>) =>
+    client
+      .fetchInfiniteQuery({
+        queryKey,
+        queryFn: ({ pageParam }: { pageParam: number }) => read(pageParam),
+        initialPageParam: 1,
+        getNextPageParam: () => undefined,
+        staleTime: 0,
+      })
+      .catch(() => undefined)
+      .then(() => client.getQueryState(queryKey));
+  const one = (queryKey: readonly unknown[], read: () => Promise<unknown>) =>
+    client.fetchQuery({ queryKey, queryFn: read, staleTime: 0 }).catch(() => undefined).then(() => client.getQueryState(queryKey));
+  return Promise.all([
+    pages(QueryKeys.eventsBrowse, (page) => app.events.browseEvents(page)),
+    pages(QueryKeys.eventsMine, (page) => app.events.myEvents(page)),
+    one(QueryKeys.certificates, () => app.events.listCertificates()),
+    ...(detailId == null ? [] : [one(QueryKeys.eventDetail(detailId), () => app.events.getEventDetail(detailId))]),
+  ]);
 }
 
 let backend: Backend;
@@ -58,37 +96,47 @@ test('what a volunteer read comes back on a start without signal, marked with it
   const online = await run(backend.baseUrl, device);
   expect(online.auth.status).toBe(AuthStatus.authenticated);
   const page = await online.events.browseEvents(1);
-  const mine = await online.events.myEvents(1);
   const detail = await online.events.getEventDetail(page.results[0].id);
-  const certificates = await online.events.listCertificates();
+  const fresh = await screenReads(online, detail.id);
   const inbox = await online.inbox.listNotifications(1, 10);
-  expect([page, mine, detail, certificates, inbox, online.auth.profile].map(savedAtOf)).toEqual(Array(6).fill(undefined));
-  await waitFor(() => (device.files.files.get(KEPT_READS_FILE) ?? '').includes(`/api/events/${detail.id}/`));
+  expect(fresh.map((state) => state?.status)).toEqual(['success', 'success', 'success', 'success']);
+  expect([inbox, online.auth.profile].map(savedAtOf)).toEqual([undefined, undefined]);
+  await online.queries.persister.flush();
+  await waitFor(() => (device.files.files.get(KEPT_READS_FILE) ?? '').includes('/api/notifications/'));
+  expect(device.files.files.get(QUERY_CACHE_FILE)).toContain(`"detail",${detail.id}`);
+  online.unsubscribe();
   const before = Date.now();
 
   const offline = await run(NO_SERVER, device);
-  // The session holds with the kept profile, and every screen's read comes from its copy.
+  // The session holds with the kept profile, and every screen's read shows its copy with its time.
   expect(offline.auth.status).toBe(AuthStatus.authenticated);
   expect(offline.auth.profile?.volunteerId).toBe(online.auth.profile?.volunteerId);
-  const keptPage = await offline.events.browseEvents(1);
-  const keptDetail = await offline.events.getEventDetail(detail.id);
-  expect(keptPage.results.map((e) => e.title)).toEqual(page.results.map((e) => e.title));
-  expect((await offline.events.myEvents(1)).results.map((e) => e.id)).toEqual(mine.results.map((e) => e.id));
-  expect(keptDetail.title).toBe(detail.title);
-  expect((await offline.events.listCertificates()).map((c) => c.token)).toEqual(certificates.map((c) => c.token));
-  expect((await offline.inbox.listNotifications(1, 10)).page.results.map((n) => n.id)).toEqual(inbox.page.results.map((n) => n.id));
-  for (const record of [keptPage, keptDetail, offline.auth.profile]) {
-    expect(savedAtOf(record)).toBeGreaterThan(before - 60_000);
-    expect(savedAtOf(record)).toBeLessThanOrEqual(before);
+  const shown = await screenReads(offline, detail.id);
+  for (const state of shown) {
+    expect(state?.data).toBeDefined();
+    const savedAt = offlineSavedAt({ data: state?.data, error: state?.error, dataUpdatedAt: state?.dataUpdatedAt ?? 0 });
+    expect(savedAt).toBeGreaterThan(before - 60_000);
+    expect(savedAt).toBeLessThanOrEqual(before);
   }
+  const [keptPages, , keptCertificates, keptDetail] = shown.map((state) => state?.data);
+  expect((keptPages as InfiniteData<PaginatedResult<EventItem>>).pages[0].results.map((e) => e.title)).toEqual(page.results.map((e) => e.title));
+  expect((keptDetail as EventDetail).title).toBe(detail.title);
+  expect((keptCertificates as CertificateItem[]).map((c) => c.token)).toEqual((fresh[2]?.data as CertificateItem[]).map((c) => c.token));
+  expect((await offline.inbox.listNotifications(1, 10)).page.results.map((n) => n.id)).toEqual(inbox.page.results.map((n) => n.id));
+  expect(savedAtOf(offline.auth.profile)).toBeLessThanOrEqual(before);
 
   // What was never read, and every action, says the server cannot be reached.
-  await expect(offline.events.browseEvents(2)).rejects.toThrow(ApiMessages.unreachable);
-  await expect(offline.events.getEventDetail(detail.id + 999)).rejects.toThrow(ApiMessages.unreachable);
+  const never = await offline.queries.client
+    .fetchQuery({ queryKey: QueryKeys.eventDetail(detail.id + 999), queryFn: () => offline.events.getEventDetail(detail.id + 999) })
+    .catch((error: unknown) => error);
+  expect(String(never)).toContain(ApiMessages.unreachable);
   await expect(offline.events.updateRegistration(detail.id, ParticipationStatus.canJoin)).rejects.toThrow(ApiMessages.unreachable);
 
   await offline.auth.logout();
-  await waitFor(() => device.files.files.get(KEPT_READS_FILE) === '');
+  await waitFor(() => device.files.files.get(KEPT_READS_FILE) === '' && device.files.files.get(QUERY_CACHE_FILE) === '');
+  expect(offline.queries.client.getQueryCache().getAll()).toEqual([]);
+  offline.unsubscribe();
   const again = await run(NO_SERVER, device);
   expect(again.auth.status).toBe(AuthStatus.unauthenticated);
+  again.unsubscribe();
 });

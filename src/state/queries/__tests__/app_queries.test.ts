@@ -41,6 +41,7 @@ describe('reminders follow every read of an event', () => {
       queryKey: QueryKeys.eventsBrowse,
       queryFn: async () => new PaginatedResult([row(1, 'JOINED'), row(2, 'EVENT_CANCELLED')], new PaginationInfo(1, false)),
       initialPageParam: 1,
+      getNextPageParam: () => undefined,
     });
     await client.fetchQuery({ queryKey: QueryKeys.eventDetail(3), queryFn: async () => new EventDetail(3, 'Detail') });
     await client.getMutationCache().build(client, { mutationFn: async () => new EventDetail(4, 'Answered') }).execute(undefined);

@@ -1,5 +1,4 @@
 import { useLayoutEffect } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
@@ -13,13 +12,11 @@ jest.mock('react', () => {
   return { ...actual, useDeferredValue: <T,>(value: T): T => (lagging.rows as T | undefined) ?? value };
 });
 
-const NEAR_END = { nativeEvent: { contentOffset: { y: 900 }, layoutMeasurement: { height: 100 }, contentSize: { height: 1000 } } } as NativeSyntheticEvent<NativeScrollEvent>;
-
 /** What the screen last handed its list. */
 let seen: LaterRows<number> | undefined;
 
-function Screen({ rows, onScroll }: { rows: readonly number[]; onScroll: jest.Mock }) {
-  const later = useLaterRows(rows, onScroll);
+function Screen({ rows, loadMore }: { rows: readonly number[]; loadMore: jest.Mock }) {
+  const later = useLaterRows(rows, loadMore);
   useLayoutEffect(() => {
     seen = later;
   });
@@ -33,41 +30,40 @@ describe('rows a list draws later', () => {
     lagging.rows = undefined;
   });
 
-  it('passes scrolls on only while every loaded row is drawn', () => {
-    const onScroll = jest.fn();
+  it('asks for more only while every loaded row is drawn', () => {
+    const loadMore = jest.fn();
     const ten = page(10);
-    const view = render(<Screen rows={ten} onScroll={onScroll} />);
-    seen?.onScroll(NEAR_END);
-    expect(onScroll).toHaveBeenCalledTimes(1);
+    const view = render(<Screen rows={ten} loadMore={loadMore} />);
+    seen?.loadMore();
+    expect(loadMore).toHaveBeenCalledTimes(1);
 
-    // A second page is loaded; its rows are still on their way to the screen. Scrolls near the
+    // A second page is loaded; its rows are still on their way to the screen. Asking near the
     // end would ask for a third, fourth... page before any of them is drawn.
     const twenty = page(20);
     lagging.rows = ten;
-    view.rerender(<Screen rows={twenty} onScroll={onScroll} />);
+    view.rerender(<Screen rows={twenty} loadMore={loadMore} />);
     expect(screen.getByTestId('rows')).toHaveTextContent('10');
-    seen?.onScroll(NEAR_END);
-    seen?.onScroll(NEAR_END);
-    expect(onScroll).toHaveBeenCalledTimes(1);
+    seen?.loadMore();
+    seen?.loadMore();
+    expect(loadMore).toHaveBeenCalledTimes(1);
 
     // Drawn: the handler the list holds (the same one) passes the next scroll on.
-    const handler = seen?.onScroll;
+    const handler = seen?.loadMore;
     lagging.rows = undefined;
-    view.rerender(<Screen rows={twenty} onScroll={onScroll} />);
+    view.rerender(<Screen rows={twenty} loadMore={loadMore} />);
     expect(screen.getByTestId('rows')).toHaveTextContent('20');
-    expect(seen?.onScroll).toBe(handler);
-    handler?.(NEAR_END);
-    expect(onScroll).toHaveBeenCalledTimes(2);
-    expect(onScroll).toHaveBeenLastCalledWith(NEAR_END);
+    expect(seen?.loadMore).toBe(handler);
+    handler?.();
+    expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
   it('shows the first rows and an emptied list at once', () => {
-    const onScroll = jest.fn();
+    const loadMore = jest.fn();
     lagging.rows = [];
-    const view = render(<Screen rows={page(5)} onScroll={onScroll} />);
+    const view = render(<Screen rows={page(5)} loadMore={loadMore} />);
     expect(screen.getByTestId('rows')).toHaveTextContent('5');
     lagging.rows = page(5);
-    view.rerender(<Screen rows={[]} onScroll={onScroll} />);
+    view.rerender(<Screen rows={[]} loadMore={loadMore} />);
     expect(screen.getByTestId('rows')).toHaveTextContent('0');
   });
 });
