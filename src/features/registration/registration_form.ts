@@ -24,10 +24,6 @@ export type TextField = keyof RegistrationTexts;
 
 export interface RegistrationForm extends RegistrationTexts, VolunteerChoices {
   readonly dateOfBirth?: DayText;
-  /** Restored once the constituency list of the prefilled district has loaded. */
-  readonly pendingAssemblyConstituencyId?: number;
-  /** Restored once the caste list of the prefilled category has loaded. */
-  readonly pendingCasteId?: number;
 }
 
 const noHandles: Record<SocialNetwork, string> = { x: '', fb: '', insta: '', linkedin: '', youtube: '' };

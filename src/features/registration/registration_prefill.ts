@@ -18,9 +18,9 @@ export interface Prefill {
 const QUALIFICATION_CODES = new Set(QualificationValues.values.map((value) => value.code));
 
 /**
- * The form filled from the stored application (edit mode). The constituency and caste are
- * kept twice: choosing the district and category while the lists load clears them, and the
- * pending copies put them back once the lists are there.
+ * The form filled from the stored application (edit mode). The constituency and caste stay
+ * chosen while their lists load: the lists are read by the district and category, which the
+ * prefill sets without clearing them.
  */
 export function prefillFromProfile(profile: VolunteerProfile): Prefill {
   const email = profile.email ?? '';
@@ -44,7 +44,6 @@ export function prefillFromProfile(profile: VolunteerProfile): Prefill {
     internetAtResidence: profile.internetAtResidence,
     districtId: profile.district?.id,
     assemblyConstituencyId: constituencyId,
-    pendingAssemblyConstituencyId: constituencyId,
     selectedDepartmentIds: profile.preferredDepartments.map((item) => item.id),
     availabilityFrom: parseDay(profile.availabilityFrom),
     availabilityTo: parseDay(profile.availabilityTo),
@@ -53,7 +52,6 @@ export function prefillFromProfile(profile: VolunteerProfile): Prefill {
     bloodGroup: profile.bloodGroup,
     categoryId: profile.category?.id,
     casteId,
-    pendingCasteId: casteId,
     customCategory: profile.customCategory ?? '',
     customCaste: profile.customCaste ?? '',
     pastExperience: profile.pastExperience ?? '',

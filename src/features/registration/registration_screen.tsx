@@ -14,6 +14,10 @@ import { StepHeader } from '@/features/registration/parts/step_header';
 import type { StepProps } from '@/features/registration/parts/step_fields';
 import { VolunteerStep } from '@/features/registration/parts/volunteer_step';
 import { useRegistration, type Notify } from '@/features/registration/use_registration';
+import { isApiException } from '@/core/network/api_exception';
+import { useWatchedService } from '@/core/state/service_registry';
+import { AuthController } from '@/state/auth_controller';
+import { useApplicationQuery } from '@/state/queries/profile';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations } from '@/routes/app_router';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
@@ -33,8 +37,53 @@ export interface RegistrationScreenProps {
 
 const STEPS = [PersonalStep, LocationStep, VolunteerStep] as const;
 
-/** The three-step application: a new one after the mobile check, or the pending one to correct. */
-export function RegistrationScreen({ mobile, editMode }: RegistrationScreenProps) {
+export const APPLICATION_LOAD_FAILED = 'Failed to load registration';
+
+/**
+ * The three-step application: a new one after the mobile check, or the pending one to correct.
+ * An edit starts from the stored application: when the session holds none (a start without
+ * signal), it is read first, and the form only opens once it is there.
+ */
+export function RegistrationScreen(props: RegistrationScreenProps) {
+  const auth = useWatchedService(AuthController);
+  if (props.editMode && auth.profile == null) return <ApplicationLoad />;
+  return <RegistrationForm {...props} />;
+}
+
+/** The edit's stored application on its way, or why it could not be read, with a retry. */
+function ApplicationLoad() {
+  const strings = useLocale().strings;
+  const navigator = useAppNavigator();
+  const application = useApplicationQuery(true);
+  const failure = application.isError
+    ? isApiException(application.error) && application.error.message !== ''
+      ? application.error.message
+      : APPLICATION_LOAD_FAILED
+    : undefined;
+  return (
+    <View style={styles.page} testID="registration-screen">
+      <PortalScreenBar
+        title={strings.editApplication}
+        onBack={() => navigator.back(AppLocations.pending)}
+        backLabel={strings.back}
+        actions={<LanguageToggle compact />}
+        testID="registration-bar"
+      />
+      {failure != null ? (
+        <ErrorView
+          message={formMessage(strings, failure)}
+          onRetry={() => void application.refetch()}
+          retryLabel={strings.pickerRetry}
+          testID="registration-application-error"
+        />
+      ) : (
+        <LoadingView message={strings.loadingForm} testID="registration-application-loading" />
+      )}
+    </View>
+  );
+}
+
+function RegistrationForm({ mobile, editMode }: RegistrationScreenProps) {
   const locale = useLocale();
   const strings = locale.strings;
   const navigator = useAppNavigator();

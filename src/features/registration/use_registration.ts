@@ -1,6 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
+import { ApiMessages } from '@/core/network/api_client';
 import { isApiException } from '@/core/network/api_exception';
+import type { JsonMap } from '@/core/network/api_response';
 import { PlatformPorts } from '@/core/platform/platform_ports';
 import { useService } from '@/core/state/service_registry';
 import { useListenable } from '@/core/state/use_listenable';
@@ -30,8 +33,9 @@ import { prefillFromProfile } from '@/features/registration/registration_prefill
 import { stepPasses, validateStep, type FieldErrors } from '@/features/registration/step_validation';
 import type { CatalogItem } from '@/models/catalog_item';
 import { AuthRepository } from '@/repositories/auth_repository';
-import { CatalogRepository } from '@/repositories/catalog_repository';
 import { AuthController } from '@/state/auth_controller';
+import { useCatalogLists, useDependentList } from '@/state/queries/catalog';
+import { invalidateAfter } from '@/state/queries/invalidation';
 
 /** A list that loads after a choice (constituencies of a district, castes of a category). */
 export interface DependentList {
@@ -40,7 +44,26 @@ export interface DependentList {
   readonly error?: string;
 }
 
-const EMPTY_LIST: DependentList = { items: [], loading: false };
+const NO_ITEMS: readonly CatalogItem[] = [];
+
+/** What the picker shows for the current choice's list (nothing while nothing is chosen). */
+function dependentList(read: UseQueryResult<CatalogItem[]>, parentId: number | undefined): DependentList {
+  if (parentId == null) return { items: NO_ITEMS, loading: false };
+  if (read.isError) return { items: NO_ITEMS, loading: false, error: failureText(read.error, '').message || undefined };
+  return { items: read.data ?? NO_ITEMS, loading: read.data === undefined };
+}
+
+/** Says once, in the snack bar, why the current choice's list could not be loaded. */
+function useFailureNotice(read: UseQueryResult<CatalogItem[]>, fallback: string, notify: Notify): void {
+  const failedAt = read.isError ? read.errorUpdatedAt : 0;
+  const tell = useEffectEvent(() => {
+    const failure = failureText(read.error, fallback);
+    notify(failure.message, { fromServer: failure.fromServer });
+  });
+  useEffect(() => {
+    if (failedAt > 0) tell();
+  }, [failedAt]);
+}
 
 /** How the screen tells the volunteer something: an English text it shows in the current language. */
 export type Notify = (message: string, options?: { success?: boolean; fromServer?: boolean }) => void;
@@ -61,6 +84,27 @@ export interface Catalogs {
 
 const NO_CATALOGS: Catalogs = { departments: [], districts: [], categories: [] };
 
+/** How a submission ended: stored with its session, stored but its answer lost, or not stored. */
+type Submitted = 'submitted' | 'storedWithoutSession' | 'failed';
+
+// The server's refusal of a number that already has an application, in both of its languages.
+const ALREADY_REGISTERED = new Set([
+  'This mobile number is already registered. Please log in instead.',
+  'यह मोबाइल नंबर पहले से पंजीकृत है। कृपया लॉगिन करें।',
+]);
+
+/**
+ * A new application, checked when its answer timed out: the server may have stored it all the
+ * same. Sending it once more tells which: stored then, the number is now refused as already
+ * registered (it was free when its code was verified); not stored, this one is.
+ */
+async function registerChecked(auth: AuthController, body: JsonMap): Promise<Submitted> {
+  if (await auth.register(body)) return 'submitted';
+  if (auth.errorMessage !== ApiMessages.timedOut) return 'failed';
+  if (await auth.register(body)) return 'submitted';
+  return ALREADY_REGISTERED.has(auth.errorMessage ?? '') ? 'storedWithoutSession' : 'failed';
+}
+
 function failureText(error: unknown, fallback: string): { message: string; fromServer: boolean } {
   return isApiException(error) ? { message: error.message, fromServer: true } : { message: fallback, fromServer: false };
 }
@@ -73,19 +117,14 @@ function failureText(error: unknown, fallback: string): { message: string; fromS
 export function useRegistration({ mobile, editMode, notify, leave }: RegistrationInputs) {
   const auth = useService(AuthController);
   const authRepository = useService(AuthRepository);
-  const catalogRepository = useService(CatalogRepository);
   const { datePicker } = useService(PlatformPorts);
+  const queryClient = useQueryClient();
 
   // Edit mode starts from the stored application, read once when the screen opens.
   const [initial] = useState(() => (editMode && auth.profile ? prefillFromProfile(auth.profile) : undefined));
   const [form, setForm] = useState<RegistrationForm>(initial?.form ?? EMPTY_FORM);
   const [step, setStep] = useState(0);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | undefined>();
-  const [catalogs, setCatalogs] = useState<Catalogs>(NO_CATALOGS);
-  const [constituencies, setConstituencies] = useState<DependentList>(EMPTY_LIST);
-  const [castes, setCastes] = useState<DependentList>(EMPTY_LIST);
   const [submitting, setSubmitting] = useState(false);
 
   const stillShown = useStillShown();
@@ -114,93 +153,18 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
     });
   }, []);
 
-  // Only the latest request for a dependent list may fill it.
-  const constituencyRequest = useRef(0);
-  const casteRequest = useRef(0);
-
-  const loadConstituencies = useCallback(
-    async (districtId: number | undefined) => {
-      const request = ++constituencyRequest.current;
-      if (districtId == null) {
-        setConstituencies(EMPTY_LIST);
-        return;
-      }
-      setConstituencies({ items: [], loading: true });
-      try {
-        const items = await catalogRepository.getAssemblyConstituencies(districtId);
-        if (!stillShown() || request !== constituencyRequest.current) return;
-        setConstituencies({ items, loading: false });
-      } catch (error) {
-        if (!stillShown() || request !== constituencyRequest.current) return;
-        const failure = failureText(error, 'Failed to load assembly constituencies');
-        setConstituencies({ items: [], loading: false, error: failure.message });
-        notify(failure.message, { fromServer: failure.fromServer });
-      }
-    },
-    [catalogRepository, notify, stillShown],
-  );
-
-  const loadCastes = useCallback(
-    async (categoryId: number | undefined) => {
-      const request = ++casteRequest.current;
-      if (categoryId == null) {
-        setCastes(EMPTY_LIST);
-        return;
-      }
-      setCastes({ items: [], loading: true });
-      try {
-        const items = await catalogRepository.getCastes(categoryId);
-        if (!stillShown() || request !== casteRequest.current) return;
-        setCastes({ items, loading: false });
-      } catch (error) {
-        if (!stillShown() || request !== casteRequest.current) return;
-        const failure = failureText(error, 'Failed to load castes');
-        setCastes({ items: [], loading: false, error: failure.message });
-        notify(failure.message, { fromServer: failure.fromServer });
-      }
-    },
-    [catalogRepository, notify, stillShown],
-  );
-
-  // Fetches the three lists; the caller shows the loading state first.
-  const loadCatalog = useCallback(
-    () =>
-      Promise.all([
-        catalogRepository.getDepartments(),
-        catalogRepository.getDistricts(),
-        catalogRepository.getCategories(),
-      ]).then(
-        async ([departments, districts, categories]) => {
-          if (!stillShown()) return;
-          setCatalogs({ departments, districts, categories });
-          setLoading(false);
-          const current = formRef.current;
-          if (current.districtId != null) {
-            // Choosing the district clears the constituency; the pending copy puts it back.
-            await loadConstituencies(current.districtId);
-            if (!stillShown()) return;
-            update((f) => ({ ...f, assemblyConstituencyId: f.pendingAssemblyConstituencyId }));
-          }
-          if (current.categoryId != null) {
-            await loadCastes(current.categoryId);
-            if (!stillShown()) return;
-            update((f) => ({ ...f, casteId: f.pendingCasteId }));
-          }
-        },
-        (error: unknown) => {
-          if (!stillShown()) return;
-          setLoadError(failureText(error, 'Failed to load registration options').message);
-          setLoading(false);
-        },
-      ),
-    [catalogRepository, loadCastes, loadConstituencies, stillShown, update],
-  );
-
-  useEffect(() => {
-    void loadCatalog();
-    // Once, when the screen opens; the error view's retry runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The lists are read by the choice they depend on: only the current choice's list is shown,
+  // and a reply never changes what was chosen.
+  const catalogReads = useCatalogLists();
+  const constituencyRead = useDependentList('constituencies', form.districtId);
+  const casteRead = useDependentList('castes', form.categoryId);
+  const constituencies = dependentList(constituencyRead, form.districtId);
+  const castes = dependentList(casteRead, form.categoryId);
+  useFailureNotice(constituencyRead, 'Failed to load assembly constituencies', notify);
+  useFailureNotice(casteRead, 'Failed to load castes', notify);
+  const catalogs = catalogReads.lists ?? NO_CATALOGS;
+  const loading = catalogReads.loading;
+  const loadError = catalogReads.error != null ? failureText(catalogReads.error, 'Failed to load registration options').message : undefined;
 
   // The resend cooldown ticks once a second while it runs.
   const cooldown = email.cooldownSeconds(form.email);
@@ -225,15 +189,8 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
     if (field === 'email') email.emailChanged(value);
   };
 
-  const chooseDistrict = (districtId: number) => {
-    update((f) => withDistrict(f, districtId));
-    void loadConstituencies(districtId);
-  };
-
-  const chooseCategory = (categoryId: number) => {
-    update((f) => withCategory(f, categoryId));
-    void loadCastes(categoryId);
-  };
+  const chooseDistrict = (districtId: number) => update((f) => withDistrict(f, districtId));
+  const chooseCategory = (categoryId: number) => update((f) => withCategory(f, categoryId));
 
   const today = (): DayText => dayOf(new Date());
 
@@ -269,28 +226,36 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
 
   const submit = async () => {
     if (submitting || !check(STEP_COUNT - 1)) return;
+    // An edit replaces the whole stored application: never with one built from an empty form.
+    if (editMode && initial == null) return;
     setSubmitting(true);
     const body = buildApplicationBody(formRef.current, {
       isEdit: editMode,
       mobileNumber: mobile,
       profilePhone: editMode ? auth.profile?.phoneNumber : undefined,
     });
-    const succeeded = editMode ? await auth.updatePendingRegistration(body) : await auth.register(body);
-    if (succeeded) {
+    const outcome: Submitted = editMode
+      ? (await auth.updatePendingRegistration(body)) ? 'submitted' : 'failed'
+      : await registerChecked(auth, body);
+    if (outcome === 'submitted' && editMode) {
+      await invalidateAfter(queryClient, 'applicationEdit');
+    }
+    if (outcome !== 'failed') {
       // Said even when the session's redirect has already moved a new volunteer on to the
       // pending screen: the snack bar belongs to the app, and this is the news it brings.
       notify(editMode ? 'Application updated successfully' : 'Registration submitted successfully', { success: true });
     }
     if (!stillShown()) return;
     setSubmitting(false);
-    if (!succeeded) {
+    if (outcome === 'failed') {
       const message = auth.errorMessage;
       notify(message ?? (editMode ? 'Update failed' : 'Registration failed'), { fromServer: message != null });
       return;
     }
     // A new application moves on by the session's redirect (pending or approved); an edit
-    // returns to the pending screen that opened it.
-    if (editMode) leave();
+    // returns to the pending screen that opened it. An application stored without its answer
+    // came with no session: the volunteer signs in with the number now registered.
+    if (editMode || outcome === 'storedWithoutSession') leave();
   };
 
   const tell = (outcome: EmailOutcome | undefined) => {
@@ -331,16 +296,12 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
     setAvailabilityFrom: (day: DayText | undefined) => update((f) => withAvailabilityFrom(f, day)),
     chooseDistrict,
     chooseCategory,
-    retryConstituencies: () => void loadConstituencies(formRef.current.districtId),
-    retryCastes: () => void loadCastes(formRef.current.categoryId),
+    retryConstituencies: () => void constituencyRead.refetch(),
+    retryCastes: () => void casteRead.refetch(),
     pickRange,
     notifyInvalidRange: () => notify(INVALID_DATE_RANGE),
     today,
-    retryLoad: () => {
-      setLoading(true);
-      setLoadError(undefined);
-      void loadCatalog();
-    },
+    retryLoad: catalogReads.retry,
     goNext,
     goBack,
     submit: () => void submit(),

@@ -15,10 +15,8 @@ describe('edit mode fills the form from the stored application', () => {
     expect(form).toMatchObject({
       districtId: 3,
       assemblyConstituencyId: 11,
-      pendingAssemblyConstituencyId: 11,
       categoryId: 2,
       casteId: 9,
-      pendingCasteId: 9,
       selectedDepartmentIds: [7, 2],
     });
   });

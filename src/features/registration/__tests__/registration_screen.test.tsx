@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { ApiMessages } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
+import { AuthSession } from '@/models/auth_session';
 import { RegistrationScreen } from '@/features/registration/registration_screen';
 import { aProfile } from '@test/builders/profile_builders';
 import { aCatalogItem, FakeCatalogs } from '@test/fakes/fake_catalogs';
 import { VolunteerProfile } from '@/models/volunteer_profile';
-import { RecordingNavigator, ScreenHarness, buildTestServices, type TestServices } from '@test/harness/app_harness';
+import { RecordingNavigator, ScreenHarness, buildTestServices, deferred, type TestServices } from '@test/harness/app_harness';
+import type { CatalogItem } from '@/models/catalog_item';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 
 jest.mock('@/shared_ui/snack_bar', () => ({
@@ -81,7 +84,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('edit mode', () => {
-  test('the stored application fills the form; constituency and caste come back once their lists load', async () => {
+  test('the stored application fills the form; constituency and caste stay chosen while their lists load', async () => {
     const { catalogs } = setup(true, stored);
     await settle();
     expect(catalogs.requests).toEqual(['departments', 'districts', 'categories', 'constituencies:3', 'castes:6']);
@@ -126,6 +129,132 @@ describe('edit mode', () => {
     expect(update.mock.calls[0][0]).not.toHaveProperty('referral_code');
     expect(snack).toHaveBeenLastCalledWith('Application updated successfully', true);
     expect(navigator.last).toEqual({ verb: 'back', location: '/pending' });
+  });
+});
+
+describe('editing after a start without signal (no profile held)', () => {
+  function openWithoutProfile(read: () => Promise<VolunteerProfile>) {
+    const services = buildTestServices();
+    fillCatalogs(services.catalogs);
+    services.profiles.onGetRegistration = read;
+    const update = jest.spyOn(services.profiles, 'updatePendingRegistration').mockImplementation(async (body) =>
+      VolunteerProfile.fromJson({ ...body, status: 'PENDING' }),
+    );
+    render(
+      <ScreenHarness services={services} navigator={new RecordingNavigator()}>
+        <RegistrationScreen mobile="" editMode />
+      </ScreenHarness>,
+    );
+    return { services, update };
+  }
+
+  test('the form waits for the stored application, then opens filled; saving keeps every answer', async () => {
+    const application = deferred<VolunteerProfile>();
+    const { update } = openWithoutProfile(() => application.promise);
+    await settle();
+    expect(screen.getByTestId('registration-application-loading')).toBeTruthy();
+    expect(screen.queryByTestId('registration-submit')).toBeNull();
+    expect(screen.queryByTestId('registration-next')).toBeNull();
+
+    await act(async () => application.resolve(stored));
+    await settle();
+    expect(screen.getByTestId('registration-first-name')).toHaveDisplayValue('Meera');
+    fireEvent.press(screen.getByTestId('registration-next'));
+    fireEvent.press(screen.getByTestId('registration-next'));
+    fireEvent.press(screen.getByTestId('registration-submit'));
+    await settle();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][0]).toMatchObject({
+      phone_number: '9812345678',
+      email: 'meera@example.org',
+      address: '12 Lake Road',
+      city: 'Rivanpur',
+      pincode: '472001',
+      assembly_constituency: 12,
+      category: 6,
+      caste: 36,
+      custom_caste: 'Banjara',
+      why_do_you_want_to_volunteer: 'To help',
+    });
+  });
+
+  test('an application that cannot be read is said so, with a retry; no form, nothing sent', async () => {
+    let reads = 0;
+    const { update } = openWithoutProfile(async () => {
+      reads += 1;
+      if (reads === 1) throw new ApiException(ApiMessages.unreachable);
+      return stored;
+    });
+    await settle();
+    expect(screen.getByTestId('registration-application-error')).toHaveTextContent(ApiMessages.unreachable, { exact: false });
+    expect(screen.queryByTestId('registration-submit')).toBeNull();
+    fireEvent.press(screen.getByTestId('registration-application-error-retry'));
+    await settle();
+    expect(screen.getByTestId('registration-first-name')).toHaveDisplayValue('Meera');
+    expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('a list that answers late', () => {
+  // The stored application's district and category lists are held back until the volunteer
+  // has chosen anew and picked from the new list.
+  test.each([
+    {
+      list: 'constituencies of the stored district',
+      hold: (catalogs: FakeCatalogs, held: Promise<CatalogItem[]>) => {
+        const answer = catalogs.getAssemblyConstituencies;
+        catalogs.getAssemblyConstituencies = (districtId) => (districtId === 3 ? held : answer(districtId));
+      },
+      choose: () => {
+        fireEvent.press(screen.getByTestId('registration-next'));
+        fireEvent.press(screen.getByTestId('registration-district'));
+        fireEvent.press(screen.getByTestId('registration-district-sheet-option-4'));
+      },
+      pick: () => {
+        fireEvent.press(screen.getByTestId('registration-assembly'));
+        fireEvent.press(screen.getByTestId('registration-assembly-sheet-option-21'));
+      },
+      shown: ['registration-assembly', 'Kestora East'],
+      lateItems: [item(11, 'Rivanpur North', { districtId: 3 }), item(12, 'Chandraghat', { districtId: 3 })],
+      sent: { district: 4, assembly_constituency: 21 },
+    },
+    {
+      list: 'castes of the stored category',
+      hold: (catalogs: FakeCatalogs, held: Promise<CatalogItem[]>) => {
+        const answer = catalogs.getCastes;
+        catalogs.getCastes = (categoryId) => (categoryId === 6 ? held : answer(categoryId));
+      },
+      choose: () => {
+        fireEvent.press(screen.getByTestId('registration-category'));
+        fireEvent.press(screen.getByTestId('registration-category-sheet-option-5'));
+      },
+      pick: () => {
+        fireEvent.press(screen.getByTestId('registration-caste'));
+        fireEvent.press(screen.getByTestId('registration-caste-sheet-option-35'));
+      },
+      shown: ['registration-caste', 'Plain'],
+      lateItems: [item(36, 'Custom', { categoryId: 6, allowsCustom: true })],
+      sent: { category: 5, caste: 35 },
+    },
+  ])('the $list, answering after a new choice, neither shows nor brings back the old choice', async ({ hold, choose, pick, shown, lateItems, sent }) => {
+    const held = deferred<CatalogItem[]>();
+    const { services } = setup(true, stored, (catalogs) => hold(catalogs, held.promise));
+    const update = jest.spyOn(services.profiles, 'updatePendingRegistration').mockImplementation(async (body) =>
+      VolunteerProfile.fromJson({ ...body, status: 'PENDING' }),
+    );
+    await settle();
+    choose();
+    await settle();
+    pick();
+    await act(async () => held.resolve(lateItems));
+    await settle();
+
+    expect(screen.getByTestId(shown[0])).toHaveTextContent(shown[1]);
+    while (screen.queryByTestId('registration-next') != null) fireEvent.press(screen.getByTestId('registration-next'));
+    fireEvent.press(screen.getByTestId('registration-submit'));
+    await settle();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][0]).toMatchObject(sent);
   });
 });
 
@@ -210,5 +339,71 @@ describe('a new application', () => {
     expect(snack).toHaveBeenLastCalledWith('Unknown district.', false);
     expect(screen.getByTestId('registration-motivation')).toHaveDisplayValue('To help');
     expect(screen.getByTestId('registration-submit')).not.toBeDisabled();
+  });
+});
+
+describe('a new application whose answer timed out', () => {
+  async function fillAndSubmit() {
+    await settle();
+    fireEvent.changeText(screen.getByTestId('registration-first-name'), 'Ravi');
+    fireEvent.changeText(screen.getByTestId('registration-last-name'), 'Kumar');
+    fireEvent.press(screen.getByTestId('registration-next'));
+    fireEvent.changeText(screen.getByTestId('registration-address'), '4 Mill Lane');
+    fireEvent.changeText(screen.getByTestId('registration-city'), 'Rivanpur');
+    fireEvent.changeText(screen.getByTestId('registration-pincode'), '472001');
+    fireEvent.press(screen.getByTestId('registration-district'));
+    fireEvent.press(screen.getByTestId('registration-district-sheet-option-3'));
+    await settle();
+    fireEvent.press(screen.getByTestId('registration-assembly'));
+    fireEvent.press(screen.getByTestId('registration-assembly-sheet-option-11'));
+    fireEvent.press(screen.getByTestId('registration-next'));
+    fireEvent.press(screen.getByTestId('registration-occupation'));
+    fireEvent.press(screen.getByTestId('registration-occupation-sheet-option-STUDENT'));
+    fireEvent.press(screen.getByTestId('registration-departments'));
+    fireEvent.press(screen.getByTestId('registration-departments-sheet-option-1'));
+    fireEvent.press(screen.getByTestId('registration-departments-sheet-done'));
+    fireEvent.changeText(screen.getByTestId('registration-motivation'), 'To help');
+    fireEvent.press(screen.getByTestId('registration-submit'));
+    await settle();
+  }
+
+  const timedOut = () => Promise.reject(new ApiException(ApiMessages.timedOut));
+  const session = async () => new AuthSession('access', 'refresh', VolunteerProfile.fromJson({ status: 'PENDING', event_counts: {} }));
+
+  test.each([
+    {
+      stored: 'stored all the same: the number is now taken, so it goes on as submitted, to sign in',
+      second: () => Promise.reject(new ApiException('This mobile number is already registered. Please log in instead.', 400)),
+      signedIn: false,
+      left: true,
+    },
+    {
+      stored: 'not stored: the check sends it, and it goes on as submitted with its session',
+      second: session,
+      signedIn: true,
+      left: false,
+    },
+  ])('$stored', async ({ second, signedIn, left }) => {
+    const { services, navigator } = setup(false);
+    const register = jest.fn().mockImplementationOnce(timedOut).mockImplementationOnce(second);
+    services.authRepository.register = register;
+    await fillAndSubmit();
+
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(snack).toHaveBeenLastCalledWith('Registration submitted successfully', true);
+    expect(snack).not.toHaveBeenCalledWith(expect.stringMatching(/already registered|timed out/), false);
+    expect(services.auth.status === 'pendingApproval').toBe(signedIn);
+    expect(navigator.last).toEqual(left ? { verb: 'back', location: '/login' } : undefined);
+  });
+
+  test('a time-out whose check is refused otherwise shows that refusal, with the form kept', async () => {
+    const { services } = setup(false);
+    services.authRepository.register = jest
+      .fn()
+      .mockImplementationOnce(timedOut)
+      .mockImplementationOnce(() => Promise.reject(new ApiException('Referral code X is not valid.', 400)));
+    await fillAndSubmit();
+    expect(snack).toHaveBeenLastCalledWith('Referral code X is not valid.', false);
+    expect(screen.getByTestId('registration-motivation')).toHaveDisplayValue('To help');
   });
 });
