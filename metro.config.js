@@ -31,13 +31,12 @@ if (productionBundle) {
   config.resolver.blockList = [...(Array.isArray(existing) ? existing : existing ? [existing] : []), ...blocked];
 }
 
-// On the web a module runs when its first binding is used rather than when the file importing it
-// runs, so start-up runs only what the first screens touch. (The phone's bundle keeps Expo's
-// setting: there the per-use requires would make the bytecode larger.)
+// A module runs when its first binding is used rather than when the file importing it runs, so
+// start-up runs only what the first screen touches: in the browser, and on the phone, where
+// Expo's default would run the whole graph of the entry before the first screen.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
   const transformOptions = await expoTransformOptions(entryPoints, options, ...rest);
-  if (options.platform !== 'web') return transformOptions;
   return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: true } };
 };
 

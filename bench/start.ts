@@ -19,7 +19,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { startStaticServer } from '../e2e/support/static_server';
 import { startTestServer } from '../server/src/test_server';
 import { writeBareApp } from './bare_app';
-import { BUDGETS } from './budgets';
+import { BUDGETS, SIGNED_IN_ROUND_TRIPS } from './budgets';
 import { androidSizes, firstRouteScripts, gzipSize, MiB, KiB } from './bundle_sizes';
 import { BASELINES_FILE, type BareBaselines } from './size_check';
 
@@ -33,12 +33,6 @@ const API_DELAY_MS = 150;
 const PROXY_PORT = Number(process.env.BENCH_PROXY_PORT ?? 18_431);
 const VIEWPORT = { width: 390, height: 844 };
 
-
-/**
- * Sequential API round trips (preflights included) before the dashboard showed on the
- * signed-in start, as measured before the start-up order was reworked. The budget is one fewer.
- */
-export const SIGNED_IN_ROUND_TRIPS_BEFORE = 4;
 
 interface Options {
   runs: number;
@@ -142,15 +136,35 @@ interface Trip {
 
 interface Proxy {
   origin: string;
+  /** The web build's own server, served on the proxy's origin beside the API. */
+  app?: string;
   delayMs: number;
   trips: Trip[];
   close(): Promise<void>;
 }
 
+/** What the backend answers on the app's origin; everything else is the web build. */
+const BACKEND_PATHS = /^\/(api|dev|media|translate_a)\//;
+
+/**
+ * The app's origin: the API (held by `delayMs`, each round trip logged) and, once `serveApp`
+ * names the web build's server, the build itself, so the app calls its API on its own origin,
+ * as a deployment serves it (no CORS preflights).
+ */
 async function startProxy(target: string, port: number): Promise<Proxy> {
   const upstream = new URL(target);
   const proxy: Proxy = { origin: '', delayMs: 0, trips: [], close: async () => undefined };
   const server = http.createServer((req, res) => {
+    if (proxy.app != null && !BACKEND_PATHS.test(req.url ?? '/')) {
+      const app = new URL(proxy.app);
+      const forward = http.request({ host: app.hostname, port: app.port, method: req.method, path: req.url, headers: req.headers }, (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      });
+      forward.on('error', () => res.writeHead(502).end());
+      req.pipe(forward);
+      return;
+    }
     // Wall-clock times, comparable with the page's own (its time origin plus its clock).
     const start = performance.timeOrigin + performance.now();
     const forward = http.request(
@@ -381,9 +395,12 @@ async function main() {
     const appAndroid = androidSizes(out.appAndroid);
     const bareAndroid = androidSizes(out.bareAndroid);
 
-    const appWeb = await startStaticServer(out.appWeb);
+    const appFiles = await startStaticServer(out.appWeb);
     const bareWeb = await startStaticServer(out.bareWeb);
-    servers.push(appWeb, bareWeb);
+    servers.push(appFiles, bareWeb);
+    // The app's page comes from its API's origin, as a deployment serves it (see README).
+    proxy.app = appFiles.url;
+    const appWeb = { url: proxy.origin };
 
     browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     const state = await signedInState(browser, appWeb.url, backend.baseUrl);
@@ -447,15 +464,15 @@ async function main() {
     };
     timedRow(`web cold start to "Volunteer Login" tappable, ${CPU_THROTTLE}× CPU (median of ${options.runs})`, cold, bare, BUDGETS.coldStart);
     timedRow(`signed-in web start to the dashboard, ${CPU_THROTTLE}× CPU`, signedIn, bare, BUDGETS.signedInStart);
-    timedRow(`signed-in start, ${API_DELAY_MS} ms per API reply`, delayed, bare);
+    timedRow(`signed-in start, ${API_DELAY_MS} ms per API reply`, delayed, bare, BUDGETS.signedInSlowReplies);
     const depth = median(delayedDepths);
     rows.push({
       figure: `  sequential API round trips on that start`,
       app: String(depth),
       bare: '',
       ratio: null,
-      budget: `≤ ${SIGNED_IN_ROUND_TRIPS_BEFORE - 1} (was ${SIGNED_IN_ROUND_TRIPS_BEFORE})`,
-      ok: depth <= SIGNED_IN_ROUND_TRIPS_BEFORE - 1,
+      budget: `≤ ${SIGNED_IN_ROUND_TRIPS}`,
+      ok: depth <= SIGNED_IN_ROUND_TRIPS,
     });
 
     console.log('');
