@@ -18,10 +18,12 @@ test('the app loads to its first screen in Chromium', async () => {
   await app.screenshot('smoke/first_screen_phone_en');
 });
 
+// The page declares every face (woff2); the browser fetches a face only once text uses it, so
+// the sign-in screen loads its own weights and scripts, and no others.
 test.each([
-  ['en', ['Manrope_400Regular', 'Manrope_800ExtraBold', 'material']],
-  ['hi', ['Manrope_400Regular', 'NotoSansDevanagari_400Regular', 'NotoSansDevanagari_700Bold', 'material']],
-] as const)('the faces the sign-in screen draws with are loaded in the browser (%s)', async (language, families) => {
+  ['en', ['Manrope_500Medium', 'Manrope_600SemiBold', 'Manrope_700Bold', 'Manrope_800ExtraBold', 'material'], ['NotoSansDevanagari_500Medium', 'NotoSansDevanagari_700Bold']],
+  ['hi', ['NotoSansDevanagari_500Medium', 'NotoSansDevanagari_600SemiBold', 'NotoSansDevanagari_700Bold', 'material'], []],
+] as const)('the faces the sign-in screen draws with are loaded in the browser (%s), and only those', async (language, families, unused) => {
   const page = await app.open('/', { language });
   await page.getByTestId('welcome-screen').waitFor({ state: 'visible', timeout: 30_000 });
   await page.waitForFunction(
@@ -35,4 +37,13 @@ test.each([
     families,
     { timeout: 15_000 },
   );
+  const statuses = await page.evaluate(() => {
+    const found: Record<string, string> = {};
+    document.fonts.forEach((face) => (found[face.family.replace(/"/g, '')] = face.status));
+    return found;
+  });
+  // Declared in the page as woff2, and left alone while nothing draws with them.
+  for (const name of unused) expect(statuses[name]).toBe('unloaded');
+  const sources = await page.evaluate(() => document.getElementById('app-fonts')?.textContent ?? '');
+  expect(sources).toMatch(/format\("woff2"\)/);
 });

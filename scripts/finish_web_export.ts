@@ -93,6 +93,52 @@ export const REGISTER_SCRIPT =
   `latest=setTimeout(register,${WORKER_LATEST_MS});wait()});</script>`;
 
 
+/** The web faces (woff2, made from the app's own font files) under assets/fonts/web. */
+const WEB_FONTS_SOURCE = path.join(ROOT, 'assets', 'fonts', 'web');
+
+/** The faces the first screen (sign-in, in English) draws with: fetched with the page, at once. */
+export const FIRST_SCREEN_FACES = ['Manrope_500Medium', 'Manrope_600SemiBold', 'Manrope_700Bold', 'Manrope_800ExtraBold', 'material'];
+
+/** A web face of the export: its family (the file's name) and where the page finds it. */
+export interface WebFace {
+  family: string;
+  url: string;
+}
+
+/** The id of the page's own style sheet of faces; the app leaves the faces to it when present. */
+export const FONT_STYLE_ID = 'app-fonts';
+
+/**
+ * The faces as the page's own CSS: every family declared, so the browser fetches each when text
+ * first uses it (a weight or a script the first screen does not draw costs nothing), and the
+ * first screen's faces fetched with the page itself.
+ */
+export function fontTags(faces: readonly WebFace[]): string[] {
+  if (faces.length === 0) return [];
+  const rules = faces
+    .map((face) => `@font-face{font-family:"${face.family}";src:url(${face.url}) format("woff2");font-display:swap}`)
+    .join('');
+  const preloads = faces
+    .filter((face) => FIRST_SCREEN_FACES.includes(face.family))
+    .map((face) => `<link rel="preload" href="${face.url}" as="font" type="font/woff2" crossorigin />`);
+  return [...preloads, `<style id="${FONT_STYLE_ID}">${rules}</style>`];
+}
+
+/** Copies the web faces into the export under names of their content hash. */
+function copyWebFonts(root: string): WebFace[] {
+  if (!fs.existsSync(WEB_FONTS_SOURCE)) return [];
+  const faces: WebFace[] = [];
+  fs.mkdirSync(path.join(root, 'fonts'), { recursive: true });
+  for (const file of fs.readdirSync(WEB_FONTS_SOURCE).filter((name) => name.endsWith('.woff2')).sort()) {
+    const bytes = fs.readFileSync(path.join(WEB_FONTS_SOURCE, file));
+    const family = file.replace(/\.woff2$/, '');
+    const name = `${family}.${crypto.createHash('md5').update(bytes).digest('hex')}.woff2`;
+    fs.writeFileSync(path.join(root, 'fonts', name), bytes);
+    faces.push({ family, url: `/fonts/${name}` });
+  }
+  return faces;
+}
+
 export interface PageOptions {
   /** The splash banner of the export, for the page's first frame (none without it). */
   splashUrl: string | null;
@@ -100,6 +146,8 @@ export interface PageOptions {
   splashContentUrl?: string | null;
   /** The backend origin, when known: the browser opens its connection while the scripts load. */
   apiOrigin?: string;
+  /** The web faces of the export, declared in the page's CSS. */
+  fonts?: readonly WebFace[];
 }
 
 const FIRST_FRAME_CONTENT_ID = 'first-frame-content';
@@ -183,6 +231,7 @@ function headTags(options: PageOptions): string[] {
     `<style>body{margin:0}</style>`,
     // Without scripts the page's own notice shows, not a splash that never ends.
     `<noscript><style>#first-frame{display:none}</style></noscript>`,
+    ...fontTags(options.fonts ?? []),
   ];
   if (options.apiOrigin) {
     const origin = new URL(options.apiOrigin).origin;
@@ -265,7 +314,7 @@ export async function finishWebExport(dir: string, options: { apiOrigin?: string
   const splashContentUrl = splashUrl ? copySplashContent(root) : null;
   fs.writeFileSync(
     indexFile,
-    installablePage(fs.readFileSync(indexFile, 'utf8'), { splashUrl, splashContentUrl, apiOrigin: options.apiOrigin }),
+    installablePage(fs.readFileSync(indexFile, 'utf8'), { splashUrl, splashContentUrl, apiOrigin: options.apiOrigin, fonts: copyWebFonts(root) }),
   );
 
   const { count, size, warnings } = await generateSW({

@@ -8,6 +8,7 @@ import {
   exportedSplashBanner,
   finishWebExport,
   FIRST_FRAME_WAIT_MS,
+  FIRST_SCREEN_FACES,
   installablePage,
   MANIFEST_FILE,
   REGISTER_SCRIPT,
@@ -115,8 +116,11 @@ describe('finishing a web export', () => {
         `assets/assets/images/splash_banner.${HASH}.webp`,
         SPLASH_CONTENT_FILE,
         `assets/node_modules/x/Fonts/Icons.${HASH}.ttf`,
+        // The web faces, for the page's own CSS.
+        ...fs.readdirSync(path.join(dir, 'fonts')).map((file) => `fonts/${file}`),
       ].sort(),
     );
+    expect([...kept.keys()].filter((file) => file.startsWith('fonts/'))).toHaveLength(10);
     // Content-hashed names are their own revision; the page is re-fetched whenever it changes.
     expect(kept.get(`_expo/static/js/web/entry-${HASH}.js`)).toBeNull();
     expect(kept.get('index.html')).toMatch(/^"[0-9a-f]+"$/);
@@ -347,5 +351,32 @@ describe('the service worker is registered once the loaded page has stopped down
     expect(page.registered).toEqual([]);
     page.advance(1000);
     expect(page.registered).toEqual([`/${SERVICE_WORKER_FILE}`]);
+  });
+});
+
+describe('the web faces', () => {
+  const faces = [
+    { family: 'Manrope_400Regular', url: '/fonts/Manrope_400Regular.0a.woff2' },
+    { family: 'Manrope_700Bold', url: '/fonts/Manrope_700Bold.0b.woff2' },
+    { family: 'NotoSansDevanagari_400Regular', url: '/fonts/NotoSansDevanagari_400Regular.0c.woff2' },
+  ];
+
+  test('every face is declared in the page CSS as woff2; only the first screen faces are fetched with the page', () => {
+    const page = installablePage(EXPORTED_PAGE, { splashUrl: null, fonts: faces });
+    const head = page.slice(0, page.indexOf('</head>'));
+    for (const face of faces) {
+      expect(head).toContain(`@font-face{font-family:"${face.family}";src:url(${face.url}) format("woff2");font-display:swap}`);
+    }
+    const preloaded = [...head.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g)].map((m) => m[1]);
+    expect(preloaded).toEqual(['/fonts/Manrope_700Bold.0b.woff2']);
+    expect(FIRST_SCREEN_FACES).not.toContain('Manrope_400Regular');
+  });
+
+  test('an export gets the faces of assets/fonts/web under names of their content', async () => {
+    await finishWebExport(dir);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const files = fs.readdirSync(path.join(dir, 'fonts'));
+    expect(files).toEqual(expect.arrayContaining([expect.stringMatching(/^Manrope_800ExtraBold\.[0-9a-f]{32}\.woff2$/), expect.stringMatching(/^material\.[0-9a-f]{32}\.woff2$/)]));
+    for (const file of files) expect(html).toContain(`url(/fonts/${file}) format("woff2")`);
   });
 });

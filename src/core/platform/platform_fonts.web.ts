@@ -4,12 +4,18 @@ import type { FontSources } from '@/core/platform/platform_fonts';
 
 export type { FontSources } from '@/core/platform/platform_fonts';
 
+/** The page's own style sheet of faces (woff2), written into an exported page. */
+const PAGE_FONTS_ID = 'app-fonts';
+
 /**
- * The browser: each face (text and icons) goes straight to `document.fonts` and loads once.
- * expo-font's web loader appends a style rule per face and then asks `document.fonts` in a loop
- * until the face answers, which on a slow phone costs start-up time for nothing.
+ * The browser. An exported page declares every face in its own CSS (`@font-face`, woff2), and
+ * the browser fetches each face when text first uses it: nothing to do here. Elsewhere (the
+ * development server) each face goes straight to `document.fonts` from the app's font file.
+ * (expo-font's web loader appends a style rule per face and then asks `document.fonts` in a
+ * loop until the face answers, which on a slow phone costs start-up time for nothing.)
  */
 export async function loadFontFaces(fonts: FontSources): Promise<void> {
+  if (typeof document !== 'undefined' && document.getElementById(PAGE_FONTS_ID) != null) return;
   await Promise.all(
     Object.entries(fonts).map(([family, module]) => {
       const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(module).uri)})`, { display: 'swap' });
