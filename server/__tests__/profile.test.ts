@@ -141,6 +141,28 @@ describe('pending application', () => {
     expect(String(res.body.message)).toMatch(/already approved/);
   });
 
+  test.each([
+    ['pending', '9876543211', 'PENDING'],
+    ['rejected', '9876543212', 'REJECTED'],
+  ])('a %s applicant cannot change the application through the profile edit, as fields or a picture', async (_name, mobile, status) => {
+    const { server: own, call: ownCall } = await withServer();
+    try {
+      const { access } = await signIn(ownCall, mobile);
+      const before = (await ownCall('GET', '/api/registration/', { token: access })).body.data;
+      expect(before.status).toBe(status);
+      const refusal = { status: 0, message: 'Your application is not approved yet. Please edit your application instead.', data: null };
+      const edit = await ownCall('PUT', '/api/profile/', { token: access, body: { why_do_you_want_to_volunteer: '', occupation: null, city: 'X' } });
+      expect([edit.status, edit.body]).toEqual([403, refusal]);
+      const photo = await ownCall('PUT', '/api/profile/', { token: access, form: imageForm('profile_image', TINY_PNG) });
+      expect([photo.status, photo.body]).toEqual([403, refusal]);
+      const hindi = await ownCall('PUT', '/api/profile/', { token: access, body: { city: 'X' }, headers: { 'Accept-Language': 'hi' } });
+      expect(hindi.body.message).toBe('आपका आवेदन अभी स्वीकृत नहीं हुआ है। कृपया अपना आवेदन संपादित करें।');
+      expect((await ownCall('GET', '/api/registration/', { token: access })).body.data).toEqual(before);
+    } finally {
+      await own.close();
+    }
+  });
+
   test('referral reads the code, link and referred persons', async () => {
     const { access } = await signIn(call, '9876543210');
     const res = await call('GET', '/api/referral/', { token: access });

@@ -5,6 +5,7 @@ import {
 import {
   BLOOD_GROUPS, GENDERS, OCCUPATIONS, QUALIFICATIONS, parseDetails, type ApplicationDetails, type VolunteerRow,
 } from './model';
+import { cleanOptional, hasVisibleText } from './texts';
 
 /** The application as stored: a few columns plus the details document. */
 export interface ApplicationRecord {
@@ -30,6 +31,13 @@ export const EMPTY_RECORD: ApplicationRecord = {
 
 const HANDLES = ['x_handle', 'fb_handle', 'insta_handle', 'linkedin_handle', 'youtube_handle'] as const;
 const FLAGS = ['is_x_verified', 'is_fb_verified', 'is_insta_verified', 'is_linkedin_verified', 'is_yt_verified'] as const;
+
+/** A text answer as stored: control and bidi characters stripped; one with nothing visible counts as empty. */
+function textAnswer(body: Json, key: string, label: string, max: number, multiline = false): string | null | undefined {
+  return cleanOptional(optionalText(body, key, label, max), multiline);
+}
+
+const MULTILINE = true;
 
 function oneOf(body: Json, key: string, label: string, allowed: string[]): string | null | undefined {
   const value = optionalText(body, key, label, 40);
@@ -76,25 +84,25 @@ export function applyApplication(
   // A caste belongs to its category: choosing another category without a caste clears it.
   if (mode === 'profile' && 'category' in body && !('caste' in body)) d.caste = null;
 
-  const first = optionalText(body, 'first_name', 'First name', 60);
+  const first = textAnswer(body, 'first_name', 'First name', 60);
   if (first !== undefined) r.first_name = first ?? '';
-  const last = optionalText(body, 'last_name', 'Last name', 60);
+  const last = textAnswer(body, 'last_name', 'Last name', 60);
   if (last !== undefined) r.last_name = last ?? '';
-  const email = optionalText(body, 'email', 'Email', 254);
+  const email = textAnswer(body, 'email', 'Email', 254);
   if (email !== undefined) {
     if (email !== null && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw failure(400, 'Enter a valid email address.');
     r.email = email ?? '';
   }
-  const address = optionalText(body, 'address', 'Address', 300);
+  const address = textAnswer(body, 'address', 'Address', 300, MULTILINE);
   if (address !== undefined) d.address = address;
-  const pincode = optionalText(body, 'pincode', 'Pincode', 6);
+  const pincode = textAnswer(body, 'pincode', 'Pincode', 6);
   if (pincode !== undefined) {
     if (pincode !== null && !/^[1-9][0-9]{5}$/.test(pincode)) throw failure(400, 'Enter a valid 6-digit pincode.');
     d.pincode = pincode;
   }
-  const city = optionalText(body, 'city', 'City', 80);
+  const city = textAnswer(body, 'city', 'City', 80);
   if (city !== undefined) r.city = city;
-  const availableTime = optionalText(body, 'available_time', 'Available time', 60);
+  const availableTime = textAnswer(body, 'available_time', 'Available time', 60);
   if (availableTime !== undefined) d.available_time = availableTime;
   const hours = optionalNumber(body, 'available_time_in_hours', 'Available hours', 0, 24);
   if (hours !== undefined) d.available_time_in_hours = hours;
@@ -123,7 +131,7 @@ export function applyApplication(
     if (constituency !== null && !c.constituencies.has(constituency)) throw failure(400, 'Unknown assembly constituency.');
     r.constituency_id = constituency;
   }
-  const why = optionalText(body, 'why_do_you_want_to_volunteer', 'This answer', 2000);
+  const why = textAnswer(body, 'why_do_you_want_to_volunteer', 'This answer', 2000, MULTILINE);
   if (why !== undefined) d.why_do_you_want_to_volunteer = why;
   const from = optionalDate(body, 'availability_from', 'Availability start');
   if (from !== undefined) d.availability_from = from;
@@ -148,16 +156,16 @@ export function applyApplication(
     if (caste !== null && !c.castes.has(caste)) throw failure(400, 'Unknown caste.');
     d.caste = caste;
   }
-  const customCategory = optionalText(body, 'custom_category', 'Custom category', 100);
+  const customCategory = textAnswer(body, 'custom_category', 'Custom category', 100);
   if (customCategory !== undefined) d.custom_category = customCategory;
-  const customCaste = optionalText(body, 'custom_caste', 'Custom caste', 100);
+  const customCaste = textAnswer(body, 'custom_caste', 'Custom caste', 100);
   if (customCaste !== undefined) d.custom_caste = customCaste;
-  const past = optionalText(body, 'past_experience', 'Past experience', 2000);
+  const past = textAnswer(body, 'past_experience', 'Past experience', 2000, MULTILINE);
   if (past !== undefined) d.past_experience = past;
   const qualification = oneOf(body, 'qualification', 'Qualification', QUALIFICATIONS);
   if (qualification !== undefined) d.qualification = qualification;
   for (const key of HANDLES) {
-    const value = optionalText(body, key, 'Social handle', 100);
+    const value = textAnswer(body, key, 'Social handle', 100);
     if (value !== undefined) d[key] = value ?? '';
   }
   for (const key of FLAGS) {
@@ -172,7 +180,8 @@ export function applyApplication(
   ];
   if (mode !== 'profile') required.push([d.why_do_you_want_to_volunteer, 'This answer']);
   for (const [value, label] of required) {
-    if (typeof value !== 'string' || value.trim() === '') throw failure(400, `${label} is required.`);
+    // A text of invisible characters only (a zero-width space, bidi controls) is as empty as a blank one.
+    if (!hasVisibleText(value)) throw failure(400, `${label} is required.`);
   }
   if (!r.district_id) throw failure(400, 'Please select district.');
   if (!r.constituency_id) throw failure(400, 'Please select assembly constituency.');

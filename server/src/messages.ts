@@ -37,6 +37,13 @@ const FIXED: Record<string, string> = {
   'Please choose a profile picture (field profile_image).': 'कृपया प्रोफ़ाइल फ़ोटो चुनें।',
   'Your application is already approved. Please edit your profile instead.':
     'आपका आवेदन पहले ही स्वीकृत हो चुका है। कृपया अपनी प्रोफ़ाइल संपादित करें।',
+  'Your application is not approved yet. Please edit your application instead.':
+    'आपका आवेदन अभी स्वीकृत नहीं हुआ है। कृपया अपना आवेदन संपादित करें।',
+  // Uploaded pictures
+  'This image file is damaged or holds more than a picture. Please choose another photo.':
+    'यह फ़ोटो फ़ाइल खराब है या इसमें फ़ोटो के अलावा कुछ और भी है। कृपया दूसरी फ़ोटो चुनें।',
+  'The server is running out of storage space, so pictures cannot be uploaded right now. Please try again later.':
+    'सर्वर पर जगह कम है, इसलिए अभी फ़ोटो अपलोड नहीं हो सकती। कृपया बाद में फिर प्रयास करें।',
   'Enter a valid 6-digit pincode.': 'मान्य 6 अंकों का पिनकोड दर्ज करें।',
   'Please select district.': 'कृपया ज़िला चुनें।',
   'Please select assembly constituency.': 'कृपया विधानसभा क्षेत्र चुनें।',
@@ -116,6 +123,10 @@ const PATTERNS: [RegExp, (m: RegExpExecArray) => string | null][] = [
     (m) => `आपने कम समय में बहुत अधिक प्रश्न पूछे हैं। कृपया ${m[1]} मिनट बाद फिर प्रयास करें।`],
   [/^You have sent a lot of feedback in a short time\. Please try again in (\d+) minutes?\.$/,
     (m) => `आपने कम समय में बहुत अधिक प्रतिक्रियाएँ भेजी हैं। कृपया ${m[1]} मिनट बाद फिर प्रयास करें।`],
+  [/^You have uploaded many pictures in a short time\. Please try again in (\d+) minutes?\.$/,
+    (m) => `आपने कम समय में बहुत अधिक फ़ोटो अपलोड की हैं। कृपया ${m[1]} मिनट बाद फिर प्रयास करें।`],
+  [/^Your pictures on the server have reached their limit of (\d+) MB, so this one cannot be stored\.$/,
+    (m) => `सर्वर पर आपकी फ़ोटो ${m[1]} MB की सीमा तक पहुँच गई हैं, इसलिए यह फ़ोटो नहीं रखी जा सकती।`],
 ];
 
 /** The Hindi of one of the server's own messages, or null when it has none. */

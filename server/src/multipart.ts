@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { failure, HttpError } from './http';
-import { sniffImage } from './uploads';
+import { isWholeImage, sniffImage } from './uploads';
 
 export interface MultipartForm {
   fields: Record<string, string>;
@@ -39,6 +39,7 @@ async function readParts(request: FastifyRequest, fileField: string): Promise<Mu
       if (bytes.length === 0) throw failure(400, 'The uploaded image is empty.');
       const kind = sniffImage(bytes);
       if (!kind) throw failure(400, 'Please upload a JPEG, PNG, WEBP or HEIC image.');
+      if (!isWholeImage(bytes)) throw failure(400, 'This image file is damaged or holds more than a picture. Please choose another photo.');
       file = { bytes, kind };
     } else if (typeof part.value === 'string' || typeof part.value === 'number' || typeof part.value === 'boolean') {
       fields[part.fieldname] = String(part.value);

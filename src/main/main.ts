@@ -3,6 +3,7 @@ import { AppConfig, type AppConfigSources } from '@/core/config/app_config';
 import { LocaleController } from '@/core/locale/app_locale';
 import type { TranslationClient } from '@/core/locale/translation_client';
 import { ApiClient } from '@/core/network/api_client';
+import type { DeviceLanguage } from '@/core/platform/device_language';
 import type { ExclusiveLock } from '@/core/platform/exclusive_lock';
 import type { UploadPort } from '@/core/platform/upload_port';
 import type { ImagePickerPort } from '@/core/platform/image_picker_port';
@@ -64,6 +65,8 @@ export interface StartupEnvironment {
   createDocumentFiles?: () => DocumentFiles;
   /** When the network may be back (the web's `online` event, the app's return to the foreground). */
   connectivity?: Connectivity;
+  /** The device's language, which picks the first start's language; English without it. */
+  deviceLanguage?: DeviceLanguage;
   /** The machine-translation client; the default one calls AppConfig.translateBaseUrl. */
   createTranslator?: () => TranslationClient;
   /** Date-triggered local notifications (event reminders); none where absent. */
@@ -189,6 +192,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
     const localeController = new LocaleController(apiClient, tokenStorage, {
       files: documentFiles,
       translator: env.createTranslator?.(),
+      deviceLanguage: env.deviceLanguage,
     });
     try {
       await withTimeout(localeController.load(), LOCALE_LOAD_LIMIT_MS);

@@ -4,6 +4,7 @@ import { createPlatformReminders } from '@/core/platform/platform_reminders';
 import { createPlatformCalendar } from '@/core/platform/platform_calendar';
 import { realConfigSources } from '@/core/config/app_config_sources';
 import { createDocumentFiles } from '@/core/platform/platform_files_native';
+import { platformDeviceLanguage } from '@/core/platform/platform_device_language';
 import { createPlatformConnectivity } from '@/core/platform/platform_connectivity';
 import { createPlatformImagePicker } from '@/core/platform/platform_image_picker';
 import { createPlatformLock } from '@/core/platform/platform_lock';
@@ -50,6 +51,7 @@ export function realEnvironment(): StartupEnvironment {
     createImagePicker: createPlatformImagePicker,
     createDocumentFiles,
     connectivity: createPlatformConnectivity(),
+    deviceLanguage: platformDeviceLanguage,
     createLock: createPlatformLock,
     createUploads: createPlatformUploads,
   };

@@ -8,6 +8,7 @@ import { FEEDBACK_STATUSES, FEEDBACK_TYPES, parseDetails } from '../model';
 import { minutesText, waitMinutes } from '../rate_limits';
 import { leaderboardRows } from '../ranking';
 import { levelFor, mediaUrl } from '../serialize';
+import { requiredVisibleText } from '../texts';
 
 interface NotificationRow {
   id: number;
@@ -150,8 +151,8 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     const body = bodyObject(request.body);
     const type = (typeof body.feedback_type === 'string' ? body.feedback_type.trim().toUpperCase() : '') || 'FEEDBACK';
     if (!FEEDBACK_TYPES.includes(type)) throw failure(400, `feedback_type must be one of ${FEEDBACK_TYPES.join(', ')}.`);
-    const subject = requiredText(body, 'subject', 'Subject', 200);
-    const message = requiredText(body, 'message', 'Message', 5000);
+    const subject = requiredVisibleText(body, 'subject', 'Subject', 200);
+    const message = requiredVisibleText(body, 'message', 'Message', 5000, true);
     const wait = ctx.limits.feedback.waitMs(String(v.id));
     if (wait > 0) throw failure(429, `You have sent a lot of feedback in a short time. Please try again in ${minutesText(waitMinutes(wait))}.`);
     const info = ctx

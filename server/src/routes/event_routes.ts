@@ -11,6 +11,8 @@ import { readMultipart } from '../multipart';
 import { notices, notify } from '../notices';
 import { newCertificateCode } from '../seed';
 import { badgesFor, certificateJson, eventJson, volunteerStats } from '../serialize';
+import { cleanOptional } from '../texts';
+import { checkUpload } from '../uploads';
 
 // Upcoming and running events first (soonest first), then the rest (latest first).
 const ORDER = `ORDER BY CASE WHEN e.status = 'ONGOING' OR (e.status = 'PUBLISHED' AND COALESCE(e.event_end_date, e.event_date) >= @today)
@@ -74,8 +76,10 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
         if (!Number.isFinite(n) || n < 1 || n > 5) throw failure(400, 'rating must be a number from 1 to 5.');
         rating = Math.round(n);
       }
-      if (form.fields.feedback !== undefined && form.fields.feedback.trim() !== '') {
-        feedback = form.fields.feedback.trim();
+      // Feedback is optional; one of invisible characters only is none.
+      const typed = cleanOptional(form.fields.feedback, true);
+      if (typed) {
+        feedback = typed;
         if (feedback.length > 2000) throw failure(400, 'feedback must be at most 2000 characters.');
       }
     } else {
@@ -93,16 +97,25 @@ export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
 
     if (target === 'COMPLETED') {
       if (!image) throw failure(400, 'An attendance selfie (final_image) is required to complete the event.');
+      // The selfie belongs to this participation: it replaces only this participation's own.
+      const replaced = reg!.final_image;
+      checkUpload(ctx, v.id, image.bytes.length, replaced);
       const before = volunteerStats(ctx, v);
       const path = ctx.uploads.save(image.bytes, image.kind, v.id);
-      ctx.db.transaction(() => {
-        ctx
-          .sql("UPDATE registrations SET status = 'COMPLETED', rating = ?, feedback = ?, final_image = ?, updated_at = ? WHERE id = ?")
-          .run(rating, feedback, path, now, reg!.id);
-        // The name is printed as it is today: a later change of name does not rewrite the certificate.
-        ctx.sql('INSERT OR IGNORE INTO certificates (code, event_id, volunteer_id, issued_at, volunteer_name) VALUES (?, ?, ?, ?, ?)')
-          .run(newCertificateCode(), e.id, v.id, now, `${v.first_name} ${v.last_name}`.trim());
-      })();
+      try {
+        ctx.db.transaction(() => {
+          ctx
+            .sql("UPDATE registrations SET status = 'COMPLETED', rating = ?, feedback = ?, final_image = ?, updated_at = ? WHERE id = ?")
+            .run(rating, feedback, path, now, reg!.id);
+          // The name is printed as it is today: a later change of name does not rewrite the certificate.
+          ctx.sql('INSERT OR IGNORE INTO certificates (code, event_id, volunteer_id, issued_at, volunteer_name) VALUES (?, ?, ?, ?, ?)')
+            .run(newCertificateCode(), e.id, v.id, now, `${v.first_name} ${v.last_name}`.trim());
+        })();
+      } catch (error) {
+        ctx.uploads.discard(path);
+        throw error;
+      }
+      ctx.uploads.discard(replaced);
       const title = { en: e.title_en, hi: e.title_hi ?? e.title_en };
       notify(ctx, v.id, notices.completed(title, e.id));
       const after = volunteerStats(ctx, v);

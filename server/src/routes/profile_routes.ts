@@ -7,6 +7,7 @@ import { failure, ok } from '../http';
 import type { VolunteerRow } from '../model';
 import { readMultipart } from '../multipart';
 import { profileJson, referralLink, volunteerStats } from '../serialize';
+import { checkUpload } from '../uploads';
 
 function save(ctx: AppContext, v: VolunteerRow, r: ApplicationRecord, status?: string): VolunteerRow {
   ctx
@@ -28,11 +29,27 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.put('/api/profile/', async (request) => {
     const v = await currentVolunteer(ctx, request);
+    // An application under review (or refused) is changed as a whole through the application
+    // edit, which sends it back for review; the profile edit is for approved volunteers.
+    if (v.status !== 'APPROVED') {
+      throw failure(403, 'Your application is not approved yet. Please edit your application instead.');
+    }
     if (request.isMultipart()) {
+      // Before the body is read: a nearly full disk or a used-up hourly share refuses at once.
+      checkUpload(ctx, v.id, 0, v.profile_image);
       const form = await readMultipart(request, 'profile_image');
       if (!form.file) throw failure(400, 'Please choose a profile picture (field profile_image).');
+      const current = volunteerById(ctx, v.id)!;
+      checkUpload(ctx, v.id, form.file.bytes.length, current.profile_image);
       const path = ctx.uploads.save(form.file.bytes, form.file.kind, v.id);
-      ctx.sql('UPDATE volunteers SET profile_image = ?, updated_at = ? WHERE id = ?').run(path, ctx.opts.now().toISOString(), v.id);
+      try {
+        ctx.sql('UPDATE volunteers SET profile_image = ?, updated_at = ? WHERE id = ?').run(path, ctx.opts.now().toISOString(), v.id);
+      } catch (error) {
+        ctx.uploads.discard(path);
+        throw error;
+      }
+      // The picture it replaces goes, file and address, unless something else still shows it.
+      ctx.uploads.discard(current.profile_image);
       return ok(profileJson(ctx, volunteerById(ctx, v.id)!, originOf(ctx, request)), 'Profile picture updated');
     }
     const record = applyApplication(ctx, recordOf(v), request.body ?? {}, dayString(ctx.opts.now(), ctx.opts.timeZone), 'profile');

@@ -47,7 +47,7 @@ export function publicRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { kind, name } = request.params as { kind: string; name: string };
     const match = /^([A-Za-z0-9-]{1,40})\.png$/.exec(name);
     if (!PLACEHOLDER_KINDS.includes(kind as PlaceholderKind) || !match) throw detail(404, 'Not found.');
-    reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400');
+    reply.header('Content-Type', 'image/png').header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'public, max-age=86400');
     return placeholderPng(kind as PlaceholderKind, match[1]);
   });
 
@@ -56,7 +56,8 @@ export function publicRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!/^[a-f0-9]{32}\.(jpg|png|gif|webp|heic)$/.test(name)) throw detail(404, 'Not found.');
     const file = ctx.uploads.load(name);
     if (!file) throw detail(404, 'Not found.');
-    reply.header('Content-Type', file.mime).header('Cache-Control', 'public, max-age=86400');
+    // The type stored at upload, never a browser's guess from the bytes.
+    reply.header('Content-Type', file.mime).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'public, max-age=86400');
     return file.bytes;
   });
 

@@ -9,6 +9,7 @@ import {
   type IdleScheduler,
 } from '@/core/locale/translation_service';
 import type { ApiClient } from '@/core/network/api_client';
+import { NO_DEVICE_LANGUAGE, type DeviceLanguage } from '@/core/platform/device_language';
 import type { DocumentFiles } from '@/core/platform/platform_files';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { TokenStorage } from '@/core/storage/token_storage';
@@ -59,12 +60,15 @@ export interface LocaleControllerDeps {
   translator?: TranslationClient;
   afterNextFrame?: FrameScheduler;
   whenIdle?: IdleScheduler;
+  /** The device's language, followed until the volunteer picks one; without it, English. */
+  deviceLanguage?: DeviceLanguage;
 }
 
 /** The language choice, the string table and the machine translation of server texts. */
 export class LocaleController extends ChangeNotifier {
   language: AppLanguage = AppLanguage.en;
   readonly translation: TranslationService;
+  private readonly deviceLanguage: DeviceLanguage;
 
   constructor(
     private readonly apiClient: ApiClient,
@@ -78,6 +82,7 @@ export class LocaleController extends ChangeNotifier {
       afterNextFrame: deps.afterNextFrame,
       whenIdle: deps.whenIdle,
     });
+    this.deviceLanguage = deps.deviceLanguage ?? NO_DEVICE_LANGUAGE;
   }
 
   /** A fresh view of the string table in the current language. */
@@ -93,12 +98,16 @@ export class LocaleController extends ChangeNotifier {
     return this.translation.display(text);
   }
 
-  /** Reads the cache and the stored choice. Fails only when the stored choice cannot be read. */
+  /**
+   * Reads the cache and the stored choice; until the volunteer has made one, the device's
+   * language decides (Hindi for a Hindi device, else English). Fails only when the stored
+   * choice cannot be read.
+   */
   async load(): Promise<void> {
     this.translation.onChanged = () => this.notifyListeners();
     await Promise.all([this.translation.load(), initializeDateLocales()]);
     const stored = await this.storage.getLanguage();
-    this.language = AppLanguage.fromCode(stored);
+    this.language = stored != null && stored !== '' ? AppLanguage.fromCode(stored) : this.fromDevice();
     this.applyLanguage();
     this.warmupUi();
     this.notifyListeners();
@@ -117,6 +126,16 @@ export class LocaleController extends ChangeNotifier {
       // The new language stays for this run; the next start uses what was stored before.
       debugLog(`Locale save failed: ${error instanceof Error ? error.message : String(error)}`);
     }
+  }
+
+  private fromDevice(): AppLanguage {
+    let code: string | null = null;
+    try {
+      code = this.deviceLanguage.preferredLanguageCode();
+    } catch (error) {
+      debugLog(`Device language unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    return code === 'hi' ? AppLanguage.hi : AppLanguage.en;
   }
 
   applyLanguage(): void {

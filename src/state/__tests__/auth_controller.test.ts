@@ -186,7 +186,10 @@ describe('against the development backend', () => {
 
   test('the picture upload is accepted as a PUT with the one part', async () => {
     const { session } = await signedIn(DEMO.approved);
-    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+    // The backend walks the whole file: start, a frame header, one scan, the end marker.
+    const jpeg = new Uint8Array([
+      0xff, 0xd8, 0xff, 0xc0, 0, 11, 8, 0, 1, 0, 1, 1, 1, 0x11, 0, 0xff, 0xda, 0, 8, 1, 1, 0, 0, 0x3f, 0, 0x00, 0xff, 0xd9,
+    ]);
     const profile = await session.profiles.uploadProfileImage({
       uri: 'blob:selfie',
       path: 'selfie.jpg',

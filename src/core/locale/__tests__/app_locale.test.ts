@@ -7,6 +7,7 @@ import { currentDateLocale } from '@/core/locale/date_locale';
 import { INITIATIVES_WARMUP_TEXTS, InitiativesTexts } from '@/core/locale/initiatives_texts';
 import { ControllableTranslator } from '@test/fakes/controllable_translator';
 import { ApiClient } from '@/core/network/api_client';
+import { primaryLanguageCode, type DeviceLanguage } from '@/core/platform/device_language';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { StorageKeys, TokenStorage } from '@/core/storage/token_storage';
 import { setDebugLogSink } from '@/core/utils/debug_log';
@@ -30,12 +31,16 @@ class WatchedStore extends MemorySecureStore {
 
 const controllers: LocaleController[] = [];
 
-function setup(stored?: string, apiClient?: ApiClient) {
+function setup(stored?: string, apiClient?: ApiClient, deviceLanguage?: DeviceLanguage) {
   const store = new WatchedStore(stored == null ? {} : { [StorageKeys.appLanguage]: stored });
   const storage = new TokenStorage(store);
   const translator = new ControllableTranslator();
   const api = apiClient ?? new ApiClient(storage, { baseUrl: 'http://127.0.0.1:1', appApiKey: 'k' });
-  const controller = new LocaleController(api, storage, { translator, afterNextFrame: (callback) => callback() });
+  const controller = new LocaleController(api, storage, {
+    translator,
+    afterNextFrame: (callback) => callback(),
+    deviceLanguage,
+  });
   controllers.push(controller);
   let notifications = 0;
   controller.addListener(() => {
@@ -110,6 +115,58 @@ describe('load', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(notifications()).toBe(before + 1);
     expect(controller.display(InitiativesTexts.sectionTitles.about)).toBe('वेयरा तिर्लो पोर्टल के बारे में');
+  });
+});
+
+describe('the first start follows the device', () => {
+  /** A device whose first preferred language is `tag` (null: unknown; 'throw': the reading fails). */
+  function device(tag: string | null | 'throw'): DeviceLanguage {
+    return {
+      preferredLanguageCode: () => {
+        if (tag === 'throw') throw new Error('no locale module');
+        return primaryLanguageCode(tag);
+      },
+    };
+  }
+
+  test.each([
+    ['hi', 'hi'],
+    ['hi-IN', 'hi'],
+    ['HI', 'hi'],
+    ['en-US', 'en'],
+    ['fr', 'en'],
+    [null, 'en'],
+    ['throw', 'en'],
+  ] as const)('with nothing stored, a device in %j opens in %s and stores nothing', async (tag, code) => {
+    const { controller, store, api } = setup(undefined, undefined, device(tag));
+    await controller.load();
+    expect(controller.language.code).toBe(code);
+    expect(api.acceptLanguage).toBe(code);
+    // Only the volunteer's own choice is stored, so a later change of the device is followed.
+    expect(store.writes).toEqual([]);
+  });
+
+  test.each([
+    ['en', 'hi', 'en'],
+    ['hi', 'en-GB', 'hi'],
+  ] as const)('a stored choice %j wins over a device in %j', async (stored, tag, code) => {
+    const { controller } = setup(stored, undefined, device(tag));
+    await controller.load();
+    expect(controller.language.code).toBe(code);
+  });
+
+  test('once the volunteer picks English on a Hindi device, the next start opens in English', async () => {
+    const first = setup(undefined, undefined, device('hi'));
+    await first.controller.load();
+    expect(first.controller.language).toBe(AppLanguage.hi);
+    await first.controller.setLanguage(AppLanguage.en);
+
+    const storage = new TokenStorage(first.store);
+    const api = new ApiClient(storage, { baseUrl: 'http://127.0.0.1:1', appApiKey: 'k' });
+    const second = new LocaleController(api, storage, { translator: new ControllableTranslator(), deviceLanguage: device('hi') });
+    controllers.push(second);
+    await second.load();
+    expect(second.language).toBe(AppLanguage.en);
   });
 });
 
