@@ -18,6 +18,7 @@ import { authRoutes } from './routes/auth_routes';
 import { catalogRoutes } from './routes/catalog_routes';
 import { appLinksRoutes } from './routes/app_links_routes';
 import { certificatePageRoutes } from './routes/certificate_page_routes';
+import { eventPageRoutes } from './routes/event_page_routes';
 import { chatRoutes } from './routes/chat_routes';
 import { contentRoutes } from './routes/content_routes';
 import { devRoutes } from './routes/dev_routes';
@@ -248,6 +249,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   chatRoutes(app, ctx);
   publicRoutes(app, ctx);
   certificatePageRoutes(app, ctx);
+  eventPageRoutes(app, ctx);
   appLinksRoutes(app, ctx);
   checkInPageRoute(app);
   if (options.devRoutes) devRoutes(app, ctx);
