@@ -60,6 +60,7 @@ describe('what the backend stores and how it serves it', () => {
   test.each([
     ['PNG', TINY_PNG, 'image/png'],
     ['JPEG', JPEG, 'image/jpeg'],
+    ['JPEG followed by its gain map, another whole JPEG', Buffer.concat([JPEG, JPEG]), 'image/jpeg'],
     ['GIF', GIF, 'image/gif'],
     ['WEBP', WEBP, 'image/webp'],
     ['HEIC', HEIC, 'image/heic'],
@@ -82,6 +83,7 @@ describe('what the backend stores and how it serves it', () => {
     ['a JPEG start followed by a script', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), script])],
     ['a whole JPEG with a script after its end marker', Buffer.concat([JPEG, script])],
     ['a JPEG cut off inside its scan', JPEG.subarray(0, JPEG.length - 2)],
+    ['a whole JPEG followed by a JPEG start and a script', Buffer.concat([JPEG, Buffer.from([0xff, 0xd8, 0xff, 0xe0]), script])],
     ['a PNG whose chunk has a wrong CRC', withBadCrc(TINY_PNG)],
     ['a whole PNG with a page after IEND', Buffer.concat([TINY_PNG, Buffer.from('<html><body>hi</body></html>')])],
     ['a PNG cut off before IEND', TINY_PNG.subarray(0, TINY_PNG.length - 12)],

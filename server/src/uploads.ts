@@ -30,9 +30,11 @@ function wholeJpeg(b: Buffer): boolean {
     const marker = b[i];
     i += 1;
     if (marker === 0xd9) {
-      // Some encoders pad after EOI; anything else there is not part of the picture.
-      for (; i < b.length; i++) if (b[i] !== 0x00 && b[i] !== 0xff) return false;
-      return frame && scan;
+      if (!frame || !scan) return false;
+      // Some encoders pad after EOI. Phones that keep a gain map or a second picture (MPF) put
+      // another whole JPEG there; anything else is not part of the picture.
+      while (i < b.length && (b[i] === 0x00 || (b[i] === 0xff && b[i + 1] !== 0xd8))) i += 1;
+      return i === b.length || wholeJpeg(b.subarray(i));
     }
     if (marker === 0x00 || marker === 0xd8) return false;
     if ((marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) continue; // no length
