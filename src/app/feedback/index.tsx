@@ -1,1 +1,1 @@
-export { FeedbackListScreen as default } from '@/features/feedback/feedback_list_screen';
+export { FeedbackListRoute as default } from '@/features/feedback/feedback_list_route';

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/theme/material_icons';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '@/core/locale/use_locale';
@@ -9,15 +9,21 @@ import { useFeedbackList } from '@/features/feedback/use_feedback_list';
 import { FeedbackStatuses } from '@/models/feedback_models';
 import { AppFilterChip } from '@/shared_ui/chips';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
+import { usePagedScrolling } from '@/shared_ui/paged_scrolling';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
+import { PullToRefresh, pullRefreshControl } from '@/shared_ui/pull_to_refresh';
 import { ErrorView, LoadingView } from '@/shared_ui/state_views';
 
-/** "/feedback": what the volunteer has sent, filtered by status, and the way to send more. */
-export function FeedbackListScreen() {
+/**
+ * "/feedback": what the volunteer has sent, filtered by status, and the way to send more.
+ * `focused` says whether it is the screen on show (it reads again when shown again).
+ */
+export function FeedbackListScreen({ focused = true }: { focused?: boolean }) {
   const locale = useLocale();
   const strings = locale.strings;
   const insets = useSafeAreaInsets();
-  const { list, status, choose, open, create, back } = useFeedbackList();
+  const { list, status, choose, open, create, back } = useFeedbackList(focused);
+  const scrolling = usePagedScrolling(list.loadMore);
 
   let body;
   if (list.isLoading) {
@@ -32,20 +38,22 @@ export function FeedbackListScreen() {
     );
   } else {
     body = (
-      <FlatList
-        data={list.items}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => <FeedbackTile feedback={item} strings={strings} onTap={() => open(item)} />}
-        ItemSeparatorComponent={Separator}
-        ListFooterComponent={list.isLoadingMore ? <ActivityIndicator style={styles.more} color={AppColors.primary} testID="feedback-more" /> : null}
-        onScroll={list.onScroll}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.3}
-        scrollEventThrottle={100}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} colors={[AppColors.primary]} />}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 96 }]}
-        testID="feedback-list"
-      />
+      <PullToRefresh refreshing={false} onRefresh={list.refresh} testID="feedback-pull">
+        <FlatList
+          data={list.items}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => <FeedbackTile feedback={item} strings={strings} onTap={() => open(item)} />}
+          ItemSeparatorComponent={Separator}
+          ListFooterComponent={list.isLoadingMore ? <ActivityIndicator style={styles.more} color={AppColors.primary} testID="feedback-more" /> : null}
+          onScroll={scrolling.onScroll}
+          onContentSizeChange={scrolling.onContentSizeChange}
+          onLayout={scrolling.onLayout}
+          scrollEventThrottle={100}
+          refreshControl={pullRefreshControl(false, list.refresh)}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 96 }]}
+          testID="feedback-list"
+        />
+      </PullToRefresh>
     );
   }
 

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { LocaleController } from '@/core/locale/app_locale';
@@ -5,11 +6,11 @@ import { ApiException } from '@/core/network/api_exception';
 import { useService } from '@/core/state/service_registry';
 import { useStillShown } from '@/core/state/use_still_shown';
 import { Validators } from '@/core/utils/validators';
-import { FeedbackSent } from '@/features/feedback/feedback_sent';
 import { FeedbackRepository } from '@/repositories/feedback_repository';
 import { AppLocations } from '@/routes/app_router';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
+import { invalidateAfter } from '@/state/queries/invalidation';
 
 export const FEEDBACK_SUBMIT_FAILURE_TEXT = 'Failed to submit feedback';
 
@@ -23,6 +24,7 @@ export function useFeedbackForm() {
   const repository = useService(FeedbackRepository);
   const locale = useService(LocaleController);
   const navigator = useAppNavigator();
+  const queryClient = useQueryClient();
   const stillShown = useStillShown();
   const [type, setType] = useState('FEEDBACK');
   const [subject, setSubject] = useState('');
@@ -43,9 +45,10 @@ export function useFeedbackForm() {
     setSubmitting(true);
     try {
       await repository.submitFeedback(type, Validators.cleanText(message, { multiline: true }), Validators.cleanText(subject));
+      // The list underneath (and the dashboard's card) read again, keeping the filter.
+      void invalidateAfter(queryClient, 'feedback');
       if (!stillShown()) return;
       showAppSnackBar(strings.feedbackSubmitted, true);
-      FeedbackSent.notify();
       navigator.back(AppLocations.feedback);
     } catch (error) {
       if (!stillShown()) return;

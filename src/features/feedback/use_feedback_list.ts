@@ -1,38 +1,34 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
-import { useService } from '@/core/state/service_registry';
-import { usePagedList } from '@/core/state/use_paged_list';
-import { FeedbackSent } from '@/features/feedback/feedback_sent';
 import type { VolunteerFeedback } from '@/models/feedback_models';
-import { FeedbackRepository } from '@/repositories/feedback_repository';
 import { AppLocations, feedbackLocation } from '@/routes/app_router';
 import { useAppNavigator } from '@/routes/app_navigator';
+import { FEEDBACK_FAILURE_TEXT, useFeedbackPages } from '@/state/queries/feedback';
+import { QueryKeys } from '@/state/queries/query_keys';
+import { useRefetchOnReturn } from '@/state/queries/use_refetch_on_return';
 
-export const FEEDBACK_LIST_FAILURE_TEXT = 'Failed to load feedback';
+export const FEEDBACK_LIST_FAILURE_TEXT = FEEDBACK_FAILURE_TEXT;
 
-/** The volunteer's feedback, page by page, with the status filter (none means all). */
-export function useFeedbackList() {
-  const repository = useService(FeedbackRepository);
+/**
+ * The volunteer's feedback, page by page, with the status filter (none means all). Read again
+ * whenever the list is shown again (back from a detail that may show a newer status, or from
+ * the form); a feedback sent invalidates every list.
+ */
+export function useFeedbackList(focused = true) {
+  const client = useQueryClient();
   const navigator = useAppNavigator();
   const [status, setStatus] = useState<string | null>(null);
-  // The page source reads the filter through a ref: a chip tap sets it and reloads at once.
-  const statusRef = useRef<string | null>(null);
-  const list = usePagedList((page) => repository.listFeedback(page, statusRef.current), {
-    failureText: FEEDBACK_LIST_FAILURE_TEXT,
-  });
-  const refresh = list.refresh;
-
-  // A feedback sent from the form reloads the list, keeping the filter.
-  const onSent = useEffectEvent(() => refresh());
-  useEffect(() => FeedbackSent.listen(() => onSent()), []);
+  const list = useFeedbackPages(status);
+  useRefetchOnReturn(focused, () => void client.invalidateQueries({ queryKey: QueryKeys.feedbackList(status) }));
 
   return {
     list,
     status,
     choose(next: string | null) {
-      statusRef.current = next;
+      // A filter chosen again loads anew, its kept pages shown meanwhile.
+      void client.invalidateQueries({ queryKey: QueryKeys.feedbackList(next) });
       setStatus(next);
-      refresh();
     },
     open: (feedback: VolunteerFeedback) => navigator.push(feedbackLocation(feedback.id), feedback),
     create: () => navigator.push(AppLocations.feedbackNew),

@@ -63,6 +63,65 @@ describe('FeedbackListScreen', () => {
     ]);
   });
 
+  describe('a status that changed on the server', () => {
+    // The server resolves feedback 1 while the volunteer is away from the list.
+    function resolvingServer(services: TestServices) {
+      let status = 'PENDING';
+      services.feedback.listFeedback = async () => page([item(1, { status })], false);
+      return {
+        resolve: () => {
+          status = 'RESOLVED';
+        },
+      };
+    }
+
+    test('shows on the tile once the list is shown again (back from the detail)', async () => {
+      const services = buildTestServices();
+      const server = resolvingServer(services);
+      const view = render(
+        <ScreenHarness services={services} navigator={new RecordingNavigator()}>
+          <FeedbackListScreen focused />
+        </ScreenHarness>,
+      );
+      await settle();
+      expect(screen.getByTestId('feedback-status-1')).toHaveTextContent('Pending');
+      const shown = (focused: boolean) => (
+        <ScreenHarness services={services} navigator={new RecordingNavigator()}>
+          <FeedbackListScreen focused={focused} />
+        </ScreenHarness>
+      );
+      view.rerender(shown(false));
+      server.resolve();
+      view.rerender(shown(true));
+      await settle();
+      await settle();
+      expect(screen.getByTestId('feedback-status-1')).toHaveTextContent('Resolved');
+    });
+
+    test('a feedback sent from the form reloads the list underneath, keeping its filter', async () => {
+      const services = buildTestServices();
+      const asked: (string | null | undefined)[] = [];
+      services.feedback.listFeedback = async (_pageNo, status) => (asked.push(status), page([item(1, { status: 'PENDING' })], false));
+      services.feedback.submitFeedback = async () => item(2);
+      render(
+        <ScreenHarness services={services} navigator={new RecordingNavigator()}>
+          <FeedbackListScreen />
+          <FeedbackFormScreen />
+        </ScreenHarness>,
+      );
+      await settle();
+      fireEvent.press(screen.getByTestId('feedback-filter-PENDING'));
+      await settle();
+      asked.length = 0;
+      fireEvent.changeText(screen.getByTestId('feedback-subject'), 'Hi');
+      fireEvent.changeText(screen.getByTestId('feedback-message'), 'Hello');
+      fireEvent.press(screen.getByTestId('feedback-submit'));
+      await settle();
+      await settle();
+      expect(asked).toEqual(['PENDING']);
+    });
+  });
+
   test('scrolling to the end while a page is on its way asks for it once', async () => {
     const services = buildTestServices();
     const second = deferred<PaginatedResult<VolunteerFeedback>>();
