@@ -8,6 +8,7 @@ import type { ServerMaintenance } from '@/models/maintenance_models';
 import type { TovikAchievementItem } from '@/models/tovik_achievement_models';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
 import { AppLocations } from '@/routes/app_router';
+import { isNoConnection } from '@/services/offline/no_connection';
 
 export const DASHBOARD_FAILED = 'Failed to load dashboard';
 export const DASHBOARD_EVENTS_SHOWN = 3;
@@ -25,8 +26,8 @@ export interface DashboardSources {
   listTovikAchievements(page: number, pageSize: number): Promise<PaginatedResult<TovikAchievementItem>>;
   refreshUnreadCount(): Promise<void>;
   prefetch(texts: string[]): void;
-  /** False once the screen has closed: the load stops and changes nothing. */
-  stillShown(): boolean;
+  /** A copy of an earlier load is held (and would be shown again offline). */
+  keptCopy(): boolean;
 }
 
 export interface DashboardFeeds {
@@ -38,6 +39,8 @@ export interface DashboardFeeds {
 export type DashboardLoadOutcome =
   | { readonly kind: 'gate'; readonly location: string }
   | { readonly kind: 'failed'; readonly message: string }
+  /** A list got no answer at all while a copy of an earlier load is held: show that copy, offline. */
+  | { readonly kind: 'unanswered'; readonly error: unknown }
   | { readonly kind: 'loaded'; readonly feeds: DashboardFeeds };
 
 /** The texts about to be shown, in the order the translation cache is warmed. */
@@ -65,27 +68,28 @@ export function dashboardPrefetchTexts(
   return texts;
 }
 
-function orNothing<T>(request: () => Promise<T>): Promise<T | undefined> {
+type Section<T> = { readonly value: T | undefined; readonly error?: unknown };
+
+function orNothing<T>(request: () => Promise<T>): Promise<Section<T>> {
   // Each section fails on its own: a failed request gives no value, the others still show.
   return request().then(
-    (value) => value,
-    () => undefined,
+    (value) => ({ value }),
+    (error: unknown) => ({ value: undefined, error }),
   );
 }
 
 /**
  * One load: the gate, then the profile, then the three lists and the unread count together.
- * Null when the screen closed on the way.
+ * Without signal, a held copy of the last load is worth more than sections emptied by it.
  */
-export async function loadDashboard(sources: DashboardSources): Promise<DashboardLoadOutcome | null> {
+export async function loadDashboard(sources: DashboardSources): Promise<DashboardLoadOutcome> {
   try {
     const gate = await resolveAppGate(await sources.maintenanceStatus(), sources.packageInfo);
-    if (gate.kind === AppGateKind.forceUpdate) return sources.stillShown() ? { kind: 'gate', location: AppLocations.update } : null;
-    if (gate.kind === AppGateKind.blocked) return sources.stillShown() ? { kind: 'gate', location: AppLocations.maintenance } : null;
+    if (gate.kind === AppGateKind.forceUpdate) return { kind: 'gate', location: AppLocations.update };
+    if (gate.kind === AppGateKind.blocked) return { kind: 'gate', location: AppLocations.maintenance };
   } catch {
     // A gate check that cannot be made never blocks the dashboard.
   }
-  if (!sources.stillShown()) return null;
   try {
     await sources.refreshProfile();
   } catch {
@@ -98,17 +102,19 @@ export async function loadDashboard(sources: DashboardSources): Promise<Dashboar
       orNothing(() => sources.listTovikAchievements(1, DASHBOARD_ACHIEVEMENTS_PAGE_SIZE)),
       orNothing(() => sources.refreshUnreadCount()),
     ]);
-    if (!sources.stillShown()) return null;
-    if (events == null && announcements == null && achievements == null) return { kind: 'failed', message: DASHBOARD_FAILED };
+    const unanswered = [events, announcements, achievements].find((section) => isNoConnection(section.error));
+    if (unanswered != null && sources.keptCopy()) return { kind: 'unanswered', error: unanswered.error };
+    if (events.value == null && announcements.value == null && achievements.value == null) {
+      return { kind: 'failed', message: DASHBOARD_FAILED };
+    }
     const feeds: DashboardFeeds = {
-      events: (events?.results ?? []).slice(0, DASHBOARD_EVENTS_SHOWN),
-      announcements: announcements?.results ?? [],
-      achievements: achievements?.results ?? [],
+      events: (events.value?.results ?? []).slice(0, DASHBOARD_EVENTS_SHOWN),
+      announcements: announcements.value?.results ?? [],
+      achievements: achievements.value?.results ?? [],
     };
     sources.prefetch(dashboardPrefetchTexts(feeds.events, feeds.announcements, feeds.achievements, sources.profile()));
     return { kind: 'loaded', feeds };
   } catch (error) {
-    if (!sources.stillShown()) return null;
     return { kind: 'failed', message: error instanceof ApiException ? error.message : DASHBOARD_FAILED };
   }
 }

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/theme/material_icons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '@/core/locale/use_locale';
@@ -16,21 +16,26 @@ import { DashboardLeaderboardSection } from '@/shared_ui/gamification/leaderboar
 import { TirloAchievementsCard } from '@/shared_ui/gamification/tirlo_achievements_card';
 import { useImageSourceSheet } from '@/shared_ui/image_source_sheet';
 import { LeadershipSpotlightCard } from '@/shared_ui/leadership_spotlight_card';
+import { OfflineBanner } from '@/shared_ui/offline_banner';
+import { PullToRefresh, pullRefreshControl } from '@/shared_ui/pull_to_refresh';
 import { ResponsiveBody } from '@/shared_ui/responsive_body';
 import { ResponsiveEventList } from '@/shared_ui/responsive_event_list';
 import { SloganBanner } from '@/shared_ui/slogan_banner';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 import { TovikAchievementCard } from '@/shared_ui/tovik_achievement_card';
 
-/** The first tab: check-in, standing, news, the next events, badges and the organisation's work. */
-/** `focused`: whether the dashboard tab is the one on screen; out of sight its slides keep still. */
+/**
+ * The first tab: check-in, standing, news, the next events, badges and the organisation's work.
+ * `focused`: whether the dashboard tab is the one on screen; out of sight its slides keep still,
+ * and shown again it reads again what went stale.
+ */
 export function DashboardScreen({ focused = true }: { focused?: boolean } = {}) {
   const locale = useLocale();
   const strings = locale.strings;
   const display = (text: string) => locale.display(text);
   const insets = useSafeAreaInsets();
   const { sheet, choose } = useImageSourceSheet();
-  const state = useDashboard(choose);
+  const state = useDashboard(choose, focused);
   const [rowWidth, setRowWidth] = useState(0);
 
   if (state.loading) {
@@ -55,94 +60,97 @@ export function DashboardScreen({ focused = true }: { focused?: boolean } = {}) 
 
   return (
     <View style={styles.page} testID="dashboard-screen">
-      <ScrollView
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.refresh} colors={[AppColors.primary]} />}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
-        testID="dashboard-list"
-      >
-        <ResponsiveBody>
-          <View style={styles.column}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={state.openScan}
-              style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
-              testID="scan-qr-button"
-            >
-              <MaterialIcons name="qr-code-scanner" size={22} color={AppColors.white} />
-              <Text style={appText(15, 800, AppColors.white)}>{strings.scanQr}</Text>
-            </Pressable>
-            <DashboardFeedbackCard title={strings.feedbackSuggestions} hint={strings.feedbackBannerHint} onTap={state.openFeedback} />
-            <View
-              style={[styles.standing, sideBySide && styles.standingRow]}
-              onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
-              testID={sideBySide ? 'standing-side-by-side' : 'standing-stacked'}
-            >
-              {profile != null ? (
+      <OfflineBanner savedAt={state.savedAt} strings={strings} />
+      <PullToRefresh refreshing={state.refreshing} onRefresh={state.refresh} testID="dashboard-pull">
+        <ScrollView
+          alwaysBounceVertical
+          refreshControl={pullRefreshControl(state.refreshing, state.refresh)}
+          contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
+          testID="dashboard-list"
+        >
+          <ResponsiveBody>
+            <View style={styles.column}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={state.openScan}
+                style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
+                testID="scan-qr-button"
+              >
+                <MaterialIcons name="qr-code-scanner" size={22} color={AppColors.white} />
+                <Text style={appText(15, 800, AppColors.white)}>{strings.scanQr}</Text>
+              </Pressable>
+              <DashboardFeedbackCard title={strings.feedbackSuggestions} hint={strings.feedbackBannerHint} onTap={state.openFeedback} />
+              <View
+                style={[styles.standing, sideBySide && styles.standingRow]}
+                onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+                testID={sideBySide ? 'standing-side-by-side' : 'standing-stacked'}
+              >
+                {profile != null ? (
+                  <View style={sideBySide ? styles.half : undefined}>
+                    <DashboardLeaderboardSection profile={profile} strings={strings} onOpen={state.openLeaderboard} />
+                  </View>
+                ) : null}
                 <View style={sideBySide ? styles.half : undefined}>
-                  <DashboardLeaderboardSection profile={profile} strings={strings} onOpen={state.openLeaderboard} />
+                  <EventParticipationStatsCard
+                    counts={profile?.eventCounts}
+                    levelName={profile?.level.name}
+                    target={profile?.target}
+                    achieved={profile?.achievedTarget}
+                    strings={strings}
+                  />
                 </View>
-              ) : null}
-              <View style={sideBySide ? styles.half : undefined}>
-                <EventParticipationStatsCard
-                  counts={profile?.eventCounts}
-                  levelName={profile?.level.name}
-                  target={profile?.target}
-                  achieved={profile?.achievedTarget}
-                  strings={strings}
+              </View>
+              <View testID="dashboard-news">
+                <AnnouncementCarousel
+                  announcements={announcements}
+                  locale={locale}
+                  heading={strings.newsAnnouncements}
+                  emptyText={strings.noAnnouncementsYet}
+                  newsLabel={strings.news}
+                  onViewAll={state.openAnnouncements}
+                  onTap={state.openAnnouncement}
+                  paused={!focused}
                 />
               </View>
-            </View>
-            <View testID="dashboard-news">
-              <AnnouncementCarousel
-                announcements={announcements}
-                locale={locale}
-                heading={strings.newsAnnouncements}
-                emptyText={strings.noAnnouncementsYet}
-                newsLabel={strings.news}
-                onViewAll={state.openAnnouncements}
-                onTap={state.openAnnouncement}
-                paused={!focused}
-              />
-            </View>
-            <SloganBanner display={display} paused={!focused} />
-            <View style={styles.header}>
-              <Text style={[AppType.sectionTitle, styles.grow]}>{strings.upcomingEvents}</Text>
-              <Pressable accessibilityRole="button" onPress={state.openEventsTab} style={LINK_TOUCH} testID="events-view-all">
-                <Text style={styles.link}>{viewAll}</Text>
-              </Pressable>
-            </View>
-            {events.length > 0 ? (
-              <ResponsiveEventList events={events} onEventPress={state.openEvent} compact texts={locale} testID="dashboard-events" />
-            ) : (
-              <EmptyState
-                title={strings.noUpcomingEvents}
-                message={strings.noUpcomingEventsHint}
-                icon="event-busy"
-                testID="dashboard-no-events"
-              />
-            )}
-            <TirloAchievementsCard profile={profile} strings={strings} display={display} onViewAll={state.openBadges} />
-            {achievements.length > 0 ? (
-              <View testID="dashboard-tovik-achievements">
-                <View style={styles.header}>
-                  <View style={[styles.grow, styles.titleWithBadge]}>
-                    <Text style={AppType.sectionTitle}>{strings.tovikAchievements}</Text>
-                    <AiPlusBadge />
-                  </View>
-                  <Pressable accessibilityRole="button" onPress={state.openAchievements} style={LINK_TOUCH} testID="achievements-view-all">
-                    <Text style={styles.link}>{viewAll}</Text>
-                  </Pressable>
-                </View>
-                {achievements.map((item, index) => (
-                  <TovikAchievementCard key={`${index}-${item.id}`} item={item} locale={locale} compact testID={`dashboard-achievement-${index}`} />
-                ))}
+              <SloganBanner display={display} paused={!focused} />
+              <View style={styles.header}>
+                <Text style={[AppType.sectionTitle, styles.grow]}>{strings.upcomingEvents}</Text>
+                <Pressable accessibilityRole="button" onPress={state.openEventsTab} style={LINK_TOUCH} testID="events-view-all">
+                  <Text style={styles.link}>{viewAll}</Text>
+                </Pressable>
               </View>
-            ) : null}
-            <LeadershipSpotlightCard display={display} />
-          </View>
-        </ResponsiveBody>
-      </ScrollView>
+              {events.length > 0 ? (
+                <ResponsiveEventList events={events} onEventPress={state.openEvent} compact texts={locale} testID="dashboard-events" />
+              ) : (
+                <EmptyState
+                  title={strings.noUpcomingEvents}
+                  message={strings.noUpcomingEventsHint}
+                  icon="event-busy"
+                  testID="dashboard-no-events"
+                />
+              )}
+              <TirloAchievementsCard profile={profile} strings={strings} display={display} onViewAll={state.openBadges} />
+              {achievements.length > 0 ? (
+                <View testID="dashboard-tovik-achievements">
+                  <View style={styles.header}>
+                    <View style={[styles.grow, styles.titleWithBadge]}>
+                      <Text style={AppType.sectionTitle}>{strings.tovikAchievements}</Text>
+                      <AiPlusBadge />
+                    </View>
+                    <Pressable accessibilityRole="button" onPress={state.openAchievements} style={LINK_TOUCH} testID="achievements-view-all">
+                      <Text style={styles.link}>{viewAll}</Text>
+                    </Pressable>
+                  </View>
+                  {achievements.map((item, index) => (
+                    <TovikAchievementCard key={`${index}-${item.id}`} item={item} locale={locale} compact testID={`dashboard-achievement-${index}`} />
+                  ))}
+                </View>
+              ) : null}
+              <LeadershipSpotlightCard display={display} />
+            </View>
+          </ResponsiveBody>
+        </ScrollView>
+      </PullToRefresh>
       {state.uploadingPhoto ? (
         <View style={styles.overlay} testID="photo-uploading">
           <ActivityIndicator size="large" color={AppColors.primary} />

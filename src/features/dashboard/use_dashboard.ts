@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { LocaleController } from '@/core/locale/app_locale';
 import { ApiException } from '@/core/network/api_exception';
@@ -6,7 +7,7 @@ import { PlatformPorts } from '@/core/platform/platform_ports';
 import { useService, useWatchedService } from '@/core/state/service_registry';
 import { useStillShown } from '@/core/state/use_still_shown';
 import { EMPTY_FEEDS, photoPromptDue } from '@/features/dashboard/dashboard_rules';
-import { loadDashboard, type DashboardFeeds } from '@/features/dashboard/dashboard_load';
+import { DASHBOARD_FAILED, loadDashboard, type DashboardFeeds } from '@/features/dashboard/dashboard_load';
 import type { Announcement } from '@/models/announcement_models';
 import type { EventItem } from '@/models/event_models';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
@@ -20,6 +21,10 @@ import { ImagePickerFailure, ImagePickerService, type ImageSourceChooser } from 
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 import { AuthController } from '@/state/auth_controller';
 import { NotificationController } from '@/state/notification_controller';
+import { invalidateAfter } from '@/state/queries/invalidation';
+import { offlineSavedAt } from '@/state/queries/offline_copy';
+import { QueryKeys } from '@/state/queries/query_keys';
+import { useRefetchOnReturn } from '@/state/queries/use_refetch_on_return';
 
 export const PHOTO_UPLOAD_FAILED = 'Could not upload profile picture';
 export const PHOTO_UPDATED = 'Profile picture updated';
@@ -33,6 +38,8 @@ export interface DashboardState {
   /** A pull-to-refresh: the list stays as it is and usable. */
   readonly refreshing: boolean;
   readonly errorMessage?: string;
+  /** When the shown copy was saved, while it is shown because no answer came. */
+  readonly savedAt: number | undefined;
   readonly feeds: DashboardFeeds;
   readonly photoPromptOpen: boolean;
   readonly uploadingPhoto: boolean;
@@ -50,7 +57,20 @@ export interface DashboardState {
   openAchievements(): void;
 }
 
-export function useDashboard(chooseImageSource: ImageSourceChooser): DashboardState {
+/** A load that found the app blocked: the screen leads away instead of showing anything. */
+class DashboardGated extends Error {
+  override name = 'DashboardGated';
+  constructor(readonly location: string) {
+    super(location);
+  }
+}
+
+/**
+ * The dashboard. Its load goes through the query cache: read again when it is shown again
+ * (`focused` turns true), on foreground and reconnect, and whenever an action makes it stale
+ * (a join, a completion, a profile edit...). Without signal it shows the copy of its last load.
+ */
+export function useDashboard(chooseImageSource: ImageSourceChooser, focused = true): DashboardState {
   const auth = useWatchedService(AuthController);
   const maintenance = useService(MaintenanceRepository);
   const ports = useService(PlatformPorts);
@@ -60,71 +80,79 @@ export function useDashboard(chooseImageSource: ImageSourceChooser): DashboardSt
   const locale = useService(LocaleController);
   const profiles = useService(ProfileRepository);
   const picker = useService(ImagePickerService);
+  const client = useQueryClient();
   const navigator = useAppNavigator();
   const stillShown = useStillShown();
 
-  const [loading, setLoading] = useState(true);
+  const [retrying, setRetrying] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string>();
-  const [feeds, setFeeds] = useState<DashboardFeeds>(EMPTY_FEEDS);
   const [photoPromptOpen, setPhotoPromptOpen] = useState(false);
   const [uploadingPhoto, setUploadingPhoto] = useState(false);
   // Once per creation of the screen: a later reload never asks again.
   const photoPromptScheduled = useRef(false);
 
-  const run = useCallback(async () => {
-    const outcome = await loadDashboard({
-      maintenanceStatus: () => maintenance.getStatus(),
-      packageInfo: ports.packageInfo,
-      refreshProfile: () => auth.refreshProfile(),
-      profile: () => auth.profile,
-      browseEvents: (page) => events.browseEvents(page),
-      listAnnouncements: (page, size) => announcements.listAnnouncements(page, size),
-      listTovikAchievements: (page, size) => events.listTovikAchievements(page, size),
-      refreshUnreadCount: () => notifications.refreshUnreadCount(),
-      prefetch: (texts) => locale.translation.prefetch(texts),
-      stillShown,
-    });
-    if (outcome == null || !stillShown()) return;
-    setLoading(false);
-    setRefreshing(false);
-    if (outcome.kind === 'gate') {
-      navigator.go(outcome.location);
-      return;
-    }
-    if (outcome.kind === 'failed') {
-      setErrorMessage(outcome.message);
-      return;
-    }
-    setErrorMessage(undefined);
-    setFeeds(outcome.feeds);
-    if (photoPromptDue(photoPromptScheduled.current, auth.profile)) {
-      photoPromptScheduled.current = true;
-      // After the frame that draws the loaded dashboard.
-      requestAnimationFrame(() => {
-        if (stillShown()) setPhotoPromptOpen(true);
+  const query = useQuery<DashboardFeeds>({
+    queryKey: QueryKeys.dashboardFeeds,
+    queryFn: async () => {
+      const outcome = await loadDashboard({
+        maintenanceStatus: () => maintenance.getStatus(),
+        packageInfo: ports.packageInfo,
+        refreshProfile: () => auth.refreshProfile(),
+        profile: () => auth.profile,
+        browseEvents: (page) => events.browseEvents(page),
+        listAnnouncements: (page, size) => announcements.listAnnouncements(page, size),
+        listTovikAchievements: (page, size) => events.listTovikAchievements(page, size),
+        refreshUnreadCount: () => notifications.refreshUnreadCount(),
+        prefetch: (texts) => locale.translation.prefetch(texts),
+        keptCopy: () => client.getQueryData(QueryKeys.dashboardFeeds) != null,
       });
-    }
-  }, [announcements, auth, events, locale, maintenance, navigator, notifications, ports, stillShown]);
+      if (outcome.kind === 'gate') throw new DashboardGated(outcome.location);
+      if (outcome.kind === 'unanswered') throw outcome.error;
+      if (outcome.kind === 'failed') throw new ApiException(outcome.message);
+      return outcome.feeds;
+    },
+  });
+  useRefetchOnReturn(focused, () => {
+    if (query.isStale && !query.isFetching) void query.refetch();
+  });
 
+  const savedAt = offlineSavedAt(query);
+  const gated = query.error instanceof DashboardGated ? query.error : undefined;
+  // A gate met while this screen was shown leads away once; one met before it opened is read again.
+  const gateSeen = useRef(query.errorUpdatedAt);
+  useEffect(() => {
+    if (gated == null || gateSeen.current === query.errorUpdatedAt) return;
+    gateSeen.current = query.errorUpdatedAt;
+    void client.invalidateQueries({ queryKey: QueryKeys.dashboardFeeds, refetchType: 'none' });
+    navigator.go(gated.location);
+  }, [client, gated, navigator, query.errorUpdatedAt]);
+
+  const failed = query.isError && gated == null && savedAt == null;
+  const errorMessage = failed ? (query.error instanceof ApiException ? query.error.message : DASHBOARD_FAILED) : undefined;
+  const loading = query.isPending || gated != null || (retrying && query.isFetching);
+
+  // After the frame that draws the first load of this screen that finds no photo.
+  useEffect(() => {
+    if (query.status !== 'success' || !query.isFetchedAfterMount) return;
+    if (!photoPromptDue(photoPromptScheduled.current, auth.profile)) return;
+    photoPromptScheduled.current = true;
+    requestAnimationFrame(() => {
+      if (stillShown()) setPhotoPromptOpen(true);
+    });
+    // Each new answer is looked at once; the profile it found is the one held then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [query.dataUpdatedAt, query.status]);
+
+  const refetch = query.refetch;
   const retry = useCallback(() => {
-    setErrorMessage(undefined);
-    setLoading(true);
-    void run();
-  }, [run]);
+    setRetrying(true);
+    void refetch().finally(() => setRetrying(false));
+  }, [refetch]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void run();
-  }, [run]);
-
-  const loadOnOpen = useEffectEvent(() => {
-    // Started from the effect, its state changes all come after the first await.
-    void Promise.resolve().then(run);
-  });
-  useEffect(() => {
-    loadOnOpen();
-  }, []);
+    void refetch().finally(() => setRefreshing(false));
+  }, [refetch]);
 
   const uploadPhoto = useCallback(async () => {
     try {
@@ -133,6 +161,8 @@ export function useDashboard(chooseImageSource: ImageSourceChooser): DashboardSt
       setUploadingPhoto(true);
       const updated = await profiles.uploadProfileImage(photo);
       auth.setProfile(updated);
+      // Whatever else shows the photo (the profile, the leaderboard) reads again.
+      void invalidateAfter(client, 'photo');
       if (stillShown()) showAppSnackBar(locale.display(PHOTO_UPDATED), true);
     } catch (error) {
       if (!stillShown()) return;
@@ -141,7 +171,7 @@ export function useDashboard(chooseImageSource: ImageSourceChooser): DashboardSt
     } finally {
       if (stillShown()) setUploadingPhoto(false);
     }
-  }, [auth, chooseImageSource, locale, picker, profiles, stillShown]);
+  }, [auth, chooseImageSource, client, locale, picker, profiles, stillShown]);
 
   const answerPhotoPrompt = useCallback(
     (answer: PhotoPromptAnswer | null) => {
@@ -156,7 +186,8 @@ export function useDashboard(chooseImageSource: ImageSourceChooser): DashboardSt
     loading,
     refreshing,
     errorMessage,
-    feeds,
+    savedAt,
+    feeds: query.data ?? EMPTY_FEEDS,
     photoPromptOpen,
     uploadingPhoto,
     retry,

@@ -1,3 +1,4 @@
+import { ApiMessages } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { PaginatedResult, PaginationInfo } from '@/core/network/api_response';
 import {
@@ -37,7 +38,7 @@ function scripted(over: Partial<DashboardSources> = {}): DashboardSources & { pr
     listTovikAchievements: async () => page([TovikAchievementItem.fromJson({ id: 1, title: 'Camp', description: 'Done' })]),
     refreshUnreadCount: async () => undefined,
     prefetch: (texts) => prefetched.push(texts),
-    stillShown: () => true,
+    keptCopy: () => false,
     ...over,
   };
 }
@@ -52,8 +53,8 @@ describe('loadDashboard', () => {
       { events: 3, announcements: 1, achievements: 1 }],
   ] as const)('%s: the other sections still load', async (_name, over, counts) => {
     const outcome = await loadDashboard(scripted(over));
-    expect(outcome?.kind).toBe('loaded');
-    if (outcome?.kind !== 'loaded') return;
+    expect(outcome.kind).toBe('loaded');
+    if (outcome.kind !== 'loaded') return;
     expect({
       events: outcome.feeds.events.length,
       announcements: outcome.feeds.announcements.length,
@@ -78,10 +79,19 @@ describe('loadDashboard', () => {
     expect(browse).not.toHaveBeenCalled();
   });
 
-  test('a closed screen gets nothing', async () => {
-    let shown = true;
-    const outcome = await loadDashboard(scripted({ refreshProfile: async () => void (shown = false), stillShown: () => shown }));
-    expect(outcome).toBeNull();
+  test.each([
+    ['with a copy held, a list without an answer shows the copy', true, 'unanswered'],
+    ['with none held, the sections that answered show', false, 'loaded'],
+  ] as const)('offline: %s', async (_name, kept, kind) => {
+    const noAnswer = new ApiException(ApiMessages.unreachable);
+    const outcome = await loadDashboard(scripted({ listAnnouncements: () => Promise.reject(noAnswer), keptCopy: () => kept }));
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'unanswered') expect(outcome.error).toBe(noAnswer);
+  });
+
+  test('a server failure of a list is not taken for no signal: the held copy gives way', async () => {
+    const outcome = await loadDashboard(scripted({ listAnnouncements: refuse, keptCopy: () => true }));
+    expect(outcome.kind).toBe('loaded');
   });
 
   test('warms the texts of the first three events, the news, the achievements and the badges, in one call', () => {
@@ -130,10 +140,10 @@ describe('against the development backend', () => {
       listTovikAchievements: (p, size) => eventsRepo.listTovikAchievements(p, size),
       refreshUnreadCount: async () => void (await notifications.listNotifications(1, 1)),
       prefetch: () => undefined,
-      stillShown: () => true,
+      keptCopy: () => false,
     });
     const took = Date.now() - started;
-    expect(outcome?.kind).toBe('loaded');
+    expect(outcome.kind).toBe('loaded');
 
     const reply = await fetch(`${backend.baseUrl}/dev/requests?mobile=${MOBILE}`);
     const { requests } = (await reply.json()) as { requests: { path: string; start_ms: number; end_ms: number }[] };

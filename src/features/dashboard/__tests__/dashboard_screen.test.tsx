@@ -1,12 +1,17 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { ApiMessages } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { standingSideBySide } from '@/features/dashboard/dashboard_rules';
 import { DashboardScreen } from '@/features/dashboard/dashboard_screen';
 import { Announcement } from '@/models/announcement_models';
 import { ServerMaintenance } from '@/models/maintenance_models';
 import { TovikAchievementItem } from '@/models/tovik_achievement_models';
+import { EventItem } from '@/models/event_models';
 import { Achievement, EventCounts, VolunteerLevel } from '@/models/volunteer_profile';
+import { invalidateAfter } from '@/state/queries/invalidation';
+import { decodeRecords, encodeRecords } from '@/state/queries/persisted_records';
+import { QueryKeys } from '@/state/queries/query_keys';
 import { aProfile } from '@test/builders/profile_builders';
 import {
   buildDashboardServices,
@@ -15,6 +20,7 @@ import {
   settle,
   type DashboardServices,
 } from '@test/harness/dashboard_screens';
+import { RecordingNavigator, ScreenHarness } from '@test/harness/app_harness';
 import { loadTestConfig } from '@test/harness/http_harness';
 
 beforeAll(loadTestConfig);
@@ -144,7 +150,11 @@ describe('DashboardScreen', () => {
   test('"Upload Now" with a chosen photo uploads it, sets the profile everywhere and says so', async () => {
     const services = buildDashboardServices(aProfile({ profileImage: '' }));
     const uploaded = aProfile({ profileImage: 'http://127.0.0.1:1/media/new.png' });
-    services.feeds.upload = async () => uploaded;
+    services.feeds.upload = async () => {
+      // From now on the server holds the new photo.
+      services.profiles.onGetProfile = async () => uploaded;
+      return uploaded;
+    };
     await open(services);
     fireEvent.press(screen.getByTestId('photo-prompt-upload'));
     await settle();
@@ -152,6 +162,8 @@ describe('DashboardScreen', () => {
     await settle();
     expect(services.calls).toContain('upload');
     expect(services.auth.profile).toBe(uploaded);
+    // Through the action table, what shows the photo reads again: the dashboard too.
+    expect(services.calls.filter((c) => c === 'events')).toHaveLength(2);
     expect(screen.getByText('Profile picture updated')).toBeTruthy();
   });
 });
@@ -168,5 +180,85 @@ describe('the standing row', () => {
     await open();
     fireEvent(screen.getByTestId('standing-stacked'), 'layout', { nativeEvent: { layout: { width: 720, height: 400, x: 0, y: 0 } } });
     expect(screen.getByTestId('standing-side-by-side')).toBeTruthy();
+  });
+});
+
+describe('the dashboard stays true', () => {
+  /** The dashboard as the tab shows it; `show(false)` as while a pushed screen lies over it. */
+  function openTab(services: DashboardServices) {
+    const navigator = new RecordingNavigator();
+    const view = (focused: boolean) => (
+      <ScreenHarness services={services} navigator={navigator}>
+        <DashboardScreen focused={focused} />
+      </ScreenHarness>
+    );
+    const rendered = render(view(true));
+    return { show: (focused: boolean) => rendered.rerender(view(focused)) };
+  }
+  const holdsNews = () => screen.queryByTestId('announcement-carousel-view-all') != null;
+
+  const joinedOne = aProfile({ ...withPhoto, achievedTarget: 6, eventCounts: new EventCounts(5, 1, 1, 6) });
+
+  test('"I Can Join" on an event opened from it: the counts are read again at once, and are new on coming back', async () => {
+    const services = buildDashboardServices(withPhoto);
+    services.profiles.onGetProfile = async () => withPhoto;
+    const tab = openTab(services);
+    await settle();
+    expect(screen.getByTestId('stat-can-join-value')).toHaveTextContent('4');
+    // The event's detail is pushed over the dashboard; the join is applied there.
+    tab.show(false);
+    services.profiles.onGetProfile = async () => joinedOne;
+    await act(() => invalidateAfter(services.queries.client, 'join'));
+    tab.show(true);
+    await settle();
+    expect(screen.getByTestId('stat-can-join-value')).toHaveTextContent('5');
+  });
+
+  test('shown again once its copy is stale, it loads again and shows what is new', async () => {
+    const services = buildDashboardServices(withPhoto);
+    const tab = openTab(services);
+    await settle();
+    expect(holdsNews()).toBe(false);
+    tab.show(false);
+    services.feeds.announcements = async () => pageOf([Announcement.fromJson({ id: 9, title: 'Fresh news', body: 'Now' })]);
+    await act(() => services.queries.client.invalidateQueries({ queryKey: QueryKeys.dashboard, refetchType: 'none' }));
+    tab.show(true);
+    await settle();
+    expect(services.calls.filter((c) => c === 'events')).toHaveLength(2);
+    expect(holdsNews()).toBe(true);
+  });
+
+  test('started without signal: the copy of its last load under the offline banner, not an empty news box', async () => {
+    const services = buildDashboardServices(withPhoto);
+    const noAnswer = () => Promise.reject(new ApiException(ApiMessages.unreachable));
+    services.feeds.events = noAnswer;
+    services.feeds.announcements = noAnswer;
+    services.feeds.achievements = noAnswer;
+    const kept = {
+      events: [EventItem.fromJson({ id: 3, title: 'Kept event' })],
+      announcements: [Announcement.fromJson({ id: 4, title: 'Kept news', body: 'Kept body' })],
+      achievements: [TovikAchievementItem.fromJson({ id: 5, title: 'Kept work' })],
+    };
+    // As the persisted cache gives it back at start: written, read, and from yesterday.
+    const restored = decodeRecords(JSON.parse(JSON.stringify(encodeRecords(kept))));
+    services.queries.client.setQueryData(QueryKeys.dashboardFeeds, restored, { updatedAt: Date.now() - 86_400_000 });
+    await open(services);
+    expect(screen.getByTestId('offline-banner-text')).toHaveTextContent(/^Offline · saved /);
+    expect(holdsNews()).toBe(true);
+    expect(screen.getByText('Kept event')).toBeTruthy();
+    expect(screen.getByText('Kept work')).toBeTruthy();
+    expect(screen.queryByText('No news or announcements right now. Pull to refresh.')).toBeNull();
+    expect(screen.queryByTestId('dashboard-error')).toBeNull();
+  });
+
+  test('without signal and with nothing kept, it is the error view with its retry', async () => {
+    const services = buildDashboardServices(withPhoto);
+    const noAnswer = () => Promise.reject(new ApiException(ApiMessages.unreachable));
+    services.feeds.events = noAnswer;
+    services.feeds.announcements = noAnswer;
+    services.feeds.achievements = noAnswer;
+    await open(services);
+    expect(within(screen.getByTestId('dashboard-error')).getByText('Failed to load dashboard')).toBeTruthy();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
 });
