@@ -9,6 +9,13 @@ export interface CalendarEntry {
   /** The event's own page in the portal. */
   readonly url: string;
   readonly notes?: string;
+  /**
+   * The entry happens again at the same hours on each following day, this many times in all
+   * (a multi-day event); absent or 1 for one occurrence.
+   */
+  readonly dailyCount?: number;
+  /** The volunteer said they will go; otherwise the entry is tentative. */
+  readonly confirmed?: boolean;
 }
 
 /** An .ics file ready to hand over. */

@@ -38,6 +38,11 @@ export function createPlatformCalendar(): CalendarPort {
             url: entry.url,
             notes: entry.notes == null ? entry.url : `${entry.notes}\n\n${entry.url}`,
             timeZone: entry.allDay ? undefined : 'UTC',
+            // A multi-day event: the same hours on each of its days.
+            recurrenceRule:
+              entry.dailyCount != null && entry.dailyCount > 1
+                ? { frequency: Calendar.Frequency.DAILY, occurrence: entry.dailyCount }
+                : undefined,
           });
           return 'added';
         } catch {

@@ -5,6 +5,7 @@ import { useLocale } from '@/core/locale/use_locale';
 import { PlatformPorts } from '@/core/platform/platform_ports';
 import { useService, useWatchedService } from '@/core/state/service_registry';
 import { useStillShown } from '@/core/state/use_still_shown';
+import { calendarOfferedFor } from '@/features/events/event_detail_rules';
 import type { EventDetail } from '@/models/event_models';
 import { eventLocation } from '@/routes/app_router';
 import { eventCalendarEntry, eventCalendarFile } from '@/services/calendar/event_calendar';
@@ -24,7 +25,10 @@ function hostOf(url: string): string {
   }
 }
 
-/** "Add to calendar" on the event detail: shown while the volunteer keeps it switched on. */
+/**
+ * "Add to calendar" on the event detail: shown while the volunteer keeps it switched on and
+ * going is still possible.
+ */
 export function useAddToCalendar(detail: EventDetail) {
   const { calendar } = useService(PlatformPorts);
   const settings = useWatchedService(ExtrasSettings);
@@ -55,5 +59,5 @@ export function useAddToCalendar(detail: EventDetail) {
     }
   };
 
-  return { shown: settings.isOn('calendar'), busy, add, label: locale.strings.addToCalendar };
+  return { shown: settings.isOn('calendar') && calendarOfferedFor(detail), busy, add, label: locale.strings.addToCalendar };
 }

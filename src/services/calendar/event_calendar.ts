@@ -20,7 +20,11 @@ export interface CalendarEventSource {
   readonly endTime?: string;
   readonly location?: string;
   readonly description?: string;
+  /** The volunteer's answer; only "I Can Join" (or being there) makes the entry confirmed. */
+  readonly registrationStatus?: string;
 }
+
+const CONFIRMED_ANSWERS: ReadonlySet<string> = new Set(['CAN_JOIN', 'IN_PROGRESS']);
 
 /** "yyyy-MM-dd" (a longer date-time keeps its date part) as the UTC midnight of that day, or null. */
 function dayOf(value: string | undefined): number | null {
@@ -53,9 +57,11 @@ function clean(value: string | undefined): string | undefined {
 }
 
 /**
- * The event as one calendar entry, a multi-day event as one entry from its first to its last
- * day; null when the event has no readable date. Without a start time it is a whole-day
- * entry; without an end time (or an end before the start) it lasts an hour.
+ * The event as a calendar entry; null when the event has no readable date. A multi-day event
+ * is its hours on each of its days (one entry repeated daily), not one block from the first
+ * morning to the last evening. An end time before the start time ends on the next day (an
+ * overnight event); without an end time, or with the start time again, it lasts an hour.
+ * Without a start time it is whole days, first to last.
  */
 export function eventCalendarEntry(event: CalendarEventSource, eventUrl: string): CalendarEntry | null {
   const firstDay = dayOf(event.eventDate);
@@ -67,6 +73,7 @@ export function eventCalendarEntry(event: CalendarEventSource, eventUrl: string)
     location: clean(event.location),
     url: eventUrl,
     notes: clean(event.description),
+    confirmed: CONFIRMED_ANSWERS.has(event.registrationStatus?.trim() ?? ''),
   };
   const startTime = timeOf(event.startTime);
   if (startTime == null) {
@@ -74,9 +81,12 @@ export function eventCalendarEntry(event: CalendarEventSource, eventUrl: string)
   }
   const start = portalInstant(firstDay, startTime);
   const endTime = timeOf(event.endTime);
-  let end = endTime == null ? new Date(portalInstant(lastDay, startTime).getTime() + HOUR_MS) : portalInstant(lastDay, endTime);
-  if (end.getTime() <= start.getTime()) end = new Date(start.getTime() + HOUR_MS);
-  return { ...common, allDay: false, start, end };
+  let end: Date;
+  if (endTime == null || endTime === startTime) end = new Date(start.getTime() + HOUR_MS);
+  else if (endTime < startTime) end = portalInstant(firstDay + DAY_MS, endTime);
+  else end = portalInstant(firstDay, endTime);
+  const days = Math.round((lastDay - firstDay) / DAY_MS) + 1;
+  return { ...common, allDay: false, start, end, ...(days > 1 ? { dailyCount: days } : {}) };
 }
 
 function dateArray(date: Date): DateArray {
@@ -84,8 +94,9 @@ function dateArray(date: Date): DateArray {
 }
 
 /**
- * The entry as an RFC 5545 file with one VEVENT: UTC times (or whole-day dates), the
- * location, and the event's link both as URL and in the description. `uid` keeps the same
+ * The entry as an RFC 5545 file with one VEVENT: UTC times (or whole-day dates), a daily
+ * rule for each further day, the location, and the event's link both as URL and in the
+ * description; confirmed only when the volunteer said they will go. `uid` keeps the same
  * event one entry when it is added again.
  */
 export function eventCalendarFile(entry: CalendarEntry, eventId: number, host: string): CalendarFile {
@@ -97,7 +108,8 @@ export function eventCalendarFile(entry: CalendarEntry, eventId: number, host: s
     description,
     location: entry.location,
     url: entry.url,
-    status: 'CONFIRMED',
+    status: entry.confirmed === true ? 'CONFIRMED' : 'TENTATIVE',
+    ...(entry.dailyCount != null && entry.dailyCount > 1 ? { recurrenceRule: `FREQ=DAILY;COUNT=${entry.dailyCount}` } : {}),
     ...(entry.allDay
       ? { start: dateArray(entry.start), end: dateArray(entry.end) }
       : {

@@ -5,16 +5,19 @@ export const eventsStrings = {
   browseEvents: { en: 'Browse Events', hi: 'कार्यक्रम देखें' },
   loadingEvents: { en: 'Loading events...', hi: 'कार्यक्रम लोड हो रहे हैं...' },
   eventDetails: { en: 'Event details', hi: 'कार्यक्रम का विवरण' },
-  canJoin: { en: 'Can Join', hi: 'जा सकते हैं' },
-  cannotJoin: { en: "Can't Join", hi: 'नहीं जा सकते' },
+  canJoin: { en: 'Can Join', hi: 'शामिल हो सकते हैं' },
+  cannotJoin: { en: "Can't Join", hi: 'शामिल नहीं हो सकते' },
   inProgress: { en: 'In Progress', hi: 'प्रगति पर' },
   completed: { en: 'Completed', hi: 'पूर्ण' },
   noRegisteredEvents: { en: 'No registered events', hi: 'कोई पंजीकृत कार्यक्रम नहीं' },
   noRegisteredEventsHint: {
     en: "Events you mark as Can Join or Can't Join will appear here.",
-    hi: 'जिन कार्यक्रमों को आप "जा सकते हैं" या "नहीं जा सकते" चिह्नित करेंगे, वे यहाँ दिखेंगे।',
+    hi: 'जिन कार्यक्रमों पर आप "शामिल हो सकते हैं" या "शामिल नहीं हो सकते" चुनेंगे, वे यहाँ दिखेंगे।',
   },
+  // The QR screen's button.
   checkIn: { en: 'Check in', hi: 'चेक-इन करें' },
+  // The event detail's card heading, shown in every state and with no button of its own.
+  checkInHeading: { en: 'Check in', hi: 'चेक-इन' },
   checkedIn: { en: 'Checked in', hi: 'चेक-इन हो गया' },
   notCheckedIn: { en: 'Not checked in yet', hi: 'अभी चेक-इन नहीं हुआ' },
   scanQrToCheckIn: {
@@ -32,6 +35,11 @@ export const eventsStrings = {
   checkedInCanOnlyComplete: {
     en: 'You have checked in. You can only complete this event now.',
     hi: 'आपका चेक-इन हो चुका है। अब आप केवल यह कार्यक्रम पूरा कर सकते हैं।',
+  },
+  checkInClosed: { en: 'Check-in is closed for this event.', hi: 'इस कार्यक्रम के लिए चेक-इन बंद है।' },
+  checkedInAnswerSettled: {
+    en: 'You have checked in, so your participation can no longer be changed.',
+    hi: 'आपका चेक-इन हो चुका है, इसलिए आपकी भागीदारी अब बदली नहीं जा सकती।',
   },
   scanCheckIn: { en: 'Scan event QR', hi: 'कार्यक्रम का QR स्कैन करें' },
   scanCheckInHint: {

@@ -60,9 +60,9 @@ export function CheckInCard({
           {strings.checkedInCanOnlyComplete}
         </Text>
       ) : null}
-      {hint === 'scanToCheckIn' || hint === 'opensOnEventDay' ? (
+      {hint === 'scanToCheckIn' || hint === 'opensOnEventDay' || hint === 'checkInClosed' ? (
         <Text style={styles.muted} testID="check-in-hint">
-          {hint === 'scanToCheckIn' ? strings.scanQrToCheckIn : strings.checkInOpensOnEventDay}
+          {{ scanToCheckIn: strings.scanQrToCheckIn, opensOnEventDay: strings.checkInOpensOnEventDay, checkInClosed: strings.checkInClosed }[hint]}
         </Text>
       ) : null}
       {detail.hasCertificate ? (
@@ -120,7 +120,7 @@ export function ParticipationCard({
           <IconLine icon="check-circle" colour={AppColors.secondary} text={strings.participationCompletedRow} testID="participation-completed" />
         ) : null}
         {action.kind === 'checkedInRow' ? (
-          <IconLine icon="verified" colour={AppColors.secondary} text={strings.checkedInCanOnlyComplete} testID="participation-checked-in" />
+          <IconLine icon="verified" colour={AppColors.secondary} text={strings.checkedInAnswerSettled} testID="participation-checked-in" />
         ) : null}
         {action.kind === 'join' ? (
           <PrimaryButton
@@ -325,9 +325,8 @@ export function AttendanceCard({
         <Text style={styles.muted} testID="attendance-line">
           {
             {
-              closedAfterCheckIn: strings.attendanceClosed,
+              closed: strings.attendanceClosed,
               checkInFirst: strings.completeAfterCheckInHint,
-              opensOnEventDay: strings.checkInOpensOnEventDay,
             }[view.hint]
           }
         </Text>

@@ -75,16 +75,30 @@ function calendarOf(source: CalendarEventSource) {
 
 describe('the event as an .ics file, read back', () => {
   test.each([
-    ['one day, times as the portal writes them (IST)', base, '20261224T040000Z', '20261224T073000Z'],
-    ['a multi-day event is one entry from the first day to the last', { ...base, eventEndDate: '2026-12-26', endTime: '17:00' }, '20261224T040000Z', '20261226T113000Z'],
-    ['a start just after midnight falls on the day before in UTC', { ...base, startTime: '00:15', endTime: '02:00' }, '20261223T184500Z', '20261223T203000Z'],
-    ['no end time lasts an hour', { ...base, endTime: undefined }, '20261224T040000Z', '20261224T050000Z'],
-    ['an end before the start lasts an hour', { ...base, endTime: '08:00' }, '20261224T040000Z', '20261224T050000Z'],
-  ])('%s', (_name, source, start, end) => {
+    ['one day, times as the portal writes them (IST)', base, '20261224T040000Z', '20261224T073000Z', undefined],
+    ['a multi-day event is its hours on each day', { ...base, eventEndDate: '2026-12-26', endTime: '17:00' }, '20261224T040000Z', '20261224T113000Z', 'FREQ=DAILY;COUNT=3'],
+    ['a start just after midnight falls on the day before in UTC', { ...base, startTime: '00:15', endTime: '02:00' }, '20261223T184500Z', '20261223T203000Z', undefined],
+    ['no end time lasts an hour', { ...base, endTime: undefined }, '20261224T040000Z', '20261224T050000Z', undefined],
+    ['the end time equal to the start lasts an hour', { ...base, endTime: '09:30' }, '20261224T040000Z', '20261224T050000Z', undefined],
+    ['an overnight event ends the next day', { ...base, startTime: '22:00', endTime: '02:00' }, '20261224T163000Z', '20261224T203000Z', undefined],
+    ['an overnight event over two nights', { ...base, eventEndDate: '2026-12-25', startTime: '22:00', endTime: '02:00' }, '20261224T163000Z', '20261224T203000Z', 'FREQ=DAILY;COUNT=2'],
+  ])('%s', (_name, source, start, end, rule) => {
     const { event } = calendarOf(source);
     expect(one(event, 'DTSTART').value).toBe(start);
     expect(one(event, 'DTEND').value).toBe(end);
     expect(one(event, 'DTSTAMP').value).toMatch(/^\d{8}T\d{6}Z$/);
+    expect(event.find((p) => p.name === 'RRULE')?.value).toBe(rule);
+  });
+
+  test.each([
+    ['"I Can Join" is confirmed', 'CAN_JOIN', 'CONFIRMED'],
+    ['being there is confirmed', 'IN_PROGRESS', 'CONFIRMED'],
+    ['not answered is tentative', undefined, 'TENTATIVE'],
+    ['"I Cannot Join" is tentative', 'CANNOT', 'TENTATIVE'],
+    ['an answer of the server\'s own is tentative', 'EVENT_CANCELLED', 'TENTATIVE'],
+  ])('%s', (_name, registrationStatus, status) => {
+    const { event } = calendarOf({ ...base, registrationStatus });
+    expect(one(event, 'STATUS').value).toBe(status);
   });
 
   test('carries the title, location, link and a stable uid, escaped as text values', () => {
