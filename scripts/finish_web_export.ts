@@ -333,8 +333,9 @@ export async function finishWebExport(dir: string, options: { apiOrigin?: string
     // No runtime caching: backend calls always go to the network (the app keeps its own offline data).
     runtimeCaching: [],
     cleanupOutdatedCaches: true,
-    // Take charge of the page that installed it; a newer worker waits until every tab has closed,
-    // so a running page never loses the chunks it was built with.
+    // Take charge of the page that installed it; a newer worker waits, so a running page never
+    // loses the chunks it was built with, until the app's "Reload to update" sends it
+    // SKIP_WAITING (the message listener Workbox adds when skipWaiting is off) or every tab closes.
     clientsClaim: true,
     skipWaiting: false,
     inlineWorkboxRuntime: true,

@@ -19,16 +19,20 @@ export interface UpdatePromptProps {
 export function UpdatePrompt({ title, actionLabel, laterLabel, onAction, onLater }: UpdatePromptProps) {
   return (
     <View style={styles.card} testID="update-prompt" accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <MaterialIcons name="system-update" size={20} color={AppColors.white} importantForAccessibility="no" />
-      <Text style={styles.title} testID="update-prompt-title">
-        {title}
-      </Text>
-      <Pressable testID="update-prompt-later" accessibilityRole="button" onPress={onLater} style={styles.button}>
-        <Text style={styles.later}>{laterLabel}</Text>
-      </Pressable>
-      <Pressable testID="update-prompt-action" accessibilityRole="button" onPress={onAction} style={styles.button}>
-        <Text style={styles.action}>{actionLabel}</Text>
-      </Pressable>
+      <View style={styles.line}>
+        <MaterialIcons name="system-update" size={20} color={AppColors.white} importantForAccessibility="no" />
+        <Text style={styles.title} testID="update-prompt-title">
+          {title}
+        </Text>
+      </View>
+      <View style={styles.actions}>
+        <Pressable testID="update-prompt-later" accessibilityRole="button" onPress={onLater} style={styles.button}>
+          <Text style={styles.later}>{laterLabel}</Text>
+        </Pressable>
+        <Pressable testID="update-prompt-action" accessibilityRole="button" onPress={onAction} style={styles.button}>
+          <Text style={styles.action}>{actionLabel}</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -39,10 +43,7 @@ const styles = StyleSheet.create({
     left: AppSpacing.lg,
     right: AppSpacing.lg,
     bottom: 88,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: AppSpacing.sm,
+    paddingTop: AppSpacing.md,
     paddingLeft: AppSpacing.lg,
     paddingRight: AppSpacing.sm,
     borderRadius: AppRadius.md,
@@ -50,8 +51,10 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     alignSelf: 'center',
   },
-  title: { ...AppType.bodyStrong, color: AppColors.white, flexGrow: 1, flexShrink: 1, paddingVertical: AppSpacing.md },
-  button: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: AppSpacing.sm },
+  line: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, paddingRight: AppSpacing.sm },
+  title: { ...AppType.bodyStrong, color: AppColors.white, flexShrink: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: AppSpacing.md },
   later: { ...AppType.button, color: AppColors.white },
   action: { ...AppType.button, color: AppColors.primary },
 });
