@@ -21,7 +21,8 @@ import { startTestServer } from '../server/src/test_server';
 import { writeBareApp } from './bare_app';
 import { BUDGETS, SIGNED_IN_ROUND_TRIPS } from './budgets';
 import { androidSizes, firstRouteScripts, gzipSize, MiB, KiB } from './bundle_sizes';
-import { BASELINES_FILE, type BareBaselines } from './size_check';
+import { BASELINES_FILE, FIRST_ROUTE, type BareBaselines } from './size_check';
+import { startModules } from './start_modules';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(os.tmpdir(), 'veyra-bench');
@@ -56,8 +57,8 @@ function parseArgs(argv: string[]): Options {
 // ---------------------------------------------------------------------------------------------
 // Exports
 
-function exportApp(projectDir: string, platform: 'web' | 'android', outDir: string, env: Record<string, string>, clear: boolean) {
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+function exportApp(projectDir: string, platform: 'web' | 'android', outDir: string, env: Record<string, string>, clear: boolean, extra: string[] = []) {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...extra];
   if (clear) args.push('--clear');
   const log = `${outDir}.log`;
   fs.rmSync(outDir, { recursive: true, force: true });
@@ -98,6 +99,9 @@ async function exportAll(options: Options, apiOrigin: string) {
     appAndroid: path.join(WORK, 'out', 'app-android'),
     bareWeb: path.join(WORK, 'out', 'bare-web'),
     bareAndroid: path.join(WORK, 'out', 'bare-android'),
+    // The same Android bundles as plain JS with source maps: what the start evaluates is read from them.
+    appAndroidJs: path.join(WORK, 'out', 'app-android-js'),
+    bareAndroidJs: path.join(WORK, 'out', 'bare-android-js'),
   };
   const present = Object.values(out).every((dir) => fs.existsSync(path.join(dir, 'metadata.json')) || fs.existsSync(path.join(dir, 'index.html')));
   if (options.reuse && present) {
@@ -120,6 +124,11 @@ async function exportAll(options: Options, apiOrigin: string) {
     // Metro's cache handed back a bundle built for another origin.
     appTimes = await Promise.all([exportApp(ROOT, 'web', out.appWeb, appEnv, true), exportApp(ROOT, 'android', out.appAndroid, appEnv, true)]);
   }
+  const JS_BUNDLE = ['--no-bytecode', '--source-maps'];
+  await Promise.all([
+    exportApp(bareDir, 'android', out.bareAndroidJs, {}, false, JS_BUNDLE),
+    exportApp(ROOT, 'android', out.appAndroidJs, appEnv, false, JS_BUNDLE),
+  ]);
   console.log(`bench: exports done (bare ${(Math.max(...timed) / 1000).toFixed(0)} s, app ${(Math.max(...appTimes) / 1000).toFixed(0)} s)`);
   return out;
 }
@@ -437,7 +446,12 @@ async function main() {
     const allAppGzip = jsFiles(path.join(out.appWeb, '_expo')).reduce((sum, file) => sum + gzipSize(file), 0);
 
     if (options.writeBaselines) {
-      const baselines: BareBaselines = { hermesBundle: bareAndroid.hbc, webFirstRouteGzip: bareGzip, recorded: new Date().toISOString().slice(0, 10) };
+      const baselines: BareBaselines = {
+        hermesBundle: bareAndroid.hbc,
+        webFirstRouteGzip: bareGzip,
+        androidStartModules: startModules(out.bareAndroidJs, 'index').count,
+        recorded: new Date().toISOString().slice(0, 10),
+      };
       fs.writeFileSync(BASELINES_FILE, `${JSON.stringify(baselines, null, 2)}\n`);
       console.log(`bench: bare-app sizes written to ${path.relative(ROOT, BASELINES_FILE)}`);
     }
@@ -456,6 +470,16 @@ async function main() {
     };
     sized('Android Hermes bundle (.hbc)', appAndroid.hbc, bareAndroid.hbc, MiB, 'MiB', BUDGETS.hermesBundle);
     sized('Android exported assets', appAndroid.assets, bareAndroid.assets, MiB, 'MiB');
+    const appModules = startModules(out.appAndroidJs, FIRST_ROUTE).count;
+    const bareModules = startModules(out.bareAndroidJs, 'index').count;
+    rows.push({
+      figure: 'Android modules evaluated before the first screen',
+      app: String(appModules),
+      bare: String(bareModules),
+      ratio: appModules / bareModules,
+      budget: `≤ ${BUDGETS.androidStartModules}×`,
+      ok: appModules / bareModules <= BUDGETS.androidStartModules,
+    });
     sized('web JS gzip, first route', appGzip, bareGzip, KiB, 'KiB', BUDGETS.webFirstRouteGzip);
     sized('web JS gzip, whole export', allAppGzip, bareGzip, KiB, 'KiB');
     const timedRow = (figure: string, a: number[], b: number[], budget?: number) => {
