@@ -8,7 +8,7 @@ import { AppColors, appText, withOpacity } from '@/core/theme/app_theme';
 import { DateFormatters } from '@/core/utils/date_formatters';
 import type { EventItem } from '@/models/event_models';
 import { DepartmentTags } from '@/shared_ui/department_tags';
-import { EventChipColors, eventStatusChipColor, shortLocation } from '@/shared_ui/event_card_rules';
+import { EventChipColors, answerChipAddsSomething, eventStatusChipColor, shortLocation } from '@/shared_ui/event_card_rules';
 import { EventCardPress } from '@/shared_ui/event_card_press';
 import { EventIconBox } from '@/shared_ui/event_icon_box';
 
@@ -49,15 +49,19 @@ const NO_VALUE = '\u2014';
 export function eventCardView(event: EventItem, compact: boolean, texts: EventCardTexts): EventCardView {
   const { strings } = texts;
   const statusColor = eventStatusChipColor(event.status);
+  const statusChip = statusColor ? { label: strings.eventStatus(event.status), color: statusColor } : undefined;
   const checkedIn: Chip = { label: strings.checkedIn, color: EventChipColors.orange };
   const chips: Chip[] = [];
   if (compact) {
     if (event.isCheckedIn) chips.push(checkedIn);
   } else if (event.registrationStatus != null) {
-    chips.push({
-      label: strings.participation(event.registrationStatus),
-      color: event.isRegistrationEventCancelled ? EventChipColors.red : EventChipColors.green,
-    });
+    const answer = { value: event.registrationStatus, label: strings.participation(event.registrationStatus) };
+    if (answerChipAddsSomething({ value: event.status, label: statusChip?.label }, answer)) {
+      chips.push({
+        label: answer.label,
+        color: event.isRegistrationEventCancelled ? EventChipColors.red : EventChipColors.green,
+      });
+    }
     if (event.isCheckedIn) chips.push(checkedIn);
     if (event.hasCertificate) chips.push({ label: strings.certificates, color: EventChipColors.dark });
   }
@@ -74,7 +78,7 @@ export function eventCardView(event: EventItem, compact: boolean, texts: EventCa
     departments: event.departments.map((department) => department.localized(texts)),
     moreLabel: event.departments.length > (compact ? 2 : 3) ? texts.display('more') : '',
     districts: compact ? '' : event.districtsLabel(texts),
-    statusChip: statusColor ? { label: strings.eventStatus(event.status), color: statusColor } : undefined,
+    statusChip,
     chips,
     rating: !compact && event.rating != null && event.rating > 0 ? `${event.rating}/5` : undefined,
   };

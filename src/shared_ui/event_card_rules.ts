@@ -62,6 +62,26 @@ export function eventStatusChipColor(status: string | null | undefined): string 
   return tone === 'none' ? undefined : TONE_COLORS[tone];
 }
 
+/** An event status and the answer that says the same thing once the status says it. */
+const ANSWER_SAID_BY_STATUS: Readonly<Record<string, string>> = {
+  COMPLETED: 'COMPLETED',
+  CANCELLED: 'EVENT_CANCELLED',
+  ONGOING: 'IN_PROGRESS',
+};
+
+/**
+ * Whether the answer chip adds anything beside the status chip: not when the status chip is
+ * shown and says the same ("Completed" twice, "Cancelled" twice), in words or in meaning.
+ */
+export function answerChipAddsSomething(
+  status: { value: string | null | undefined; label: string | undefined },
+  answer: { value: string | null | undefined; label: string },
+): boolean {
+  if (status.label == null) return true;
+  if (status.label.trim() === answer.label.trim()) return false;
+  return status.value == null || ANSWER_SAID_BY_STATUS[status.value] !== answer.value;
+}
+
 /** The first `max` names as pills and how many are left for the "+ N more" note. */
 export function departmentPills(names: readonly string[], max: number): { shown: string[]; remaining: number } {
   const count = Math.max(0, Math.floor(max));

@@ -1,5 +1,6 @@
 import { Responsive } from '@/core/utils/responsive';
 import {
+  answerChipAddsSomething,
   departmentPills,
   eventStatusChipColor,
   gridRows,
@@ -70,5 +71,19 @@ describe('the grid', () => {
 
   test('one column: one event a row', () => {
     expect(gridRows(['a', 'b'], 1)).toEqual([['a'], ['b']]);
+  });
+});
+
+describe('the answer chip beside the status chip', () => {
+  test.each([
+    ['completed twice', 'COMPLETED', 'Completed', 'COMPLETED', 'Completed', false],
+    ['cancelled twice', 'CANCELLED', 'Cancelled', 'EVENT_CANCELLED', 'Cancelled', false],
+    ['in progress on an ongoing event', 'ONGOING', 'Ongoing', 'IN_PROGRESS', 'In Progress', false],
+    ['the same words in Hindi', 'COMPLETED', 'पूर्ण', 'COMPLETED', 'पूर्ण', false],
+    ['completed on an ongoing event', 'ONGOING', 'Ongoing', 'COMPLETED', 'Completed', true],
+    ['"I Can Join" on a cancelled event', 'CANCELLED', 'Cancelled', 'CAN_JOIN', 'I Can Join', true],
+    ['no status chip shown', 'PUBLISHED', undefined, 'COMPLETED', 'Completed', true],
+  ])('%s: shown %s', (_name, status, statusLabel, answer, answerLabel, shown) => {
+    expect(answerChipAddsSomething({ value: status, label: statusLabel }, { value: answer, label: answerLabel })).toBe(shown);
   });
 });

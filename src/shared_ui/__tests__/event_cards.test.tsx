@@ -72,6 +72,16 @@ describe('the detailed card', () => {
   });
 
   test.each([
+    ['COMPLETED', 'COMPLETED', ['Completed', 'Checked in']],
+    ['CANCELLED', 'EVENT_CANCELLED', ['Cancelled', 'Checked in']],
+    ['ONGOING', 'IN_PROGRESS', ['Ongoing', 'Checked in']],
+    ['CANCELLED', 'CAN_JOIN', ['Cancelled', 'I Can Join', 'Checked in']],
+  ])('a %s event answered %s says each word once: %j', (status, answer, expected) => {
+    renderCard(event({ status, registration_status: answer, checked_in_at: '2025-03-10T09:10:00Z' }), false);
+    expect(chips()).toEqual(expected);
+  });
+
+  test.each([
     ['PUBLISHED', []],
     ['DRAFT', []],
     ['POSTPONED', ['POSTPONED']],

@@ -79,8 +79,8 @@ function expectedControls(status: string, answer: string, checkedIn: boolean, da
   return { none: ['join'], CAN_JOIN: ['cannotJoin'], CANNOT: ['canJoin'], IN_PROGRESS: ['canJoin', 'cannotJoin'] }[answer] ?? [];
 }
 
-const OPEN_WORDS = [en.scanQrToCheckIn.en, en.checkInOpensOnEventDay.en, en.checkedInCanOnlyComplete.en, en.completeAfterCheckInHint.en];
-const CLOSED_WORDS = [en.checkInClosed.en, en.attendanceClosed.en, en.lockEventEnded.en, en.lockEventCancelled.en, en.lockRegistrationCancelled.en];
+const OPEN_WORDS: readonly string[] = [en.scanQrToCheckIn.en, en.checkInOpensOnEventDay.en, en.checkedInCanOnlyComplete.en, en.completeAfterCheckInHint.en];
+const CLOSED_WORDS: readonly string[] = [en.checkInClosed.en, en.attendanceClosed.en, en.lockEventEnded.en, en.lockEventCancelled.en, en.lockRegistrationCancelled.en];
 
 const cases = STATUSES.flatMap((status) =>
   ANSWERS.flatMap((answer) =>

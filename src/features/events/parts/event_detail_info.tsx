@@ -8,6 +8,7 @@ import { DateFormatters } from '@/core/utils/date_formatters';
 import { ParticipationStatus, type EventDetail } from '@/models/event_models';
 import { StatusChip } from '@/shared_ui/chips';
 import { DepartmentTags } from '@/shared_ui/department_tags';
+import { answerChipAddsSomething } from '@/shared_ui/event_card_rules';
 
 const MAX_DEPARTMENT_PILLS = 3;
 
@@ -27,7 +28,11 @@ export function EventDetailHeading({ detail, locale }: { detail: EventDetail; lo
             testID="event-status-chip"
           />
         ) : null}
-        {detail.isRegistered ? (
+        {detail.isRegistered &&
+        answerChipAddsSomething(
+          { value: detail.status, label: detail.status != null ? strings.eventStatus(detail.status) : undefined },
+          { value: detail.registrationStatus, label: strings.participation(detail.registrationStatus) },
+        ) ? (
           <StatusChip
             label={strings.participation(detail.registrationStatus)}
             positive={detail.registrationStatus === ParticipationStatus.completed}
