@@ -27,7 +27,7 @@ export function FeedbackListScreen({ focused = true }: { focused?: boolean }) {
 
   let body;
   if (list.isLoading) {
-    body = <LoadingView message="Loading..." testID="feedback-loading" />;
+    body = <LoadingView message={strings.loading} testID="feedback-loading" />;
   } else if (list.error != null) {
     body = <ErrorView message={list.error} onRetry={list.refresh} retryLabel={strings.maintenanceRetry} testID="feedback-error" />;
   } else if (list.items.length === 0) {
@@ -46,8 +46,9 @@ export function FeedbackListScreen({ focused = true }: { focused?: boolean }) {
           ItemSeparatorComponent={Separator}
           ListFooterComponent={list.isLoadingMore ? <ActivityIndicator style={styles.more} color={AppColors.primary} testID="feedback-more" /> : null}
           onScroll={scrolling.onScroll}
-          onContentSizeChange={scrolling.onContentSizeChange}
-          onLayout={scrolling.onLayout}
+          // Only at the end itself: a short list, whose rows do not fill the window, reads on.
+          onEndReached={list.loadMore}
+          onEndReachedThreshold={0.01}
           scrollEventThrottle={100}
           refreshControl={pullRefreshControl(false, list.refresh)}
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 96 }]}

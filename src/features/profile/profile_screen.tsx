@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/theme/material_icons';
 import { CachedImage as Image } from '@/shared_ui/cached_image';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '@/core/locale/use_locale';
@@ -21,16 +21,20 @@ import { TirloAchievementIcon, TirloRankBadge, TirloRankChip } from '@/shared_ui
 import { useImageSourceSheet } from '@/shared_ui/image_source_sheet';
 import { OfflineBanner } from '@/shared_ui/offline_banner';
 import { AppOutlinedButton } from '@/shared_ui/primary_button';
+import { PullToRefresh, pullRefreshControl } from '@/shared_ui/pull_to_refresh';
 import { ResponsiveBody } from '@/shared_ui/responsive_body';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 
-/** The profile tab: everything the volunteer filed and earned, the referral, and sign-out. */
-export function ProfileScreen() {
+/**
+ * The profile tab: everything the volunteer filed and earned, the referral, and sign-out.
+ * `focused` says whether the tab is the one on show (it reads again when shown again).
+ */
+export function ProfileScreen({ focused = true }: { focused?: boolean }) {
   const locale = useLocale();
   const strings = locale.strings;
   const insets = useSafeAreaInsets();
   const { sheet, choose } = useImageSourceSheet();
-  const state = useProfile(choose);
+  const state = useProfile(choose, focused);
   const profile = state.profile;
 
   let body;
@@ -42,46 +46,48 @@ export function ProfileScreen() {
   } else {
     const referral = state.referral;
     body = (
-      <ScrollView
-        refreshControl={<RefreshControl refreshing={false} onRefresh={state.refresh} colors={[AppColors.primary]} />}
-        contentContainerStyle={{ paddingBottom: insets.bottom + AppSpacing.xxl }}
-        testID="profile-list"
-      >
-        <ResponsiveBody>
-          <View style={styles.column}>
-            <HeroCard profile={profile} uploading={state.uploadingPhoto} progress={state.photoProgress} onPhoto={state.changePhoto} onEdit={state.edit} />
-            {profile.status === 'APPROVED' ? (
-              <DashboardLeaderboardSection profile={profile} strings={strings} onOpen={() => state.open(AppLocations.leaderboard)} />
-            ) : null}
-            <InfoCard title={strings.personalDetails} lines={personalLines(profile, strings, locale)} testID="personal-card" />
-            {referral != null ? (
-              <ReferralCard
-                referral={referral}
-                loadingPeople={state.loadingPeople}
-                strings={strings}
-                onCopyCode={() => state.copyCode(referral)}
-                onCopyLink={() => state.copyLink(referral)}
-                onShare={(element) => state.share(referral, element)}
-              />
-            ) : null}
-            <View style={styles.tiles}>
-              <ActionTile icon="military-tech" title={label(strings, 'Your Tirlo Achievements')} onPress={() => state.open(AppLocations.tirloAchievements)} testID="profile-tirlo-achievements" />
-              <ActionTile icon="workspace-premium" title={strings.myCertificates} onPress={() => state.open(AppLocations.certificates)} testID="profile-certificates" />
-              <ActionTile
-                icon="emoji-events"
-                title={strings.tovikAchievements}
-                badge={<AiPlusBadge />}
-                onPress={() => state.open(AppLocations.achievements)}
-                testID="profile-achievements"
-              />
-              <ActionTile icon="feedback" title={label(strings, 'Feedback & suggestions')} onPress={() => state.open(AppLocations.feedback)} testID="profile-feedback" />
+      <PullToRefresh refreshing={state.refreshing} onRefresh={state.refresh} testID="profile-pull">
+        <ScrollView
+          refreshControl={pullRefreshControl(state.refreshing, state.refresh)}
+          contentContainerStyle={{ paddingBottom: insets.bottom + AppSpacing.xxl }}
+          testID="profile-list"
+        >
+          <ResponsiveBody>
+            <View style={styles.column}>
+              <HeroCard profile={profile} uploading={state.uploadingPhoto} progress={state.photoProgress} onPhoto={state.changePhoto} onEdit={state.edit} />
+              {profile.status === 'APPROVED' ? (
+                <DashboardLeaderboardSection profile={profile} strings={strings} onOpen={() => state.open(AppLocations.leaderboard)} />
+              ) : null}
+              <InfoCard title={strings.personalDetails} lines={personalLines(profile, strings, locale)} testID="personal-card" />
+              {referral != null ? (
+                <ReferralCard
+                  referral={referral}
+                  loadingPeople={state.loadingPeople}
+                  strings={strings}
+                  onCopyCode={() => state.copyCode(referral)}
+                  onCopyLink={() => state.copyLink(referral)}
+                  onShare={(element) => state.share(referral, element)}
+                />
+              ) : null}
+              <View style={styles.tiles}>
+                <ActionTile icon="military-tech" title={label(strings, 'Your Tirlo Achievements')} onPress={() => state.open(AppLocations.tirloAchievements)} testID="profile-tirlo-achievements" />
+                <ActionTile icon="workspace-premium" title={strings.myCertificates} onPress={() => state.open(AppLocations.certificates)} testID="profile-certificates" />
+                <ActionTile
+                  icon="emoji-events"
+                  title={strings.tovikAchievements}
+                  badge={<AiPlusBadge />}
+                  onPress={() => state.open(AppLocations.achievements)}
+                  testID="profile-achievements"
+                />
+                <ActionTile icon="feedback" title={label(strings, 'Feedback & suggestions')} onPress={() => state.open(AppLocations.feedback)} testID="profile-feedback" />
+              </View>
+              <InfoCard title={strings.locationDetails} lines={locationLines(profile, strings, locale)} testID="location-card" />
+              <InfoCard title={strings.volunteerDetails} lines={volunteerLines(profile, strings, locale)} testID="volunteer-card" />
+              <AppOutlinedButton label={label(strings, 'Logout')} icon="logout" onPress={state.logout} testID="profile-logout" />
             </View>
-            <InfoCard title={strings.locationDetails} lines={locationLines(profile, strings, locale)} testID="location-card" />
-            <InfoCard title={strings.volunteerDetails} lines={volunteerLines(profile, strings, locale)} testID="volunteer-card" />
-            <AppOutlinedButton label={label(strings, 'Logout')} icon="logout" onPress={state.logout} testID="profile-logout" />
-          </View>
-        </ResponsiveBody>
-      </ScrollView>
+          </ResponsiveBody>
+        </ScrollView>
+      </PullToRefresh>
     );
   }
 

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { LocaleController } from '@/core/locale/app_locale';
-import { ApiException } from '@/core/network/api_exception';
+import { ApiException, isApiException } from '@/core/network/api_exception';
+import { savedAtOf } from '@/core/network/kept_copy';
 import { PlatformPorts } from '@/core/platform/platform_ports';
 import { useService, useWatchedService } from '@/core/state/service_registry';
 import { useStillShown } from '@/core/state/use_still_shown';
@@ -14,14 +16,20 @@ import { useAppNavigator } from '@/routes/app_navigator';
 import { ImagePickerFailure, ImagePickerService, type ImageSourceChooser } from '@/services/image_picker_service';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 import { AuthController } from '@/state/auth_controller';
-import { actionFailureText, savedAtOf, useReloadWhenKept } from '@/state/use_kept_copy';
+import { invalidateAfter } from '@/state/queries/invalidation';
+import { useProfileQuery, useReferralQuery } from '@/state/queries/profile';
+import { useRefetchOnReturn } from '@/state/queries/use_refetch_on_return';
+import { actionFailureText } from '@/state/use_kept_copy';
 
 export const PROFILE_LOAD_FAILURE_TEXT = 'Failed to load profile';
 const PHOTO_UPDATED = 'Profile picture updated';
 const PHOTO_UPLOAD_FAILED = 'Could not upload profile picture';
 
-/** The profile tab: the controller's profile, its refresh, the photo, the referral and sign-out. */
-export function useProfile(chooseImageSource: ImageSourceChooser) {
+/**
+ * The profile tab: the session's profile read through the query cache, the photo, the referral
+ * and sign-out. `focused` says whether the tab is the one on show.
+ */
+export function useProfile(chooseImageSource: ImageSourceChooser, focused = true) {
   const auth = useWatchedService(AuthController);
   const profiles = useService(ProfileRepository);
   const picker = useService(ImagePickerService);
@@ -30,48 +38,32 @@ export function useProfile(chooseImageSource: ImageSourceChooser) {
   const shareHelper = useService(ShareHelper);
   const navigator = useAppNavigator();
   const stillShown = useStillShown();
-  const [loading, setLoading] = useState(false);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  const queryClient = useQueryClient();
   const [uploadingPhoto, setUploadingPhoto] = useState(false);
   const [photoProgress, setPhotoProgress] = useState(0);
-  const [loadedReferral, setLoadedReferral] = useState<ReferralInfo | null>(null);
-  const [loadingPeople, setLoadingPeople] = useState(false);
 
-  const refresh = useCallback(async () => {
-    setLoading(true);
-    setLoadError(null);
-    try {
-      await auth.refreshProfile();
-    } catch {
-      if (stillShown()) setLoadError(PROFILE_LOAD_FAILURE_TEXT);
-    } finally {
-      if (stillShown()) setLoading(false);
-    }
-  }, [auth, stillShown]);
-
-  const loadPeople = useCallback(async () => {
-    setLoadingPeople(true);
-    try {
-      const referral = await profiles.getReferral();
-      if (stillShown()) setLoadedReferral(referral);
-    } catch {
-      // The profile's own referral stays in use.
-    } finally {
-      if (stillShown()) setLoadingPeople(false);
-    }
-  }, [profiles, stillShown]);
-
-  // Offline, the profile is the copy kept on the device; it is read again once the network may be back.
-  const savedAt = savedAtOf(auth.profile);
-  useReloadWhenKept(savedAt, () => void refresh());
-
-  const onOpen = useEffectEvent(() => {
-    void Promise.resolve().then(refresh);
-    void Promise.resolve().then(loadPeople);
+  // The profile and the referral are read when the tab opens, when it is shown again, when the
+  // app comes back to the front and when the network is back.
+  const read = useProfileQuery();
+  const referralRead = useReferralQuery();
+  const refetch = () => {
+    void read.refetch();
+    void referralRead.refetch();
+  };
+  useRefetchOnReturn(focused, () => {
+    if (!read.isFetching) refetch();
   });
-  useEffect(() => {
-    onOpen();
-  }, []);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void Promise.all([read.refetch(), referralRead.refetch()]).finally(() => setRefreshing(false));
+  };
+
+  const profile = auth.profile ?? read.data;
+  // Offline, the profile shown is the copy kept on the device.
+  const savedAt = read.savedAt ?? savedAtOf(profile);
+  // A server's refusal leaves the unavailable state; any other failure the error view.
+  const loadError = read.isError && !read.isFetching && !isApiException(read.error) ? PROFILE_LOAD_FAILURE_TEXT : null;
 
   async function changePhoto() {
     if (uploadingPhoto) return;
@@ -83,6 +75,8 @@ export function useProfile(chooseImageSource: ImageSourceChooser) {
       const updated = await profiles.uploadProfileImage(photo, (fraction) => stillShown() && setPhotoProgress(fraction));
       if (!stillShown()) return;
       auth.setProfile(updated);
+      // The name and photo show elsewhere too (dashboard, leaderboard): read again there.
+      void invalidateAfter(queryClient, 'photo');
       showAppSnackBar(locale.display(PHOTO_UPDATED), true);
     } catch (error) {
       if (!stillShown()) return;
@@ -113,17 +107,17 @@ export function useProfile(chooseImageSource: ImageSourceChooser) {
     }
   }
 
-  const profile = auth.profile;
   return {
     profile,
     savedAt,
-    loading,
+    loading: profile == null && read.isFetching,
+    refreshing,
     loadError,
     uploadingPhoto,
     photoProgress,
-    referral: loadedReferral ?? profile?.referral ?? null,
-    loadingPeople,
-    refresh: () => void refresh(),
+    referral: referralRead.data ?? profile?.referral ?? null,
+    loadingPeople: referralRead.isFetching && referralRead.data === undefined,
+    refresh,
     changePhoto: () => void changePhoto(),
     copyCode: (referral: ReferralInfo) => void copy(referral.referralCode, locale.strings.referralCode),
     copyLink: (referral: ReferralInfo) => void copy(referral.referralLink ?? '', locale.strings.copyLink),

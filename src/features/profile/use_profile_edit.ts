@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { isApiException } from '@/core/network/api_exception';
 import { PlatformPorts } from '@/core/platform/platform_ports';
@@ -21,12 +22,13 @@ import {
 } from '@/features/profile/profile_edit_form';
 import type { SocialNetwork } from '@/models/volunteer_form';
 import type { CatalogItem } from '@/models/catalog_item';
-import { CatalogRepository } from '@/repositories/catalog_repository';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import { AppLocations } from '@/routes/app_router';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 import { AuthController } from '@/state/auth_controller';
+import { useCatalogLists, useDependentList } from '@/state/queries/catalog';
+import { invalidateAfter } from '@/state/queries/invalidation';
 
 export const PROFILE_UPDATED = 'Profile updated';
 export const PROFILE_UPDATE_FAILED = 'Failed to update profile';
@@ -40,7 +42,18 @@ export interface EditCatalogs {
   readonly castes: readonly CatalogItem[];
 }
 
-const NO_CATALOGS: EditCatalogs = { departments: [], districts: [], assemblyConstituencies: [], categories: [], castes: [] };
+const NO_ITEMS: readonly CatalogItem[] = [];
+
+/** A dependent list failing: the server's message is said; any other failure is not. */
+function useDependentFailure(read: UseQueryResult<CatalogItem[]>): void {
+  const failedAt = read.isError ? read.errorUpdatedAt : 0;
+  const tell = useEffectEvent(() => {
+    if (isApiException(read.error)) showAppSnackBar(read.error.message);
+  });
+  useEffect(() => {
+    if (failedAt > 0) tell();
+  }, [failedAt]);
+}
 
 /**
  * The profile edit form: filled once from the session's profile, the five lookup lists, the
@@ -50,7 +63,7 @@ const NO_CATALOGS: EditCatalogs = { departments: [], districts: [], assemblyCons
 export function useProfileEdit() {
   const auth = useService(AuthController);
   const profiles = useService(ProfileRepository);
-  const catalogRepository = useService(CatalogRepository);
+  const queryClient = useQueryClient();
   const { datePicker } = useService(PlatformPorts);
   const navigator = useAppNavigator();
   const stillShown = useStillShown();
@@ -59,9 +72,6 @@ export function useProfileEdit() {
   const [hasProfile] = useState(() => auth.profile != null);
   const [form, setForm] = useState<ProfileEditForm | undefined>(() => (auth.profile ? editFormFromProfile(auth.profile) : undefined));
   const [fieldErrors, setFieldErrors] = useState<EditFieldErrors>({});
-  const [loading, setLoading] = useState(hasProfile);
-  const [loadError, setLoadError] = useState<string | undefined>();
-  const [catalogs, setCatalogs] = useState<EditCatalogs>(NO_CATALOGS);
   const [saving, setSaving] = useState(false);
 
   const formRef = useRef(form);
@@ -75,78 +85,32 @@ export function useProfileEdit() {
     });
   }, []);
 
-  // Only the latest request for a dependent list may fill it.
-  const constituencyRequest = useRef(0);
-  const casteRequest = useRef(0);
-
-  const loadCatalog = useCallback(async () => {
-    const current = formRef.current;
-    if (current == null) return;
-    setLoading(true);
-    setLoadError(undefined);
-    const constituencyTicket = ++constituencyRequest.current;
-    const casteTicket = ++casteRequest.current;
-    try {
-      const [departments, districts, assemblyConstituencies, categories, castes] = await Promise.all([
-        catalogRepository.getDepartments(),
-        catalogRepository.getDistricts(),
-        current.districtId == null ? Promise.resolve([]) : catalogRepository.getAssemblyConstituencies(current.districtId),
-        catalogRepository.getCategories(),
-        current.categoryId == null ? Promise.resolve([]) : catalogRepository.getCastes(current.categoryId),
-      ]);
-      if (!stillShown()) return;
-      setCatalogs((shown) => ({
-        departments,
-        districts,
-        categories,
-        // A district or category chosen while the lists loaded has its own list on the way.
-        assemblyConstituencies: constituencyTicket === constituencyRequest.current ? assemblyConstituencies : shown.assemblyConstituencies,
-        castes: casteTicket === casteRequest.current ? castes : shown.castes,
-      }));
-      setLoading(false);
-    } catch (error) {
-      if (!stillShown()) return;
-      setLoadError(isApiException(error) ? error.message : OPTIONS_LOAD_FAILED);
-      setLoading(false);
-    }
-  }, [catalogRepository, stillShown]);
-
-  useEffect(() => {
-    void loadCatalog();
-    // Once, when the screen opens; the error view's retry runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** A dependent list failing: the server's message is said; any other failure is not. */
-  const dependentFailed = (error: unknown) => {
-    if (isApiException(error)) showAppSnackBar(error.message);
+  // The lists are read by the choice they depend on: only the current choice's list is shown.
+  const lists = useCatalogLists(hasProfile);
+  const constituencyRead = useDependentList('constituencies', form?.districtId);
+  const casteRead = useDependentList('castes', form?.categoryId);
+  useDependentFailure(constituencyRead);
+  useDependentFailure(casteRead);
+  const catalogs: EditCatalogs = {
+    departments: lists.lists?.departments ?? NO_ITEMS,
+    districts: lists.lists?.districts ?? NO_ITEMS,
+    categories: lists.lists?.categories ?? NO_ITEMS,
+    assemblyConstituencies: (form?.districtId != null ? constituencyRead.data : undefined) ?? NO_ITEMS,
+    castes: (form?.categoryId != null ? casteRead.data : undefined) ?? NO_ITEMS,
   };
+  // The form waits for the lists its choices are shown from, the dependent ones included.
+  const dependentsLoading =
+    (form?.districtId != null && constituencyRead.isPending && constituencyRead.isFetching) ||
+    (form?.categoryId != null && casteRead.isPending && casteRead.isFetching);
+  const ready = !lists.loading && !dependentsLoading;
+  // Once open, a later district or category shows its own list loading, not the whole form.
+  const [opened, setOpened] = useState(false);
+  if (ready && !opened) setOpened(true);
+  const loading = hasProfile && !opened && !ready && lists.error == null;
+  const loadError = hasProfile && lists.error != null ? (isApiException(lists.error) ? lists.error.message : OPTIONS_LOAD_FAILED) : undefined;
 
-  const chooseDistrict = async (districtId: number | undefined) => {
-    update((f) => withDistrict(f, districtId));
-    const request = ++constituencyRequest.current;
-    setCatalogs((c) => ({ ...c, assemblyConstituencies: [] }));
-    if (districtId == null) return;
-    try {
-      const items = await catalogRepository.getAssemblyConstituencies(districtId);
-      if (stillShown() && request === constituencyRequest.current) setCatalogs((c) => ({ ...c, assemblyConstituencies: items }));
-    } catch (error) {
-      if (stillShown() && request === constituencyRequest.current) dependentFailed(error);
-    }
-  };
-
-  const chooseCategory = async (categoryId: number | undefined) => {
-    update((f) => withCategory(f, categoryId));
-    const request = ++casteRequest.current;
-    setCatalogs((c) => ({ ...c, castes: [] }));
-    if (categoryId == null) return;
-    try {
-      const items = await catalogRepository.getCastes(categoryId);
-      if (stillShown() && request === casteRequest.current) setCatalogs((c) => ({ ...c, castes: items }));
-    } catch (error) {
-      if (stillShown() && request === casteRequest.current) dependentFailed(error);
-    }
-  };
+  const chooseDistrict = (districtId: number | undefined) => update((f) => withDistrict(f, districtId));
+  const chooseCategory = (categoryId: number | undefined) => update((f) => withCategory(f, categoryId));
 
   const setText = (field: EditTextField, value: string) => {
     update((f) => ({ ...f, [field]: value }));
@@ -177,6 +141,8 @@ export function useProfileEdit() {
       const saved = await profiles.updateProfile(buildProfileBody(current));
       if (!stillShown()) return;
       auth.setProfile(saved);
+      // The name, photo, district and seat show elsewhere too: every one of them reads again.
+      void invalidateAfter(queryClient, 'profileEdit');
       showAppSnackBar(PROFILE_UPDATED, true);
       leave();
     } catch (error) {
@@ -208,10 +174,14 @@ export function useProfileEdit() {
       update((f) => ({ ...f, verified: { ...f.verified, [network]: verified } })),
     setChoice: <K extends keyof ProfileEditForm>(key: K, value: ProfileEditForm[K]) => update((f) => ({ ...f, [key]: value })),
     setDepartments: (ids: Iterable<number>) => update((f) => withDepartments(f, ids)),
-    chooseDistrict: (id: number | undefined) => void chooseDistrict(id),
-    chooseCategory: (id: number | undefined) => void chooseCategory(id),
+    chooseDistrict,
+    chooseCategory,
     pickRange: (current: DayText | undefined): EditDateRange => availabilityPickRange(current, today()),
-    retryLoad: () => void loadCatalog(),
+    retryLoad: () => {
+      lists.retry();
+      if (constituencyRead.isError) void constituencyRead.refetch();
+      if (casteRead.isError) void casteRead.refetch();
+    },
     save: () => void save(),
     back: leave,
   };

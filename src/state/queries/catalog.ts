@@ -8,10 +8,13 @@ import { QueryKeys } from '@/state/queries/query_keys';
 // The lookup lists change rarely; the repository keeps its own copy for as long.
 const CATALOG_FRESH_MS = CATALOG_CACHE_MS;
 
-/** The three lists every application form needs at once: areas of interest, districts, categories. */
-export function useCatalogLists() {
+/**
+ * The three lists every application form needs at once: areas of interest, districts,
+ * categories; none is asked for while `enabled` is false (a form with nothing to edit).
+ */
+export function useCatalogLists(enabled = true) {
   const catalogs = useService(CatalogRepository);
-  const options = { staleTime: CATALOG_FRESH_MS, refetchOnWindowFocus: false } as const;
+  const options = { staleTime: CATALOG_FRESH_MS, refetchOnWindowFocus: false, enabled } as const;
   const departments = useQuery<CatalogItem[]>({ ...options, queryKey: QueryKeys.catalogList('departments'), queryFn: () => catalogs.getDepartments() });
   const districts = useQuery<CatalogItem[]>({ ...options, queryKey: QueryKeys.catalogList('districts'), queryFn: () => catalogs.getDistricts() });
   const categories = useQuery<CatalogItem[]>({ ...options, queryKey: QueryKeys.catalogList('categories'), queryFn: () => catalogs.getCategories() });
@@ -22,7 +25,7 @@ export function useCatalogLists() {
       departments.data && districts.data && categories.data
         ? { departments: departments.data, districts: districts.data, categories: categories.data }
         : undefined,
-    loading: failed == null && reads.some((read) => read.data === undefined),
+    loading: enabled && failed == null && reads.some((read) => read.data === undefined),
     error: failed?.error as unknown,
     /** The error view's retry: all three lists again. */
     retry: () => {

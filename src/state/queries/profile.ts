@@ -1,9 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useService } from '@/core/state/service_registry';
+import { TokenStorage } from '@/core/storage/token_storage';
 import type { ReferralInfo, VolunteerProfile } from '@/models/volunteer_profile';
 import { ProfileRepository } from '@/repositories/profile_repository';
-import { AuthController } from '@/state/auth_controller';
+import { AuthController, AuthStatus } from '@/state/auth_controller';
+import { offlineSavedAt } from '@/state/queries/offline_copy';
 import { QueryKeys } from '@/state/queries/query_keys';
 
 /**
@@ -30,4 +32,25 @@ export function useApplicationQuery(enabled: boolean) {
 export function useReferralQuery() {
   const profiles = useService(ProfileRepository);
   return useQuery<ReferralInfo>({ queryKey: QueryKeys.referral, queryFn: () => profiles.getReferral() });
+}
+
+/**
+ * The signed-in volunteer's profile (the submitted application while it is pending). Each
+ * answer becomes the session's profile, so every screen showing the name or photo follows.
+ */
+export function useProfileQuery() {
+  const profiles = useService(ProfileRepository);
+  const auth = useService(AuthController);
+  const storage = useService(TokenStorage);
+  const query = useQuery<VolunteerProfile>({
+    queryKey: QueryKeys.profile,
+    queryFn: async () => {
+      const profile = auth.status === AuthStatus.pendingApproval ? await profiles.getRegistration() : await profiles.getProfile();
+      auth.setProfile(profile);
+      // The status kept for a start without signal; a store that cannot write costs only that.
+      await storage.saveSessionMeta(profile.status, profile.volunteerId).catch(() => undefined);
+      return profile;
+    },
+  });
+  return { ...query, savedAt: offlineSavedAt(query) };
 }

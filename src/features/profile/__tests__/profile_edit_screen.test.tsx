@@ -5,6 +5,7 @@ import { ApiMessages } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import type { JsonMap } from '@/core/network/api_response';
 import { ProfileEditScreen } from '@/features/profile/profile_edit_screen';
+import { QueryKeys } from '@/state/queries/query_keys';
 import { VolunteerProfile } from '@/models/volunteer_profile';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 import { aProfile } from '@test/builders/profile_builders';
@@ -101,7 +102,7 @@ beforeEach(() => snack.mockClear());
 describe('ProfileEditScreen', () => {
   test('fills from the profile with its own lists, and saves the changes in one PUT, then returns to the profile', async () => {
     const { services, navigator, sent } = await open(stored, asStored);
-    expect(services.catalogs.requests).toEqual(['departments', 'districts', 'constituencies:3', 'categories', 'castes:6']);
+    expect([...services.catalogs.requests].sort()).toEqual(['castes:6', 'categories', 'constituencies:3', 'departments', 'districts']);
     expect(screen.getByTestId('profile-edit-bar-title')).toHaveTextContent('Edit profile');
     expect(screen.getByTestId('profile-edit-address')).toHaveDisplayValue('12 Lake Road');
     expect(screen.getByTestId('profile-edit-assembly')).toHaveTextContent('Chandraghat');
@@ -301,5 +302,31 @@ describe('ProfileEditScreen', () => {
     const { services } = await open(undefined);
     expect(screen.getByTestId('profile-edit-unavailable')).toHaveTextContent(/Profile unavailable/);
     expect(services.catalogs.requests).toEqual([]);
+  });
+
+  test('a saved edit makes stale everything that shows the profile: profile, application, dashboard, leaderboards', async () => {
+    const { services } = await open(stored, asStored);
+    const client = services.queries.client;
+    const shown = [QueryKeys.profile, QueryKeys.application, QueryKeys.dashboard, QueryKeys.leaderboardScope(3, null)];
+    for (const key of shown) client.setQueryData(key, []);
+    fireEvent.changeText(screen.getByTestId('profile-edit-city'), 'Kestora');
+    await save();
+    expect(shown.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([true, true, true, true]);
+  });
+
+  test('of two districts chosen in turn, only the second one\'s seats are offered, whichever answers last', async () => {
+    const held = deferred<ReturnType<typeof item>[]>();
+    const { services } = await open({ ...stored, district: undefined, assemblyConstituency: undefined } as VolunteerProfile);
+    const answer = services.catalogs.getAssemblyConstituencies;
+    services.catalogs.getAssemblyConstituencies = (districtId) => (districtId === 4 ? held.promise : answer(districtId));
+    await choose('profile-edit-district', 'Kestora');
+    await choose('profile-edit-district', 'Rivanpur');
+    await act(async () => held.resolve([item(21, 'Kestora East', { districtId: 4 })]));
+    await settle();
+    fireEvent.press(screen.getByTestId('profile-edit-assembly'));
+    expect(screen.queryByText('Kestora East')).toBeNull();
+    fireEvent.press(screen.getByText('Chandraghat'));
+    await settle();
+    expect(screen.getByTestId('profile-edit-assembly')).toHaveTextContent('Chandraghat');
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLanguage } from '@/core/locale/app_language';
 import { ApiException } from '@/core/network/api_exception';
 import type { ShareSheet } from '@/core/platform/share_sheet';
+import { QueryKeys } from '@/state/queries/query_keys';
 import { ProfileScreen } from '@/features/profile/profile_screen';
 import { personalLines, referralShareText, socialLine, volunteerLines } from '@/features/profile/profile_lines';
 import { CatalogItem } from '@/models/catalog_item';
@@ -179,6 +180,9 @@ describe('ProfileScreen', () => {
 
   test('while a photo uploads the camera shows a spinner and ignores taps; the new profile is set; a failure says why', async () => {
     const services = servicesWith(aProfile({ profileImage: '' }));
+    // What the server holds: the read after the upload brings the new photo.
+    let onServer = aProfile({ profileImage: '' });
+    services.profiles.onGetProfile = async () => onServer;
     const upload = deferred<VolunteerProfile>();
     const uploads: unknown[] = [];
     services.profiles.uploadProfileImage = (image) => {
@@ -195,6 +199,7 @@ describe('ProfileScreen', () => {
     await settle();
     expect(screen.queryByTestId('image-source-gallery')).toBeNull();
     const updated = aProfile({ profileImage: 'http://127.0.0.1:1/media/new.png' });
+    onServer = updated;
     await act(async () => upload.resolve(updated));
     expect(services.auth.profile).toBe(updated);
     expect(snack).toHaveBeenCalledWith('Profile picture updated', true);
@@ -228,5 +233,41 @@ describe('ProfileScreen', () => {
 
     await act(async () => upload.resolve(aProfile({ profileImage: 'http://127.0.0.1:1/media/new.png' })));
     expect(screen.queryByTestId('photo-upload-progress')).toBeNull();
+  });
+
+  test('a new photo makes stale what shows it: the profile, the dashboard and the leaderboards', async () => {
+    const services = servicesWith(aProfile({ profileImage: '' }));
+    const client = services.queries.client;
+    const shown = [QueryKeys.dashboard, QueryKeys.leaderboardScope(null, null), QueryKeys.leaderboardScope(4, null)];
+    for (const key of shown) client.setQueryData(key, []);
+    services.profiles.uploadProfileImage = async () => aProfile({ profileImage: 'http://127.0.0.1:1/media/new.png' });
+    await open(services);
+    const reads = client.getQueryState(QueryKeys.profile)?.dataUpdateCount ?? 0;
+    fireEvent.press(screen.getByTestId('change-photo'));
+    await settle();
+    fireEvent.press(screen.getByTestId('image-source-gallery'));
+    await settle();
+    expect(shown.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([true, true, true]);
+    expect(client.getQueryState(QueryKeys.profile)?.dataUpdateCount).toBe(reads + 1);
+  });
+
+  test('the tab shown again reads the profile again', async () => {
+    const services = servicesWith(aProfile({ firstName: 'Asha' }));
+    let reads = 0;
+    services.profiles.onGetProfile = async () => (reads += 1, aProfile({ firstName: reads > 1 ? 'Asha Rani' : 'Asha' }));
+    const tab = (focused: boolean) => (
+      <ScreenHarness services={services} navigator={new RecordingNavigator()}>
+        <ProfileScreen focused={focused} />
+      </ScreenHarness>
+    );
+    const view = render(tab(true));
+    await settle();
+    view.rerender(tab(false));
+    await settle();
+    expect(reads).toBe(1);
+    view.rerender(tab(true));
+    await settle();
+    expect(reads).toBe(2);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(/^Asha Rani/);
   });
 });

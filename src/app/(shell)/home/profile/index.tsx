@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/features/profile/profile_screen';
+export { ProfileRoute as default } from '@/features/profile/profile_route';
