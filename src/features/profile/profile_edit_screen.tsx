@@ -35,7 +35,7 @@ export function ProfileEditScreen() {
   if (!model.hasProfile || form == null) {
     body = <EmptyState title={strings.profileUnavailable} message={strings.tryAgainLater} icon="inbox" testID="profile-edit-unavailable" />;
   } else if (model.loading) {
-    body = <LoadingView message={strings.loading} testID="profile-edit-loading" />;
+    body = <LoadingView message="Loading..." testID="profile-edit-loading" />;
   } else if (model.loadError != null) {
     body = <ErrorView message={model.loadError} onRetry={model.retryLoad} retryLabel={strings.pickerRetry} testID="profile-edit-load-error" />;
   } else {
@@ -47,27 +47,27 @@ export function ProfileEditScreen() {
           <View style={styles.column}>
             <EditCard testID="profile-edit-location">
               <FormTextField
-                label={strings.address}
+                label="Address"
                 value={form.address}
                 onChangeText={(text) => model.setText('address', text)}
                 lines={2}
                 autoComplete="street-address"
-                error={errors.address == null ? errors.address : strings.message(errors.address)}
+                error={errors.address}
                 testID="profile-edit-address"
               />
               <FormTextField
-                label={strings.city}
+                label="City"
                 value={form.city}
                 onChangeText={(text) => model.setText('city', text)}
-                error={errors.city == null ? errors.city : strings.message(errors.city)}
+                error={errors.city}
                 testID="profile-edit-city"
               />
               <FormTextField
-                label={strings.pincode}
+                label="Pincode"
                 value={form.pincode}
                 onChangeText={(text) => model.setText('pincode', text)}
                 autoComplete="postal-code"
-                error={errors.pincode == null ? errors.pincode : strings.message(errors.pincode)}
+                error={errors.pincode}
                 testID="profile-edit-pincode"
               />
             </EditCard>
@@ -75,8 +75,8 @@ export function ProfileEditScreen() {
             <EditCard testID="profile-edit-availability">
               <AvailabilityRow
                 DateInput={model.DateInput}
-                caption={strings.availabilityFromCaption}
-                prefix={strings.availabilityFromPrefix}
+                caption="Availability from"
+                prefix="From: "
                 value={form.availabilityFrom}
                 range={model.pickRange(form.availabilityFrom)}
                 onPicked={(day) => model.setChoice('availabilityFrom', day)}
@@ -84,8 +84,8 @@ export function ProfileEditScreen() {
               />
               <AvailabilityRow
                 DateInput={model.DateInput}
-                caption={strings.availabilityToCaption}
-                prefix={strings.availabilityToPrefix}
+                caption="Availability to"
+                prefix="To: "
                 value={form.availabilityTo}
                 range={model.pickRange(form.availabilityTo)}
                 onPicked={(day) => model.setChoice('availabilityTo', day)}
@@ -93,30 +93,30 @@ export function ProfileEditScreen() {
               />
               <AvailableTimeField choices={choices} testID="profile-edit-available-time" />
               <AvailableHoursField choices={choices} testID="profile-edit-hours" />
-              <OccupationField choices={choices} label={strings.occupation} hint="" testID="profile-edit-occupation" />
+              <OccupationField choices={choices} label="Occupation" hint="" testID="profile-edit-occupation" />
               <QualificationField choices={choices} hint={strings.noneOptional} testID="profile-edit-qualification" />
             </EditCard>
 
             <EditCard testID="profile-edit-area">
-              <Captioned caption={strings.district}>
+              <Captioned caption="District">
                 <SelectField
                   options={catalogOptions(catalogs.districts)}
                   searchable={isLongList(catalogs.districts.length)}
                   value={form.districtId}
                   onChanged={model.chooseDistrict}
-                  title={strings.district}
+                  title="District"
                   hint=""
                   texts={picker}
                   testID="profile-edit-district"
                 />
               </Captioned>
-              <Captioned caption={strings.eventAssemblyLabel}>
+              <Captioned caption="Assembly constituency">
                 <SelectField
                   options={catalogOptions(catalogs.assemblyConstituencies)}
                   searchable={isLongList(catalogs.assemblyConstituencies.length)}
                   value={form.assemblyConstituencyId}
                   onChanged={(id) => model.setChoice('assemblyConstituencyId', id)}
-                  title={strings.eventAssemblyLabel}
+                  title="Assembly constituency"
                   hint=""
                   disabled={noDistrict}
                   texts={picker}
@@ -124,14 +124,14 @@ export function ProfileEditScreen() {
                 />
               </Captioned>
               <View>
-                <Text style={styles.heading}>{strings.areasOfInterest}</Text>
+                <Text style={styles.heading}>Areas of interest</Text>
                 <DepartmentsField
                   locale={locale}
                   items={catalogs.departments}
                   selectedIds={form.selectedDepartmentIds}
                   onChanged={model.setDepartments}
-                  title={strings.areasOfInterest}
-                  placeholder={strings.tapToSelect}
+                  title="Areas of interest"
+                  placeholder="Tap to select"
                   texts={picker}
                   testID="profile-edit-departments"
                 />
@@ -139,9 +139,9 @@ export function ProfileEditScreen() {
             </EditCard>
 
             <EditCard testID="profile-edit-about">
-              <InternetSwitchRow label={strings.internetAtHome} value={form.internetAtResidence} onChanged={(value) => model.setChoice('internetAtResidence', value)} testID="profile-edit-internet" />
+              <InternetSwitchRow label="Internet at residence" value={form.internetAtResidence} onChanged={(value) => model.setChoice('internetAtResidence', value)} testID="profile-edit-internet" />
               <FormTextField
-                label={strings.whyVolunteer}
+                label="Why do you want to volunteer?"
                 value={form.why}
                 onChangeText={(text) => model.setText('why', text)}
                 lines={3}
@@ -223,7 +223,7 @@ export function ProfileEditScreen() {
               <SocialHandleList strings={strings} handles={form.handles} verified={form.verified} onHandleChanged={model.setHandle} onVerifiedChanged={model.setVerified} testIDPrefix="profile-edit-handle" />
             </EditCard>
 
-            <PrimaryButton label={strings.saveChanges} onPressed={model.save} isLoading={model.saving} testID="profile-edit-save" />
+            <PrimaryButton label="Save changes" onPressed={model.save} isLoading={model.saving} testID="profile-edit-save" />
           </View>
         </ResponsiveBody>
       </ScrollView>
