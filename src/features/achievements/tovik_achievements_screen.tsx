@@ -9,7 +9,7 @@ import { useAppNavigator } from '@/routes/app_navigator';
 import { AiPlusBadge } from '@/shared_ui/ai_plus_badge';
 import { BackButton } from '@/shared_ui/back_button';
 import { OfflineBanner } from '@/shared_ui/offline_banner';
-import { usePagedScrolling } from '@/shared_ui/paged_scrolling';
+import { END_REACHED_THRESHOLD, usePagedScrolling } from '@/shared_ui/paged_scrolling';
 import { PullToRefresh, pullRefreshControl } from '@/shared_ui/pull_to_refresh';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 import { TovikAchievementCard } from '@/shared_ui/tovik_achievement_card';
@@ -73,8 +73,8 @@ export function TovikAchievementsScreen({ focused = true }: { focused?: boolean 
           }
           // Within 240 px of the end, or cards too few to fill the window: the next page.
           onScroll={scrolling.onScroll}
-          onContentSizeChange={scrolling.onContentSizeChange}
-          onLayout={scrolling.onLayout}
+          onEndReached={scrolling.onEndReached}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
           scrollEventThrottle={100}
           refreshControl={pullRefreshControl(false, list.refresh)}
           contentContainerStyle={[Responsive.paddingStyle(r.pagePadding), styles.content, Responsive.maxWidthStyle(r.contentMaxWidth)]}

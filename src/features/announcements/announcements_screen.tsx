@@ -7,7 +7,7 @@ import { useAnnouncements } from '@/features/announcements/use_announcements';
 import { AnnouncementCard } from '@/shared_ui/announcements/announcement_card';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { OfflineBanner } from '@/shared_ui/offline_banner';
-import { usePagedScrolling } from '@/shared_ui/paged_scrolling';
+import { END_REACHED_THRESHOLD, usePagedScrolling } from '@/shared_ui/paged_scrolling';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 import { ListEndRow } from '@/shared_ui/list_end_row';
@@ -54,8 +54,8 @@ export function AnnouncementsScreen({ focused = true }: { focused?: boolean } = 
           ListFooterComponent={list.hasMore ? <ListEndRow loading={list.isLoadingMore} testID="announcements-more" /> : null}
           // Within 240 px of the end, or rows too few to fill the window: the next page.
           onScroll={scrolling.onScroll}
-          onContentSizeChange={scrolling.onContentSizeChange}
-          onLayout={scrolling.onLayout}
+          onEndReached={scrolling.onEndReached}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
           scrollEventThrottle={100}
           refreshControl={pullRefreshControl(false, list.refresh)}
           contentContainerStyle={[styles.content, { maxWidth }]}
