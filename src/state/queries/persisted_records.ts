@@ -5,6 +5,7 @@ import { Announcement } from '@/models/announcement_models';
 import { CertificateItem, EventDetail, EventItem } from '@/models/event_models';
 import { AppNotification } from '@/models/notification_models';
 import { TovikAchievementItem } from '@/models/tovik_achievement_models';
+import { Achievement, EventCounts, ReferralInfo, ReferredBy, ReferredPerson, VolunteerLevel, VolunteerProfile } from '@/models/volunteer_profile';
 
 /**
  * The records a persisted query may hold. JSON keeps only plain fields, so each record is
@@ -26,6 +27,14 @@ export const PERSISTED_RECORD_TYPES: Readonly<Record<string, RecordType>> = {
   AppNotification,
   Announcement,
   TovikAchievementItem,
+  // The profile and what it holds.
+  VolunteerProfile,
+  VolunteerLevel,
+  EventCounts,
+  Achievement,
+  ReferralInfo,
+  ReferredBy,
+  ReferredPerson,
   CertificateItem: {
     prototype: CertificateItem.prototype,
     revive: (f) =>
