@@ -110,7 +110,7 @@ describe('text entries', () => {
     ['assembly', 'Assembly Constituency', 'विधानसभा क्षेत्र'],
     ['scanQr', 'QR Check-in', 'QR चेक-इन'],
     ['resendIn', 'Resend OTP in', 'OTP पुनः भेजें'],
-    ['noAnnouncementsYet', 'No news or announcements right now. Pull to refresh.', 'अभी कोई समाचार या घोषणा नहीं है। रीफ़्रेश करें।'],
+    ['noAnnouncementsYet', 'No news or announcements right now.', 'अभी कोई समाचार या घोषणा नहीं है।'],
     ['newChat', 'New chat', 'नई बातचीत'],
     ['yes', 'Yes', 'हाँ'],
     ['no', 'No', 'नहीं'],
