@@ -4,6 +4,9 @@ import { AuthSession } from '@/models/auth_session';
 import { TirloVolunteerApp } from '@/main/tirlo_volunteer_app';
 import { aProfile } from '@test/builders/profile_builders';
 import { RootNavigatorKey } from '@/routes/root_navigator';
+import { LinkTarget } from '@/routes/link_target';
+import { sessionStart } from '@/routes/app_router';
+import { AuthStatus } from '@/state/auth_controller';
 import { buildTestServices, type TestServices } from '@test/harness/app_harness';
 import { appRoutes } from '@test/harness/router_harness';
 
@@ -79,4 +82,24 @@ test('signing out is not a link: the next sign-in leads home, not to the screen 
   expect(view.getPathname()).toBe('/login');
   await signIn(services, 'APPROVED');
   expect(view.getPathname()).toBe('/home');
+});
+
+describe('the kept address', () => {
+  beforeEach(() => LinkTarget.clear());
+
+  test('is used up by the one place that takes it; asking where a session starts does not touch it', () => {
+    expect(LinkTarget.note('/events/5', AuthStatus.unauthenticated)).toBe('/login');
+    expect(sessionStart(AuthStatus.authenticated)).toBe('/home');
+    expect(sessionStart(AuthStatus.authenticated)).toBe('/home');
+    expect(LinkTarget.take(AuthStatus.authenticated)).toBe('/events/5');
+    expect(LinkTarget.take(AuthStatus.authenticated)).toBeNull();
+  });
+
+  test('waits while the volunteer is pending, and is not kept for the start or the sign-in screens', () => {
+    LinkTarget.note('/certificates', AuthStatus.unauthenticated);
+    expect(LinkTarget.take(AuthStatus.pendingApproval)).toBeNull();
+    expect(LinkTarget.take(AuthStatus.authenticated)).toBe('/certificates');
+    for (const location of ['/', '/login', '/register/form', '/home']) LinkTarget.note(location, AuthStatus.unauthenticated);
+    expect(LinkTarget.take(AuthStatus.authenticated)).toBeNull();
+  });
 });
