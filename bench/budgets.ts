@@ -17,3 +17,15 @@ export const SERVER_BUDGETS = {
   profileToEventsP95: 2,
   leaderboardToEventsP95: 2,
 } as const;
+
+/**
+ * Scrolling the events list (bench/events_scroll.web.bench.ts), measured side by side with the
+ * floor, the same page without React (`EVENTS_SCROLL_FLOOR=1`), in the same run
+ * (`node bench/scroll_side_by_side.mjs <app export> <another export> --floor`).
+ */
+export const SCROLL_BUDGETS = {
+  /** Main-thread busy time over the scroll, as a ratio to the floor's. */
+  busyToFloor: 1.35,
+  /** Frames of 50 ms or more beyond the floor's count. */
+  longFramesOverFloor: 15,
+} as const;

@@ -1,5 +1,6 @@
 // Scrolling the events tab through 300 events (30 pages appended as the list nears its end)
-// on the web build, with the CPU slowed down four times: every frame must stay under 50 ms.
+// on the web build, with the CPU slowed down four times. Its figures are read beside the floor's
+// (below) in the same run: bench/scroll_side_by_side.mjs --floor holds the budget (budgets.ts).
 // Frame gaps come from requestAnimationFrame, long tasks from the browser's long-task
 // observer; the machine's load is printed with them, since a busy machine stretches both, and so
 // are the frames of the same page left alone for 10 s before the scroll (what is slow there is
@@ -17,6 +18,7 @@ import { setUpApp } from '../e2e/support/app_harness';
 import { DEMO } from '../e2e/support/dev_backend';
 import { signIn, waitForScreen } from '../e2e/support/journeys';
 
+/** Where a frame counts as long (three frame intervals at 60 Hz). */
 const FRAME_BUDGET_MS = 50;
 const PAGES = 30;
 const CPU_SLOWDOWN = 4;
@@ -154,7 +156,7 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 };
 
-test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRAME_BUDGET_MS} ms`, async () => {
+test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU: frames and main-thread time`, async () => {
   const page = await app.open('/', { size: 'phone' });
   await signIn(page, DEMO.approved);
   await waitForScreen(page, 'dashboard-screen');
@@ -245,5 +247,4 @@ test(`scrolling 300 events at ${CPU_SLOWDOWN}x CPU keeps every frame under ${FRA
       (process.env.EVENTS_SCROLL_FLOOR === '1' ? '; the floor: the page without React, rows by plain DOM calls' : ''),
   );
   await expect(page.locator('[data-testid="event-card-10300"]').count()).resolves.toBe(1);
-  expect(max).toBeLessThan(FRAME_BUDGET_MS);
 }, 300_000);

@@ -7,6 +7,7 @@ import {
   useScrollerCells,
   type EventListScrollerProps,
 } from '@/shared_ui/event_list_scroller_parts';
+import { END_REACHED_THRESHOLD } from '@/shared_ui/paged_scrolling';
 
 export type { EventListScrollerProps, EventListScrolling } from '@/shared_ui/event_list_scroller_parts';
 
@@ -37,7 +38,8 @@ export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scr
         ListEmptyComponent={emptyCell}
         onLayout={onLayout}
         onScroll={scrolling.onScroll}
-        onContentSizeChange={scrolling.onContentSizeChange}
+        onEndReached={scrolling.onEndReached}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
         scrollEventThrottle={100}
         refreshControl={refreshControl}
         contentContainerStyle={contentStyle}

@@ -7,6 +7,7 @@ import {
   useScrollerCells,
   type EventListScrollerProps,
 } from '@/shared_ui/event_list_scroller_parts';
+import { END_REACHED_THRESHOLD } from '@/shared_ui/paged_scrolling';
 import { PullToRefresh } from '@/shared_ui/pull_to_refresh';
 import { addStyleRulesOnce } from '@/shared_ui/web_style_rules';
 
@@ -121,7 +122,7 @@ export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scr
   useLayoutEffect(() => spinner.set(loadingMore), [spinner, loadingMore]);
   const footer = useMemo(() => <SpinnerFooter state={spinner} />, [spinner]);
   const List = WindowedRows as unknown as typeof VirtualizedList<T>;
-  const { onScroll, onContentSizeChange, refreshing, onRefresh } = scrolling;
+  const { onScroll, onEndReached, refreshing, onRefresh } = scrolling;
   // The same element while none of its props change: when the next page is asked for (or
   // arrives) the screen above draws again at once, inside the scroll event, and the list would
   // draw every row's cell along with it; the spinner listens for itself.
@@ -141,7 +142,8 @@ export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scr
       ListEmptyComponent={emptyCell}
       onLayout={onLayout}
       onScroll={onScroll}
-      onContentSizeChange={onContentSizeChange}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
       scrollEventThrottle={100}
       refreshControl={refreshControl}
       contentContainerStyle={contentStyle}
@@ -160,6 +162,6 @@ export function EventListScroller<T>({ rows, renderItem, limit, loadingMore, scr
     />
     </PullToRefresh>
     ),
-    [List, testID, rows, renderItem, headerCell, footer, emptyCell, onLayout, onScroll, onContentSizeChange, refreshControl, contentStyle, refreshing, onRefresh],
+    [List, testID, rows, renderItem, headerCell, footer, emptyCell, onLayout, onScroll, onEndReached, refreshControl, contentStyle, refreshing, onRefresh],
   );
 }

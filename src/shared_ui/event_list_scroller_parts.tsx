@@ -24,10 +24,8 @@ export interface EventListScrolling {
   /** Drawn under the header when there are no events. */
   empty?: ReactElement;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  /** The rows' height changed (a page drawn): a list that does not fill its window asks for more. */
-  onContentSizeChange?: (width: number, height: number) => void;
-  /** The list's own layout (its viewport). */
-  onViewportLayout?: (event: LayoutChangeEvent) => void;
+  /** The list's last row is drawn at its end (rows that do not fill the window, too). */
+  onEndReached?: () => void;
   refreshing: boolean;
   onRefresh: () => void;
   padding: EdgeInsets;

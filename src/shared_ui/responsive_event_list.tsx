@@ -64,15 +64,13 @@ export function ResponsiveEventList({
   const available = Math.max(0, Math.min(inner, scrolling?.maxWidth ?? Number.POSITIVE_INFINITY));
   const columns = Responsive.columnsForWidth(available);
 
-  const onViewportLayout = scrolling?.onViewportLayout;
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    onViewportLayout?.(event);
     const width = Math.round(event.nativeEvent.layout.width);
     // A screen covered by a pushed one is laid out at width 0 on the web: keep the columns it
     // had, so the rows (and the scroll position) are the same when it shows again.
     if (width <= 0) return;
     setMeasured((current) => (current === width ? current : width));
-  }, [onViewportLayout]);
+  }, []);
 
   const [cache] = useState(() => new CellCache());
   // Texts without a version may read differently on any render: those are worked out afresh.

@@ -33,3 +33,11 @@ export function visibleEvents(events: readonly EventItem[], filter: MyEventsFilt
   if (filter == null) return events;
   return events.filter((event) => event.registrationStatus === filter);
 }
+
+/** What the two list screens are told by their routes. */
+export interface ListScreenProps {
+  /** False while another tab or screen covers it; shown again, it reads what is stale. */
+  focused?: boolean;
+  /** Grows each time its tab is tapped again while it is shown. */
+  reselected?: number;
+}

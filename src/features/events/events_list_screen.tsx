@@ -6,13 +6,17 @@ import { useResponsive } from '@/core/utils/responsive';
 import { useLaterRows } from '@/features/events/parts/later_rows';
 import { EmptyBlock, ErrorBlock, LoadingBlock, RefreshablePage } from '@/features/events/parts/refreshable_page';
 import { useEventsList } from '@/features/events/use_events_list';
+import type { ListScreenProps } from '@/features/events/event_list_rules';
+import { useReselectRefresh } from '@/features/events/use_reselect_refresh';
 import { OfflineBanner } from '@/shared_ui/offline_banner';
 import { usePagedScrolling } from '@/shared_ui/paged_scrolling';
 import { ResponsiveEventList } from '@/shared_ui/responsive_event_list';
 
 /** The events tab: every event the volunteer may browse, page by page, as detailed cards. */
-export function EventsListScreen({ focused = true }: { focused?: boolean }) {
+export function EventsListScreen({ focused = true, reselected = 0 }: ListScreenProps) {
   const { list, locale, openEvent, savedAt } = useEventsList(focused);
+  // A second tap on the tab: page 1 again, drawn from the top (the list comes back at its start).
+  useReselectRefresh(reselected, list.refresh);
   const r = useResponsive();
   const strings = locale.strings;
   // The same element while its text stays: a new one would make the list redraw its rows.
@@ -50,8 +54,7 @@ export function EventsListScreen({ focused = true }: { focused?: boolean }) {
         scrolling={{
           header,
           onScroll: paging.onScroll,
-          onContentSizeChange: paging.onContentSizeChange,
-          onViewportLayout: paging.onLayout,
+          onEndReached: paging.onEndReached,
           refreshing: false,
           onRefresh: list.refresh,
           padding: r.pagePadding,

@@ -7,13 +7,17 @@ import { useLaterRows } from '@/features/events/parts/later_rows';
 import { MyEventsHeader } from '@/features/events/parts/my_events_header';
 import { EmptyBlock, ErrorBlock, LoadingBlock, RefreshablePage } from '@/features/events/parts/refreshable_page';
 import { useMyEvents } from '@/features/events/use_my_events';
+import type { ListScreenProps } from '@/features/events/event_list_rules';
+import { useReselectRefresh } from '@/features/events/use_reselect_refresh';
 import { OfflineBanner } from '@/shared_ui/offline_banner';
 import { usePagedScrolling } from '@/shared_ui/paged_scrolling';
 import { ResponsiveEventList } from '@/shared_ui/responsive_event_list';
 
 /** The events the volunteer answered, with filter chips by answer, as detailed cards. */
-export function MyEventsScreen({ focused = true }: { focused?: boolean }) {
+export function MyEventsScreen({ focused = true, reselected = 0 }: ListScreenProps) {
   const { list, locale, openEvent, filter, setFilter, visible, openCertificates, savedAt } = useMyEvents(focused);
+  // A second tap on the tab: page 1 again, drawn from the top (the list comes back at its start).
+  useReselectRefresh(reselected, list.refresh);
   const r = useResponsive();
   const strings = locale.strings;
   // The same elements while the language, its translations and the filter stay: new ones would
@@ -68,8 +72,8 @@ export function MyEventsScreen({ focused = true }: { focused?: boolean }) {
           header,
           empty,
           onScroll: paging.onScroll,
-          onContentSizeChange: paging.onContentSizeChange,
-          onViewportLayout: paging.onLayout,
+          // A chip only filters what is loaded: a short filtered list asks for nothing.
+          onEndReached: filter == null ? paging.onEndReached : undefined,
           refreshing: false,
           onRefresh: list.refresh,
           padding: { ...r.pagePadding, bottom: 24 },

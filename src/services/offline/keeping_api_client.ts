@@ -12,9 +12,9 @@ import type { ConnectionStatus } from '@/services/offline/connection_status';
 import type { KeptReads } from '@/services/offline/kept_reads';
 import { isNoConnection } from '@/services/offline/no_connection';
 
-// The events lists, details and certificates are persisted by the query cache; these reads
-// move there with their screens.
-const KEPT_PATHS = new Set<string>([ApiEndpoints.profile, ApiEndpoints.notifications]);
+// The events lists, details, certificates and the inbox are persisted by the query cache; the
+// profile the session holds is still kept here.
+const KEPT_PATHS = new Set<string>([ApiEndpoints.profile]);
 
 /** The key of a read worth keeping (its path and query, in a fixed order), or null. */
 export function keptKey(path: string, query?: QueryParameters): string | null {

@@ -10,8 +10,12 @@ import type { EventReminders } from '@/services/reminders/event_reminders';
 import { FilesQueryPersister, QUERY_CACHE_VERSION, type QueryCacheOwner } from '@/state/queries/query_persister';
 import { isPersistedKey, QueryKeys, keyStartsWith } from '@/state/queries/query_keys';
 
-/** A read is fresh this long: a screen shown again within it reads nothing, after it reads again. */
-export const STALE_AFTER_MS = 30_000;
+/**
+ * A read is stale at once: a screen opened or shown again always asks the server, as it did
+ * before the cache, so what it shows is the server's (or the banner says it is not). A reply
+ * equal to what is shown keeps the same records (`shareRecords`), so nothing draws again.
+ */
+export const STALE_AFTER_MS = 0;
 /** A persisted read older than this is not shown any more. */
 export const PERSISTED_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -33,10 +37,39 @@ export function createQueryClient(): QueryClient {
         gcTime: Infinity,
         refetchOnWindowFocus: true,
         refetchOnReconnect: (query) => (query.state.fetchFailureCount > 0 ? 'always' : true),
+        structuralSharing: shareRecords,
       },
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+}
+
+/**
+ * `next` with every part equal to its counterpart in `previous` replaced by that counterpart:
+ * plain objects, arrays and records of one type (same prototype) compare field by field.
+ */
+export function shareRecords(previous: unknown, next: unknown): unknown {
+  if (previous === next) return previous;
+  if (typeof previous !== 'object' || typeof next !== 'object' || previous === null || next === null) return next;
+  if (Array.isArray(previous) !== Array.isArray(next)) return next;
+  if (Array.isArray(previous) && Array.isArray(next)) {
+    const shared = next.map((item, index) => shareRecords(previous[index], item));
+    return shared.length === previous.length && shared.every((item, index) => item === previous[index]) ? previous : shared;
+  }
+  const prototype = Object.getPrototypeOf(next) as unknown;
+  if (Object.getPrototypeOf(previous) !== prototype) return next;
+  const before = previous as Record<string, unknown>;
+  const after = next as Record<string, unknown>;
+  const keys = Object.keys(after);
+  let same = keys.length === Object.keys(before).length;
+  const fields: Record<string, unknown> = {};
+  for (const key of keys) {
+    fields[key] = shareRecords(before[key], after[key]);
+    if (fields[key] !== before[key] || !(key in before)) same = false;
+  }
+  if (same) return previous;
+  // Records are plain values of their type: one rebuilt from the shared parts reads the same.
+  return Object.assign(Object.create(prototype as object | null) as object, fields);
 }
 
 /** The events a read brought (a list's pages, a detail), for the listeners that follow them. */

@@ -90,7 +90,8 @@ export function usePagedQuery<T>({ queryKey, fetchPage, failureText, onPage, idO
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pages]);
 
-  const savedAt = offlineSavedAt(query);
+  // A later page that got no answer is the list's failure (its error view), not an offline copy.
+  const savedAt = query.isFetchNextPageError ? undefined : offlineSavedAt(query);
   const failed = query.isError && savedAt == null;
   const error = failed ? (isApiException(query.error) ? query.error.message : failureText) : null;
 

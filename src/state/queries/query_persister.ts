@@ -22,6 +22,24 @@ export type QueryCacheOwner = Pick<TokenStorage, 'getVolunteerId' | 'sessionGene
 
 type DehydratedQuery = PersistedClient['clientState']['queries'][number];
 
+/** Runs `task` once the page has nothing else to do (soon, where there is no such signal). */
+function whenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(task, { timeout: 2_000 });
+  else task();
+}
+
+/**
+ * A paged list is kept with its first page only: what a start without signal shows first, and a
+ * small write however far the list was paged.
+ */
+function firstPageOnly(data: unknown): unknown {
+  if (typeof data !== 'object' || data === null) return data;
+  const { pages, pageParams } = data as { pages?: unknown; pageParams?: unknown };
+  if (!Array.isArray(pages) || !Array.isArray(pageParams) || pages.length <= 1) return data;
+  return { ...data, pages: pages.slice(0, 1), pageParams: pageParams.slice(0, 1) };
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -73,7 +91,8 @@ export class FilesQueryPersister implements Persister {
     this.pending = { client, generation: this.owner.sessionGeneration };
     this.timer ??= setTimeout(() => {
       this.timer = undefined;
-      void this.flush();
+      // Written when the page is idle: a list being scrolled and paged is not held up by it.
+      whenIdle(() => void this.flush());
     }, this.writeDelayMs);
   };
 
@@ -92,7 +111,7 @@ export class FilesQueryPersister implements Persister {
       const queries: unknown[] = [];
       for (const query of newest) {
         try {
-          queries.push({ ...query, state: { ...query.state, data: encodeRecords(query.state.data) } });
+          queries.push({ ...query, state: { ...query.state, data: encodeRecords(firstPageOnly(query.state.data)) } });
         } catch (error) {
           // A read that cannot be written costs only its offline view.
           debugLog(`Query not persisted: ${String(error)}`);

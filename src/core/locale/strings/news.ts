@@ -6,9 +6,7 @@ export const newsStrings = {
   noNotifications: { en: 'No notifications', hi: 'कोई सूचना नहीं' },
   loadingNotifications: { en: 'Loading notifications...', hi: 'सूचनाएँ लोड हो रही हैं...' },
   markAllRead: { en: 'Mark all read', hi: 'सभी को पढ़ा मानें' },
-  noAnnouncementsYet: {
-    en: 'No news or announcements right now. Pull to refresh.',
-    hi: 'अभी कोई समाचार या घोषणा नहीं है। रीफ़्रेश करें।',
-  },
+  // Names no gesture: the dashboard's carousel shows it where a pull may not be taken.
+  noAnnouncementsYet: { en: 'No news or announcements right now.', hi: 'अभी कोई समाचार या घोषणा नहीं है।' },
   newChat: { en: 'New chat', hi: 'नई बातचीत' },
 } as const satisfies Record<string, TextPair>;

@@ -247,7 +247,7 @@ describe('the dashboard stays true', () => {
     expect(holdsNews()).toBe(true);
     expect(screen.getByText('Kept event')).toBeTruthy();
     expect(screen.getByText('Kept work')).toBeTruthy();
-    expect(screen.queryByText('No news or announcements right now. Pull to refresh.')).toBeNull();
+    expect(screen.queryByText('No news or announcements right now.')).toBeNull();
     expect(screen.queryByTestId('dashboard-error')).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppLanguage } from '@/core/locale/app_language';
+import { ApiMessages } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { EventsListScreen } from '@/features/events/events_list_screen';
 import { QueryKeys } from '@/state/queries/query_keys';
@@ -152,6 +153,20 @@ describe('EventsListScreen', () => {
     );
     await settle();
     expect(events.browsed).toEqual([1, 1]);
+  });
+
+  test('a later page that got no answer shows the error view, not the offline banner', async () => {
+    const { services, events } = setUp();
+    events.onBrowse = async (page) => {
+      if (page === 2) throw new ApiException(ApiMessages.unreachable);
+      return eventPage(1, [eventRow(1, 'A')], true);
+    };
+    renderScreen(services);
+    await settle();
+    scrollTo(0);
+    await settle();
+    expect(screen.getByText(ApiMessages.unreachable)).toBeTruthy();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
 
   test('a page that arrives after a newer pull-to-refresh is dropped', async () => {

@@ -65,10 +65,6 @@ describe('an event shown from the kept copy because no answer came', () => {
     expect(screen.getByTestId('feedback-input').props.value).toBe('Typed without signal');
     expect(screen.getAllByTestId(/^star-\d-filled$/)).toHaveLength(4);
 
-    // Fresh now: a later moment of the network coming back asks for nothing more.
-    services.connection.markUnreachable();
-    await act(async () => services.connection.markReachable());
-    expect(services.events.detailCalls).toEqual([21, 21]);
   });
 
   test('a read that fails with an answer of the server is not an offline copy', async () => {

@@ -9,6 +9,7 @@ import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstac
 
 import type { PaginatedResult } from '@/core/network/api_response';
 import { ParticipationStatus, type CertificateItem, type EventDetail, type EventItem } from '@/models/event_models';
+import type { AppNotification } from '@/models/notification_models';
 import { AppQueries } from '@/state/queries/app_queries';
 import { offlineSavedAt } from '@/state/queries/offline_copy';
 import { QUERY_CACHE_FILE } from '@/state/queries/query_persister';
@@ -62,7 +63,7 @@ async function run(origin: string, device: { store: MemorySecureStore; files: Me
 /** The screens' reads, through the run's query cache; each resolves to the query's state after it. */
 function screenReads(app: Awaited<ReturnType<typeof run>>, detailId?: number) {
   const { client } = app.queries;
-  const pages = (queryKey: readonly unknown[], read: (page: number) => Promise<PaginatedResult<EventItem>>) =>
+  const pages = (queryKey: readonly unknown[], read: (page: number) => Promise<PaginatedResult<unknown>>) =>
     client
       .fetchInfiniteQuery({
         queryKey,
@@ -78,6 +79,7 @@ function screenReads(app: Awaited<ReturnType<typeof run>>, detailId?: number) {
   return Promise.all([
     pages(QueryKeys.eventsBrowse, (page) => app.events.browseEvents(page)),
     pages(QueryKeys.eventsMine, (page) => app.events.myEvents(page)),
+    pages(QueryKeys.inbox('all'), async (page) => (await app.inbox.listNotifications(page, 10)).page),
     one(QueryKeys.certificates, () => app.events.listCertificates()),
     ...(detailId == null ? [] : [one(QueryKeys.eventDetail(detailId), () => app.events.getEventDetail(detailId))]),
   ]);
@@ -98,11 +100,10 @@ test('what a volunteer read comes back on a start without signal, marked with it
   const page = await online.events.browseEvents(1);
   const detail = await online.events.getEventDetail(page.results[0].id);
   const fresh = await screenReads(online, detail.id);
-  const inbox = await online.inbox.listNotifications(1, 10);
-  expect(fresh.map((state) => state?.status)).toEqual(['success', 'success', 'success', 'success']);
-  expect([inbox, online.auth.profile].map(savedAtOf)).toEqual([undefined, undefined]);
+  expect(fresh.map((state) => state?.status)).toEqual(['success', 'success', 'success', 'success', 'success']);
+  expect(savedAtOf(online.auth.profile)).toBeUndefined();
   await online.queries.persister.flush();
-  await waitFor(() => (device.files.files.get(KEPT_READS_FILE) ?? '').includes('/api/notifications/'));
+  await waitFor(() => (device.files.files.get(KEPT_READS_FILE) ?? '').includes('profile'));
   expect(device.files.files.get(QUERY_CACHE_FILE)).toContain(`"detail",${detail.id}`);
   online.unsubscribe();
   const before = Date.now();
@@ -118,11 +119,12 @@ test('what a volunteer read comes back on a start without signal, marked with it
     expect(savedAt).toBeGreaterThan(before - 60_000);
     expect(savedAt).toBeLessThanOrEqual(before);
   }
-  const [keptPages, , keptCertificates, keptDetail] = shown.map((state) => state?.data);
+  const [keptPages, , keptInbox, keptCertificates, keptDetail] = shown.map((state) => state?.data);
   expect((keptPages as InfiniteData<PaginatedResult<EventItem>>).pages[0].results.map((e) => e.title)).toEqual(page.results.map((e) => e.title));
   expect((keptDetail as EventDetail).title).toBe(detail.title);
-  expect((keptCertificates as CertificateItem[]).map((c) => c.token)).toEqual((fresh[2]?.data as CertificateItem[]).map((c) => c.token));
-  expect((await offline.inbox.listNotifications(1, 10)).page.results.map((n) => n.id)).toEqual(inbox.page.results.map((n) => n.id));
+  expect((keptCertificates as CertificateItem[]).map((c) => c.token)).toEqual((fresh[3]?.data as CertificateItem[]).map((c) => c.token));
+  const inboxIds = (data: unknown) => (data as InfiniteData<PaginatedResult<AppNotification>>).pages[0].results.map((n) => n.id);
+  expect(inboxIds(keptInbox)).toEqual(inboxIds(fresh[2]?.data));
   expect(savedAtOf(offline.auth.profile)).toBeLessThanOrEqual(before);
 
   // What was never read, and every action, says the server cannot be reached.

@@ -91,3 +91,19 @@ describe('a read that got no answer is read again once the network may be back',
     s.queries.client.unmount();
   });
 });
+
+describe('a reply equal to what is shown keeps the records shown', () => {
+  const page = (title: string) => new PaginatedResult([row(1, 'CAN_JOIN'), new EventItem(2, title)], new PaginationInfo(1, false));
+
+  test('an equal page is the same object; a changed row is new while its neighbours stay', () => {
+    const { shareRecords } = jest.requireActual<typeof import('@/state/queries/app_queries')>('@/state/queries/app_queries');
+    const shown = { pages: [page('Two')], pageParams: [1] };
+    expect(shareRecords(shown, { pages: [page('Two')], pageParams: [1] })).toBe(shown);
+    const changed = shareRecords(shown, { pages: [page('Two, moved')], pageParams: [1] }) as typeof shown;
+    expect(changed.pages[0]).not.toBe(shown.pages[0]);
+    expect(changed.pages[0].results[1].title).toBe('Two, moved');
+    expect(changed.pages[0].results[1]).toBeInstanceOf(EventItem);
+    expect(changed.pages[0].results[0]).toBe(shown.pages[0].results[0]);
+    expect(changed.pageParams).toBe(shown.pageParams);
+  });
+});

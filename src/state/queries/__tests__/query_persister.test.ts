@@ -144,3 +144,13 @@ describe('the stored cache is one volunteer’s, read whole or not at all', () =
     expect(ids).toContain(QUERY_CACHE_LIMIT + 5);
   });
 });
+
+test('a paged list is kept with its first page only', async () => {
+  const { persister, files } = setup();
+  const client = new QueryClient();
+  const second = new PaginatedResult([new EventItem(8, 'Second page')], new PaginationInfo(2, false, 10));
+  client.setQueryData([...QueryKeys.eventsBrowse], { pages: [page, second], pageParams: [1, 2] });
+  await saved(persister, client);
+  const restored = await setup(files.files.get(QUERY_CACHE_FILE)).persister.restoreClient();
+  expect(restored!.clientState.queries[0].state.data).toMatchObject({ pageParams: [1] });
+});

@@ -1,1 +1,1 @@
-export { EventsListScreen as default } from '@/features/events/events_list_screen';
+export { EventsListRoute as default } from '@/features/events/events_list_route';

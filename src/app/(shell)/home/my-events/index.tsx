@@ -1,1 +1,1 @@
-export { MyEventsScreen as default } from '@/features/events/my_events_screen';
+export { MyEventsRoute as default } from '@/features/events/my_events_route';
