@@ -67,6 +67,35 @@ describe('the dashboard', () => {
     expect(app.pathname()).toBe('/home/events');
   });
 
+  test('with no news the news box says to pull, and a pull with the mouse loads the dashboard again', async () => {
+    const page = await dashboardOf(DEMO.approved);
+    // This page alone is told there is no news, until the pull.
+    await page.route(/\/api\/announcements\/\?/, (route) =>
+      route.fulfill({ json: { status: 1, message: 'Announcements loaded', data: { results: [], pagination: { page: 1, has_next: false } } } }),
+    );
+    await page.reload();
+    const dashboard = await waitForScreen(page, 'dashboard-screen');
+    await dashboard.getByText('No news or announcements right now. Pull to refresh.').waitFor();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+
+    const box = await page.getByTestId('dashboard-list').boundingBox();
+    const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+    const y = (box?.y ?? 0) + 10;
+    // The dashboard's own read of the news (20 of them), not the shell's pop-ups (50).
+    const reread = page.waitForRequest((r) => {
+      const url = new URL(r.url());
+      return url.pathname === '/api/announcements/' && url.searchParams.get('page_size') === '20';
+    });
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 220, { steps: 12 });
+    await page.mouse.up();
+    await reread;
+    await dashboard.getByTestId('announcement-carousel-view-all').waitFor();
+    // The drag that reloaded opened nothing.
+    expect(app.pathname()).toBe('/home');
+  });
+
   test('one failing list leaves the other sections; all three failing shows the error view', async () => {
     const mobile = await ownVolunteer({ withPhoto: true });
     await failEndpoint(mobile, '/api/events/');
