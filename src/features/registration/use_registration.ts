@@ -33,6 +33,8 @@ import { prefillFromProfile } from '@/features/registration/registration_prefill
 import { stepPasses, validateStep, type FieldErrors } from '@/features/registration/step_validation';
 import type { CatalogItem } from '@/models/catalog_item';
 import { AuthRepository } from '@/repositories/auth_repository';
+import { ProfileRepository } from '@/repositories/profile_repository';
+import type { VolunteerProfile } from '@/models/volunteer_profile';
 import { AuthController } from '@/state/auth_controller';
 import { useCatalogLists, useDependentList } from '@/state/queries/catalog';
 import { invalidateAfter } from '@/state/queries/invalidation';
@@ -105,6 +107,29 @@ async function registerChecked(auth: AuthController, body: JsonMap): Promise<Sub
   return ALREADY_REGISTERED.has(auth.errorMessage ?? '') ? 'storedWithoutSession' : 'failed';
 }
 
+/**
+ * An edit of the pending application, checked when its answer timed out: the stored
+ * application is read back, and when it is exactly what this edit would send, the edit was
+ * stored. Anything else (a different record, a read that fails too) leaves the failure shown.
+ */
+async function updateChecked(
+  auth: AuthController,
+  profiles: ProfileRepository,
+  body: JsonMap,
+  bodyOf: (stored: VolunteerProfile) => JsonMap,
+): Promise<Submitted> {
+  if (await auth.updatePendingRegistration(body)) return 'submitted';
+  if (auth.errorMessage !== ApiMessages.timedOut) return 'failed';
+  try {
+    const stored = await profiles.getRegistration();
+    if (JSON.stringify(bodyOf(stored)) !== JSON.stringify(body)) return 'failed';
+    auth.setProfile(stored);
+    return 'submitted';
+  } catch {
+    return 'failed';
+  }
+}
+
 function failureText(error: unknown, fallback: string): { message: string; fromServer: boolean } {
   return isApiException(error) ? { message: error.message, fromServer: true } : { message: fallback, fromServer: false };
 }
@@ -117,6 +142,7 @@ function failureText(error: unknown, fallback: string): { message: string; fromS
 export function useRegistration({ mobile, editMode, notify, leave }: RegistrationInputs) {
   const auth = useService(AuthController);
   const authRepository = useService(AuthRepository);
+  const profiles = useService(ProfileRepository);
   const { datePicker } = useService(PlatformPorts);
   const queryClient = useQueryClient();
 
@@ -229,13 +255,10 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
     // An edit replaces the whole stored application: never with one built from an empty form.
     if (editMode && initial == null) return;
     setSubmitting(true);
-    const body = buildApplicationBody(formRef.current, {
-      isEdit: editMode,
-      mobileNumber: mobile,
-      profilePhone: editMode ? auth.profile?.phoneNumber : undefined,
-    });
+    const context = { isEdit: editMode, mobileNumber: mobile, profilePhone: editMode ? auth.profile?.phoneNumber : undefined };
+    const body = buildApplicationBody(formRef.current, context);
     const outcome: Submitted = editMode
-      ? (await auth.updatePendingRegistration(body)) ? 'submitted' : 'failed'
+      ? await updateChecked(auth, profiles, body, (stored) => buildApplicationBody(prefillFromProfile(stored).form, context))
       : await registerChecked(auth, body);
     if (outcome === 'submitted' && editMode) {
       await invalidateAfter(queryClient, 'applicationEdit');

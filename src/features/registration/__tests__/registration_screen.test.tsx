@@ -132,6 +132,32 @@ describe('edit mode', () => {
   });
 });
 
+describe('an edit whose answer timed out', () => {
+  test.each([
+    { case: 'the stored application reads back as sent: saved', city: 'Rivanpur', saved: true },
+    { case: 'the stored application reads back otherwise: the time-out is said, the form kept', city: 'Kestora', saved: false },
+  ])('$case', async ({ city, saved }) => {
+    const { services, navigator } = setup(true, stored);
+    services.profiles.updatePendingRegistration = () => Promise.reject(new ApiException(ApiMessages.timedOut));
+    // The server kept the application as it was before this edit.
+    services.profiles.onGetRegistration = async () => stored;
+    await settle();
+    fireEvent.press(screen.getByTestId('registration-next'));
+    fireEvent.changeText(screen.getByTestId('registration-city'), city);
+    fireEvent.press(screen.getByTestId('registration-next'));
+    fireEvent.press(screen.getByTestId('registration-submit'));
+    await settle();
+    if (saved) {
+      expect(snack).toHaveBeenLastCalledWith('Application updated successfully', true);
+      expect(navigator.last).toEqual({ verb: 'back', location: '/pending' });
+    } else {
+      expect(snack).toHaveBeenLastCalledWith(ApiMessages.timedOut, false);
+      expect(navigator.last).toBeUndefined();
+      expect(screen.getByTestId('registration-submit')).not.toBeDisabled();
+    }
+  });
+});
+
 describe('editing after a start without signal (no profile held)', () => {
   function openWithoutProfile(read: () => Promise<VolunteerProfile>) {
     const services = buildTestServices();
