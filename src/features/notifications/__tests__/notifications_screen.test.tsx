@@ -91,6 +91,26 @@ describe('the inbox', () => {
     expect(pushes(navigator)).toEqual(opened);
   });
 
+  test('a reply for the filter left behind, arriving last, is never shown under the chosen one', async () => {
+    const services = buildTestServices();
+    open(services, twentyThree);
+    await settle();
+    const late = deferred();
+    const answer = services.inbox.listNotifications.bind(services.inbox);
+    services.inbox.listNotifications = async (page, size, unreadOnly) => {
+      const result = await answer(page, size, unreadOnly);
+      if (!unreadOnly) await late.promise;
+      return result;
+    };
+    // "All" is read again (a pull), and "Unread" chosen while that reply is on its way.
+    await act(async () => screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh());
+    fireEvent.press(screen.getByTestId('notifications-filter-unread'));
+    await settle();
+    await act(async () => late.resolve());
+    await settle();
+    expect(listedIds()).toEqual(twentyThree.filter((n) => !n.isRead).slice(0, 10).map((n) => n.id));
+  });
+
   test('a read notice sends nothing and still opens its event', async () => {
     const services = buildTestServices();
     const navigator = open(services, [{ id: 5, isRead: true, data: { event_id: 7 } }]);
