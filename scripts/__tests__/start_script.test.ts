@@ -40,7 +40,7 @@ function fakeOpener(): { dir: string; calls: () => string[] } {
   return { dir, calls: () => (fs.existsSync(log) ? fs.readFileSync(log, 'utf8').split('\n').filter(Boolean) : []) };
 }
 
-function startInTerminal(env: Record<string, string | undefined>): Run {
+function startInTerminal(env: Record<string, string | undefined>, args: string[] = []): Run {
   const marker = crypto.randomUUID();
   const base: NodeJS.ProcessEnv = { ...process.env, START_RUN_MARKER: marker, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   // A newcomer's terminal: no CI flag (the Expo CLI is interactive), no desktop, no chosen browser.
@@ -51,7 +51,7 @@ function startInTerminal(env: Record<string, string | undefined>): Run {
     if (value === undefined) delete base[key];
     else base[key] = value;
   }
-  const child = spawn('script', ['-qefc', 'node scripts/start.mjs --memory', '/dev/null'], {
+  const child = spawn('script', ['-qefc', ['node scripts/start.mjs --memory', ...args].join(' '), '/dev/null'], {
     cwd: ROOT,
     env: base,
     stdio: ['pipe', 'pipe', 'pipe'],
@@ -155,6 +155,23 @@ describe('npm start in a terminal', () => {
     await allGone(run);
     expect(await canListen(apiPort)).toBe(true);
     expect(await canListen(webPort)).toBe(true);
+  });
+  test('--lan: the backend on the network, taking the app\'s network origin, and both network addresses printed', async () => {
+    const [apiPort, webPort] = [await freePort(), await freePort()];
+    // A documentation address: nothing here owns it, and only what the script does with it counts.
+    const lanHost = '192.0.2.10';
+    const run = track(startInTerminal({ API_PORT: String(apiPort), WEB_PORT: String(webPort), LAN_HOST: lanHost }, ['--lan']));
+    await waitFor('the addresses', () => /On the network:/.test(stripped(run.output())), run, 240);
+    const shown = stripped(run.output());
+    expect(shown).toContain(`On the network: app http://${lanHost}:${webPort}, backend http://${lanHost}:${apiPort}`);
+    expect(shown).toContain(`Browser origins accepted besides this machine's: http://${lanHost}:${webPort}`);
+    const api = await fetch(`http://127.0.0.1:${apiPort}/api/server-maintenance/`, {
+      headers: { 'X-App-Key': APP_KEY, Origin: `http://${lanHost}:${webPort}` },
+    });
+    expect(api.headers.get('access-control-allow-origin')).toBe(`http://${lanHost}:${webPort}`);
+    run.child.stdin?.write('\u0003');
+    await ends(run, 30);
+    await allGone(run);
   });
 });
 
