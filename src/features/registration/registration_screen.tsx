@@ -16,7 +16,7 @@ import { VolunteerStep } from '@/features/registration/parts/volunteer_step';
 import { useRegistration, type Notify } from '@/features/registration/use_registration';
 import { isApiException } from '@/core/network/api_exception';
 import { useWatchedService } from '@/core/state/service_registry';
-import { AuthController } from '@/state/auth_controller';
+import { AuthController, AuthStatus } from '@/state/auth_controller';
 import { useApplicationQuery } from '@/state/queries/profile';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations } from '@/routes/app_router';
@@ -46,15 +46,16 @@ export const APPLICATION_LOAD_FAILED = 'Failed to load registration';
  */
 export function RegistrationScreen(props: RegistrationScreenProps) {
   const auth = useWatchedService(AuthController);
-  if (props.editMode && auth.profile == null) return <ApplicationLoad />;
+  // Read only for a session still pending: a sign-out on the way leaves nothing to read.
+  if (props.editMode && auth.profile == null) return <ApplicationLoad enabled={auth.status === AuthStatus.pendingApproval} />;
   return <RegistrationForm {...props} />;
 }
 
 /** The edit's stored application on its way, or why it could not be read, with a retry. */
-function ApplicationLoad() {
+function ApplicationLoad({ enabled }: { enabled: boolean }) {
   const strings = useLocale().strings;
   const navigator = useAppNavigator();
-  const application = useApplicationQuery(true);
+  const application = useApplicationQuery(enabled);
   const failure = application.isError
     ? isApiException(application.error) && application.error.message !== ''
       ? application.error.message

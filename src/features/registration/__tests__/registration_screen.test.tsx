@@ -159,9 +159,16 @@ describe('an edit whose answer timed out', () => {
 });
 
 describe('editing after a start without signal (no profile held)', () => {
-  function openWithoutProfile(read: () => Promise<VolunteerProfile>) {
+  /** A pending volunteer's app started while the server could not be reached: no profile held. */
+  async function openWithoutProfile(read: () => Promise<VolunteerProfile>) {
     const services = buildTestServices();
     fillCatalogs(services.catalogs);
+    await services.storage.saveTokens('access', 'refresh');
+    await services.storage.saveSessionMeta('PENDING', 'TVK-1001');
+    services.profiles.onGetProfile = () => Promise.reject(new ApiException(ApiMessages.unreachable));
+    await act(() => services.auth.bootstrap());
+    expect(services.auth.status).toBe('pendingApproval');
+    expect(services.auth.profile).toBeUndefined();
     services.profiles.onGetRegistration = read;
     const update = jest.spyOn(services.profiles, 'updatePendingRegistration').mockImplementation(async (body) =>
       VolunteerProfile.fromJson({ ...body, status: 'PENDING' }),
@@ -176,7 +183,7 @@ describe('editing after a start without signal (no profile held)', () => {
 
   test('the form waits for the stored application, then opens filled; saving keeps every answer', async () => {
     const application = deferred<VolunteerProfile>();
-    const { update } = openWithoutProfile(() => application.promise);
+    const { update } = await openWithoutProfile(() => application.promise);
     await settle();
     expect(screen.getByTestId('registration-application-loading')).toBeTruthy();
     expect(screen.queryByTestId('registration-submit')).toBeNull();
@@ -206,7 +213,7 @@ describe('editing after a start without signal (no profile held)', () => {
 
   test('an application that cannot be read is said so, with a retry; no form, nothing sent', async () => {
     let reads = 0;
-    const { update } = openWithoutProfile(async () => {
+    const { update } = await openWithoutProfile(async () => {
       reads += 1;
       if (reads === 1) throw new ApiException(ApiMessages.unreachable);
       return stored;
