@@ -1,17 +1,19 @@
-import { focusManager } from '@tanstack/react-query';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { useEffect, type ReactNode } from 'react';
+import { focusManager, IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { useService } from '@/core/state/service_registry';
 import { AppQueries } from '@/state/queries/app_queries';
 
 /**
- * The app's query cache for every screen, restored from the device first. The browser tells
- * the cache itself when the tab is shown again; the phone says so through the app's state.
+ * The app's query cache for every screen, restored from the device first (the screens' reads
+ * wait for it). The browser tells the cache itself when the tab is shown again; the phone says
+ * so through the app's state.
  */
 export function QueryProvider({ children }: { children: ReactNode }) {
   const queries = useService(AppQueries);
+  const [restoring, setRestoring] = useState(true);
+  useEffect(() => queries.startPersisting(() => setRestoring(false)), [queries]);
   useEffect(() => {
     if (Platform.OS === 'web') return undefined;
     focusManager.setEventListener((setFocused) => {
@@ -21,8 +23,8 @@ export function QueryProvider({ children }: { children: ReactNode }) {
     return () => focusManager.setEventListener(() => () => undefined);
   }, []);
   return (
-    <PersistQueryClientProvider client={queries.client} persistOptions={queries.persistOptions}>
-      {children}
-    </PersistQueryClientProvider>
+    <QueryClientProvider client={queries.client}>
+      <IsRestoringProvider value={restoring}>{children}</IsRestoringProvider>
+    </QueryClientProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { onlineManager, QueryClient } from '@tanstack/react-query';
+import { dehydrate, hydrate, onlineManager, QueryClient } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
 import type { DocumentFiles } from '@/core/platform/platform_files';
@@ -139,6 +139,47 @@ export class AppQueries {
       const unreachable = connection.onReachability((reachable) => setOnline(reachable));
       return unreachable;
     });
+  }
+
+  /**
+   * Restores the persisted cache into the client, then keeps it persisted as the cache changes
+   * (what the persist-client package's provider does, over this client's own query-core: the
+   * package carries a query-core of its own, which the first route would download twice).
+   * `onRestored` runs once the restore is over, read or not; returns the unsubscribe.
+   */
+  startPersisting(onRestored: () => void): () => void {
+    const { persister, buster = '', maxAge = PERSISTED_MAX_AGE_MS, dehydrateOptions } = this.persistOptions;
+    let live = true;
+    let unsubscribe: () => void = () => undefined;
+    const restore = async () => {
+      try {
+        const stored = await persister.restoreClient();
+        if (stored == null) return;
+        if (stored.buster !== buster || Date.now() - stored.timestamp > maxAge) await persister.removeClient();
+        else if (live) hydrate(this.client, stored.clientState as Parameters<typeof hydrate>[1]);
+      } catch (error) {
+        debugLog(`Query cache not restored: ${String(error)}`);
+        await Promise.resolve(persister.removeClient()).catch(() => undefined);
+      }
+    };
+    void restore().finally(() => {
+      if (!live) return;
+      onRestored();
+      const save = () =>
+        void persister.persistClient({
+          timestamp: Date.now(),
+          buster,
+          clientState: dehydrate(this.client, dehydrateOptions as Parameters<typeof dehydrate>[1]) as never,
+        });
+      const fromQueries = this.client.getQueryCache().subscribe((event) => {
+        if (event.type === 'added' || event.type === 'removed' || event.type === 'updated') save();
+      });
+      unsubscribe = fromQueries;
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
   }
 
   /** Empties the cache in memory and on the device (sign-out, or a session that ended). */

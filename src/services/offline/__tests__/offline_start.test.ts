@@ -5,7 +5,6 @@ import { MemoryDocumentFiles } from '@/core/platform/platform_files';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { main } from '@/main/main';
 import type { InfiniteData } from '@tanstack/react-query';
-import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
 
 import type { PaginatedResult } from '@/core/network/api_response';
 import { ParticipationStatus, type CertificateItem, type EventDetail, type EventItem } from '@/models/event_models';
@@ -52,11 +51,11 @@ async function run(origin: string, device: { store: MemorySecureStore; files: Me
   checks.gateHandled();
   await checks.restoring;
   const queries = result.registry.get(AppQueries);
-  // What the root's provider does: the cache persisted from the device first, then kept there.
-  // The persister's package carries a query-core of its own: the same client, typed twice.
-  const queryClient = queries.client as unknown as Parameters<typeof persistQueryClientRestore>[0]['queryClient'];
-  await persistQueryClientRestore({ queryClient, ...queries.persistOptions });
-  const unsubscribe = persistQueryClientSubscribe({ queryClient, ...queries.persistOptions });
+  // What the root's provider does: the cache restored from the device first, then kept there.
+  let unsubscribe: () => void = () => undefined;
+  await new Promise<void>((restored) => {
+    unsubscribe = queries.startPersisting(restored);
+  });
   return { auth, queries, events: result.registry.get(EventRepository), inbox: result.registry.get(NotificationRepository), unsubscribe };
 }
 
