@@ -58,7 +58,7 @@ function appFixedTexts(): Map<string, string> {
     for (const text of literalsIn(fs.readFileSync(file, 'utf8'))) add(text, path.relative(SRC, file));
   }
   for (const text of stringsIn(initiativesTexts)) add(text, 'core/locale/initiatives_texts.ts');
-  for (const text of Object.values(ENGLISH_ONLY_ENTRIES)) add(text, 'ENGLISH_ONLY_ENTRIES');
+  for (const text of Object.values(ENGLISH_ONLY_ENTRIES as Record<string, string>)) add(text, 'ENGLISH_ONLY_ENTRIES');
   // Labels the string table shows through `display` (gender, occupation, qualification).
   for (const { label } of [...GenderValues, ...OccupationValues, ...QualificationValues.values]) add(label, 'app_constants.ts');
   return texts;
@@ -182,7 +182,7 @@ describe('Hindi wording', () => {
     [/\bleaderboard\b/i, 'लीडरबोर्ड'],
     [/\bprofile\b/i, 'प्रोफ़ाइल'],
     [/\bdistrict\b/i, 'ज़िला'],
-    [/\breferral\b/i, 'रेफरल'],
+    [/\breferral\b/i, 'रेफ़रल'],
     [/\bnotifications\b/i, 'सूचनाएँ'],
     [/\bannouncements\b/i, 'घोषणा'],
     [/\bmobile\b/i, 'मोबाइल'],
@@ -197,7 +197,7 @@ describe('Hindi wording', () => {
 
 describe('translation endpoint with the app texts', () => {
   test('answers in the public endpoint shape both ways', async () => {
-    expect(await translate('OTP sent successfully', 'hi')).toEqual([[['OTP सफलतापूर्वक भेजा गया', 'OTP sent successfully', null, null, 1]], null, 'en']);
+    expect(await translate('OTP sent successfully', 'hi')).toEqual([[['OTP भेज दिया गया', 'OTP sent successfully', null, null, 1]], null, 'en']);
     expect(await translate('स्वयंसेवक बनें, समाज बदलें', 'en')).toEqual([
       [['Become a volunteer, change society', 'स्वयंसेवक बनें, समाज बदलें', null, null, 1]], null, 'hi',
     ]);

@@ -12,7 +12,7 @@ export const CHAT_ENTRIES: ChatEntry[] = [
     words: ['hello', 'hi', 'namaste', 'hey', 'नमस्ते'],
     answer: {
       en: 'Namaste! I am Tirlo Nesko. Ask me about events, check-in, certificates, your rank or your profile.',
-      hi: 'नमस्ते! मैं तिरलो नेस्को हूँ। मुझसे कार्यक्रम, चेक-इन, प्रमाणपत्र, अपनी रैंक या प्रोफ़ाइल के बारे में पूछें।',
+      hi: 'नमस्ते! मैं तिर्लो नेस्को हूँ। मुझसे कार्यक्रम, चेक-इन, प्रमाणपत्र, अपनी रैंक या प्रोफ़ाइल के बारे में पूछें।',
     },
   },
   {
@@ -47,7 +47,7 @@ export const CHAT_ENTRIES: ChatEntry[] = [
     words: ['rank', 'leaderboard', 'points', 'position', 'रैंक'],
     answer: {
       en: 'The leaderboard ranks volunteers by completed events for Valdora, your district and your constituency. Complete more events to climb.',
-      hi: 'लीडरबोर्ड वालदोरा, आपके ज़िले और आपके निर्वाचन क्षेत्र में पूरे किए गए कार्यक्रमों के आधार पर रैंक देता है। ऊपर जाने के लिए और कार्यक्रम पूरे करें।',
+      hi: 'लीडरबोर्ड वालडोरा, आपके ज़िले और आपके निर्वाचन क्षेत्र में पूरे किए गए कार्यक्रमों के आधार पर रैंक देता है। ऊपर जाने के लिए और कार्यक्रम पूरे करें।',
     },
   },
   {
@@ -103,7 +103,7 @@ export const CHAT_ENTRIES: ChatEntry[] = [
     words: ['tovik', 'organisation', 'organization', 'valdora', 'about', 'तोविक'],
     answer: {
       en: 'Tovik is a volunteer organisation of Valdora working on health, education, environment, relief and more across six districts.',
-      hi: 'तोविक वालदोरा का एक स्वयंसेवी संगठन है जो छह ज़िलों में स्वास्थ्य, शिक्षा, पर्यावरण, राहत और अन्य क्षेत्रों में काम करता है।',
+      hi: 'तोविक वालडोरा का एक स्वयंसेवी संगठन है जो छह ज़िलों में स्वास्थ्य, शिक्षा, पर्यावरण, राहत और अन्य क्षेत्रों में काम करता है।',
     },
   },
 ];

@@ -10,29 +10,29 @@ export const APP_TEXT_PAIRS: readonly Bi[] = [
   // News
   { en: 'Read more', hi: 'और पढ़ें' },
   // Sign-in
-  { en: 'OTP sent successfully', hi: 'OTP सफलतापूर्वक भेजा गया' },
-  { en: 'Failed to send OTP. Please try again.', hi: 'OTP भेजने में विफल। कृपया फिर से प्रयास करें।' },
-  { en: 'Login failed', hi: 'लॉगिन विफल रहा' },
-  { en: 'Mobile verified', hi: 'मोबाइल सत्यापित हो गया' },
-  { en: 'OTP verification failed.', hi: 'OTP सत्यापन विफल रहा।' },
-  { en: 'OTP resent', hi: 'OTP पुनः भेजा गया' },
-  { en: 'Failed to resend OTP.', hi: 'OTP पुनः भेजने में विफल।' },
-  { en: 'Resending...', hi: 'पुनः भेजा जा रहा है...' },
-  { en: 'Verify your mobile', hi: 'अपना मोबाइल सत्यापित करें' },
+  { en: 'OTP sent successfully', hi: 'OTP भेज दिया गया' },
+  { en: 'Failed to send OTP. Please try again.', hi: 'OTP नहीं भेजा जा सका। कृपया फिर से प्रयास करें।' },
+  { en: 'Login failed', hi: 'लॉगिन नहीं हो सका' },
+  { en: 'Mobile verified', hi: 'मोबाइल नंबर सत्यापित हो गया' },
+  { en: 'OTP verification failed.', hi: 'OTP सत्यापित नहीं हो सका।' },
+  { en: 'OTP resent', hi: 'OTP फिर से भेज दिया गया' },
+  { en: 'Failed to resend OTP.', hi: 'OTP फिर से नहीं भेजा जा सका।' },
+  { en: 'Resending...', hi: 'फिर से भेजा जा रहा है...' },
+  { en: 'Verify your mobile', hi: 'अपना मोबाइल नंबर सत्यापित करें' },
   {
     en: 'We will send a one-time password to your WhatsApp number.',
-    hi: 'हम आपके WhatsApp नंबर पर एक वन-टाइम पासवर्ड (OTP) भेजेंगे।',
+    hi: 'हम आपके WhatsApp नंबर पर एक बार इस्तेमाल होने वाला पासवर्ड (OTP) भेजेंगे।',
   },
-  { en: 'Enter 10-digit mobile number', hi: '10 अंकों का मोबाइल नंबर दर्ज करें' },
+  { en: 'Enter 10-digit mobile number', hi: '10 अंकों का मोबाइल नंबर लिखें' },
   // The masked number follows this text on screen.
-  { en: 'Enter the 6-digit OTP sent to', hi: 'इस नंबर पर भेजा गया 6 अंकों का OTP दर्ज करें:' },
+  { en: 'Enter the 6-digit OTP sent to', hi: 'इस नंबर पर भेजा गया 6 अंकों का OTP लिखें:' },
   {
     en: '© 2026 Tovik - Valdora State Unit. All rights reserved.',
-    hi: '© 2026 तोविक - वालडोरा प्रदेश इकाई। सर्वाधिकार सुरक्षित।',
+    hi: '© 2026 तोविक - वालडोरा राज्य इकाई। सर्वाधिकार सुरक्षित।',
   },
 
   // Registration and profile fields shown through translation
-  { en: 'Date of Birth (optional)', hi: 'जन्म तिथि (वैकल्पिक)' },
+  { en: 'Date of Birth (optional)', hi: 'जन्म की तारीख (वैकल्पिक)' },
   { en: 'Male', hi: 'पुरुष' },
   { en: 'Female', hi: 'महिला' },
   { en: 'Other', hi: 'अन्य' },
@@ -42,7 +42,7 @@ export const APP_TEXT_PAIRS: readonly Bi[] = [
   { en: 'Private Employee', hi: 'निजी कर्मचारी' },
   { en: 'Self-Employed / Business', hi: 'स्वरोज़गार / व्यवसाय' },
   // Not "गृहिणी" (housewife): the option is for anyone who keeps the home.
-  { en: 'Homemaker', hi: 'घर सँभालने वाले' },
+  { en: 'Homemaker', hi: 'गृहकार्य' },
   { en: 'Unemployed', hi: 'बेरोज़गार' },
   { en: 'Retired', hi: 'सेवानिवृत्त' },
   { en: 'Below 10th', hi: '10वीं से कम' },
@@ -68,12 +68,12 @@ export const APP_TEXT_PAIRS: readonly Bi[] = [
   },
 
   // Information page: use cases
-  { en: 'Register as Volunteer', hi: 'स्वयंसेवक के रूप में पंजीकरण करें' },
+  { en: 'Register as Volunteer', hi: 'स्वयंसेवक पंजीकरण' },
   {
     en: 'Join as a Tirlo Volunteer with OTP verification and share your areas of interest.',
-    hi: 'OTP सत्यापन के साथ तिर्लो स्वयंसेवक के रूप में जुड़ें और अपनी रुचि के क्षेत्र साझा करें।',
+    hi: 'OTP सत्यापन के साथ तिर्लो स्वयंसेवक के रूप में शामिल हों और अपनी रुचि के क्षेत्र साझा करें।',
   },
-  { en: 'Browse & Join Events', hi: 'कार्यक्रम देखें और उनसे जुड़ें' },
+  { en: 'Browse & Join Events', hi: 'कार्यक्रम देखें और उनमें शामिल हों' },
   {
     en: 'See upcoming camps and drives near you, register your response, and track participation.',
     hi: 'अपने आस-पास के आगामी शिविर और अभियान देखें, अपना जवाब दर्ज करें और अपनी भागीदारी पर नज़र रखें।',
@@ -98,10 +98,10 @@ export const APP_TEXT_PAIRS: readonly Bi[] = [
     en: 'Get updates on event assignments, approvals, and official Tovik Valdora announcements.',
     hi: 'कार्यक्रमों में नियुक्ति, अनुमोदन और तोविक वालडोरा की आधिकारिक घोषणाओं की जानकारी पाएँ।',
   },
-  { en: 'Invite with Referral', hi: 'रेफरल से आमंत्रित करें' },
+  { en: 'Invite with Referral', hi: 'रेफ़रल से आमंत्रित करें' },
   {
     en: 'Share your referral code. You earn 10 tirlo points when a new volunteer joins with it.',
-    hi: 'अपना रेफरल कोड साझा करें। जब कोई नया स्वयंसेवक इससे जुड़ता है, तो आपको 10 तिर्लो अंक मिलते हैं।',
+    hi: 'अपना रेफ़रल कोड साझा करें। जब कोई नया स्वयंसेवक इससे शामिल होता है, तो आपको 10 तिर्लो अंक मिलते हैं।',
   },
 
   // Information page: focus areas
@@ -123,7 +123,7 @@ export const APP_TEXT_PAIRS: readonly Bi[] = [
   { en: 'Nation First, Tirlo Always', hi: 'राष्ट्र प्रथम, तिर्लो सदैव' },
   { en: 'Become a volunteer, change society', hi: 'स्वयंसेवक बनें, समाज बदलें' },
   // A statement, as in English, not an order.
-  { en: 'Together We Serve. Together We Grow.', hi: 'हम साथ मिलकर सेवा करते हैं। हम साथ मिलकर आगे बढ़ते हैं।' },
+  { en: 'Together We Serve. Together We Grow.', hi: 'साथ मिलकर सेवा, साथ मिलकर प्रगति' },
 
   // Information page: leadership and footer
   { en: 'Tovik Valdora Leadership', hi: 'तोविक वालडोरा नेतृत्व' },

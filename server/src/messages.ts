@@ -62,7 +62,7 @@ const FIXED: Record<string, string> = {
   'You are already checked in.': 'आपका चेक-इन पहले ही हो चुका है।',
   'This QR code is not a valid event check-in code.': 'यह QR कोड किसी कार्यक्रम का मान्य चेक-इन कोड नहीं है।',
   'Check-in is open only on the event days.': 'चेक-इन केवल कार्यक्रम के दिनों में खुला रहता है।',
-  'Tap I Can Join on this event before checking in.': 'चेक-इन से पहले इस कार्यक्रम पर "मैं जा सकता/सकती हूँ" दबाएँ।',
+  'Tap I Can Join on this event before checking in.': 'चेक-इन से पहले इस कार्यक्रम पर "शामिल हो सकते हैं" दबाएँ।',
   'You have already completed this event.': 'आप यह कार्यक्रम पहले ही पूरा कर चुके हैं।',
   'You have already completed this event; the status cannot be changed.':
     'आप यह कार्यक्रम पूरा कर चुके हैं, इसलिए अब स्थिति नहीं बदली जा सकती।',
@@ -72,7 +72,7 @@ const FIXED: Record<string, string> = {
     'आपका चेक-इन हो चुका है। अब केवल उपस्थिति सेल्फ़ी के साथ कार्यक्रम पूरा करना बाकी है।',
   'Attendance can be submitted only on the event days.': 'उपस्थिति केवल कार्यक्रम के दिनों में जमा की जा सकती है।',
   'Check in at the event before completing it.': 'कार्यक्रम पूरा करने से पहले वहाँ चेक-इन करें।',
-  'Choose I Can Join first.': 'पहले "मैं जा सकता/सकती हूँ" चुनें।',
+  'Choose I Can Join first.': 'पहले "शामिल हो सकते हैं" चुनें।',
   // Uploads and size limits
   'Please upload a JPEG, PNG, WEBP or HEIC image.': 'कृपया JPEG, PNG, WEBP या HEIC फ़ोटो अपलोड करें।',
   'The uploaded image is empty.': 'अपलोड की गई फ़ोटो खाली है।',

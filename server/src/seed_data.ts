@@ -387,7 +387,7 @@ export interface AnnouncementSeed {
 
 export const ANNOUNCEMENTS: AnnouncementSeed[] = [
   {
-    title: { en: 'Tirlo Volunteer Week begins on Monday', hi: 'तिरलो स्वयंसेवक सप्ताह सोमवार से शुरू' },
+    title: { en: 'Tirlo Volunteer Week begins on Monday', hi: 'तिर्लो स्वयंसेवक सप्ताह सोमवार से शुरू' },
     body: {
       en: 'Seven days, six districts, one goal: join at least one event near you and bring a friend along.',
       hi: 'सात दिन, छह ज़िले, एक लक्ष्य: अपने पास कम से कम एक कार्यक्रम में शामिल हों और एक मित्र को साथ लाएँ।',
@@ -438,7 +438,7 @@ export const ANNOUNCEMENTS: AnnouncementSeed[] = [
     title: { en: 'Thank you for 10,000 volunteer hours', hi: '10,000 स्वयंसेवा घंटों के लिए धन्यवाद' },
     body: {
       en: 'Together we crossed ten thousand hours of service across Valdora this year.',
-      hi: 'इस वर्ष हमने मिलकर पूरे वालदोरा में दस हज़ार घंटे की सेवा पूरी की।',
+      hi: 'इस वर्ष हमने मिलकर पूरे वालडोरा में दस हज़ार घंटे की सेवा पूरी की।',
     },
     image: true, display: false, daysAgo: 21, districts: [],
   },
@@ -470,7 +470,7 @@ export const ANNOUNCEMENTS: AnnouncementSeed[] = [
     title: { en: 'Refer a friend to Tovik', hi: 'किसी मित्र को तोविक से जोड़ें' },
     body: {
       en: 'Share your referral code from the profile page. Every new volunteer who joins with it counts toward your badges.',
-      hi: 'प्रोफ़ाइल पृष्ठ से अपना रेफ़रल कोड साझा करें। इससे जुड़ने वाला हर नया स्वयंसेवक आपके बैज में गिना जाता है।',
+      hi: 'प्रोफ़ाइल पृष्ठ से अपना रेफ़रल कोड साझा करें। इससे शामिल होने वाला हर नया स्वयंसेवक आपके बैज में गिना जाता है।',
     },
     image: true, display: false, daysAgo: 70, districts: [],
   },
@@ -584,7 +584,7 @@ export const ORG_ACHIEVEMENTS: OrgAchievementSeed[] = [
   },
 ];
 
-export const STATE_NAME: Bi = { en: 'Valdora', hi: 'वालदोरा' };
+export const STATE_NAME: Bi = { en: 'Valdora', hi: 'वालडोरा' };
 
 export const LEVELS = [
   { name: { en: 'Beginner', hi: 'शुरुआती' }, eventsRequired: 0 },
@@ -593,10 +593,10 @@ export const LEVELS = [
 ];
 
 export const BADGES = {
-  first: { name: { en: 'First Event Completed', hi: 'पहला कार्यक्रम पूरा' }, description: { en: 'Completed your first Tirlo event.', hi: 'आपने अपना पहला तिरलो कार्यक्रम पूरा किया।' } },
-  five: { name: { en: '5 Events Completed', hi: '5 कार्यक्रम पूरे' }, description: { en: 'Completed five events.', hi: 'आपने पाँच कार्यक्रम पूरे किए।' } },
-  ten: { name: { en: '10 Events Completed', hi: '10 कार्यक्रम पूरे' }, description: { en: 'Completed ten events.', hi: 'आपने दस कार्यक्रम पूरे किए।' } },
-  referral: { name: { en: 'First Referral', hi: 'पहला रेफ़रल' }, description: { en: 'A new volunteer joined with your referral code.', hi: 'आपके रेफ़रल कोड से एक नया स्वयंसेवक जुड़ा।' } },
+  first: { name: { en: 'First Event Completed', hi: 'पहला कार्यक्रम पूर्ण' }, description: { en: 'Completed your first Tirlo event.', hi: 'आपने अपना पहला तिर्लो कार्यक्रम पूरा किया।' } },
+  five: { name: { en: '5 Events Completed', hi: '5 कार्यक्रम पूर्ण' }, description: { en: 'Completed five events.', hi: 'आपने पाँच कार्यक्रम पूरे किए।' } },
+  ten: { name: { en: '10 Events Completed', hi: '10 कार्यक्रम पूर्ण' }, description: { en: 'Completed ten events.', hi: 'आपने दस कार्यक्रम पूरे किए।' } },
+  referral: { name: { en: 'First Referral', hi: 'पहला रेफ़रल' }, description: { en: 'A new volunteer joined with your referral code.', hi: 'आपके रेफ़रल कोड से एक नया स्वयंसेवक शामिल हुआ।' } },
   target: { name: { en: 'Target Achieved', hi: 'लक्ष्य प्राप्त' }, description: { en: 'Completed as many events as your target.', hi: 'आपने अपने लक्ष्य जितने कार्यक्रम पूरे किए।' } },
 } as const;
 
@@ -619,6 +619,6 @@ export const MAINTENANCE_TEXTS = {
   },
   update: {
     en: 'A new version of Veyra Tirlo Portal is available. Please update to continue.',
-    hi: 'वेयरा तिरलो पोर्टल का नया संस्करण उपलब्ध है। जारी रखने के लिए कृपया अपडेट करें।',
+    hi: 'वेयरा तिर्लो पोर्टल का नया संस्करण उपलब्ध है। जारी रखने के लिए कृपया अपडेट करें।',
   },
 };

@@ -176,7 +176,7 @@ function AppFrame({ onFirstScreen }: { onFirstScreen?: () => void }) {
               }}
             />
           ) : null}
-          <AppSnackBarHost bottomOffset={inShell ? SHELL_BOTTOM_CLEARANCE : 0} />
+          <AppSnackBarHost bottomOffset={inShell ? SHELL_BOTTOM_CLEARANCE : 0} localize={(message) => locale.fixedText(message)} />
         </View>
       </AppNavigatorContext.Provider>
     </RouteHandoffContext.Provider>

@@ -9,6 +9,8 @@ import { isLongList, PickerSheet, type PickerLoadState, type PickerTexts } from 
 export interface MultiSelectTexts extends PickerTexts {
   /** "Remove" followed by the item's name, for the chip's remove button. */
   remove: (name: string) => string;
+  /** "3 selected", in the current language. */
+  selected: (count: number) => string;
 }
 
 export interface CatalogMultiSelectFieldProps extends PickerLoadState {
@@ -20,7 +22,7 @@ export interface CatalogMultiSelectFieldProps extends PickerLoadState {
   placeholder: string;
   /** An item's name in the current language. */
   nameOf: (item: CatalogItem) => string;
-  /** A fixed text in the current language ("3 selected" is passed through it). */
+  /** The placeholder in the current language. */
   display: (text: string) => string;
   texts: MultiSelectTexts;
   error?: string | null;
@@ -34,13 +36,14 @@ export function multiSelectText(
   placeholder: string,
   nameOf: (item: CatalogItem) => string,
   display: (text: string) => string,
+  selected: (count: number) => string,
 ): string {
   if (selectedIds.length === 0) return display(placeholder);
   const chosen = new Set(selectedIds);
   const matched = items.filter((item) => chosen.has(item.id));
-  if (matched.length === 0) return display(`${selectedIds.length} selected`);
+  if (matched.length === 0) return selected(selectedIds.length);
   if (matched.length <= 2) return matched.map(nameOf).join(', ');
-  return display(`${matched.length} selected`);
+  return selected(matched.length);
 }
 
 /**
@@ -75,7 +78,7 @@ export function CatalogMultiSelectField({
     });
   const chosenSet = new Set(selectedIds);
   const chips = items.filter((item) => chosenSet.has(item.id));
-  const text = multiSelectText(items, selectedIds, placeholder, nameOf, display);
+  const text = multiSelectText(items, selectedIds, placeholder, nameOf, display, texts.selected);
 
   return (
     <View style={styles.field}>

@@ -10,5 +10,6 @@ export function pickerTexts(strings: AppStrings): MultiSelectTexts {
     retry: strings.pickerRetry,
     loading: strings.pickerLoading,
     remove: (name: string) => strings.removeItem(name),
+    selected: (count: number) => strings.selectedCount(count),
   };
 }

@@ -38,10 +38,12 @@ interface AppSnackBarHostProps {
   durationMs?: number;
   /** Extra room below the bar, e.g. above a bottom navigation bar. */
   bottomOffset?: number;
+  /** Puts a message the app gave in English into the current language; shown as given without it. */
+  localize?: (message: string) => string;
 }
 
 /** Mount once near the root (a screen may add its own, which then takes over while shown). */
-export function AppSnackBarHost({ durationMs = SNACK_BAR_DURATION_MS, bottomOffset = 0 }: AppSnackBarHostProps) {
+export function AppSnackBarHost({ durationMs = SNACK_BAR_DURATION_MS, bottomOffset = 0, localize }: AppSnackBarHostProps) {
   const [current, setCurrent] = useState<SnackBarMessage | null>(null);
   // Read the insets without requiring a provider, so the host also works in bare test trees.
   const insets = useContext(SafeAreaInsetsContext);
@@ -64,7 +66,7 @@ export function AppSnackBarHost({ durationMs = SNACK_BAR_DURATION_MS, bottomOffs
   return (
     <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: (insets?.bottom ?? 0) + bottomOffset }]}>
       {/* Keyed by message: a new message mounts a fresh bar instead of waiting for the old one to leave. */}
-      <SnackBar key={current.id} message={current.message} success={current.success} />
+      <SnackBar key={current.id} message={localize ? localize(current.message) : current.message} success={current.success} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { AppLanguage } from '@/core/locale/app_language';
-import { AppStrings, type PairKey } from '@/core/locale/app_strings';
+import { AppStrings, tableHindiOf, type PairKey } from '@/core/locale/app_strings';
 import { initializeDateLocales, setDateLocale } from '@/core/locale/date_locale';
 import { INITIATIVES_WARMUP_TEXTS } from '@/core/locale/initiatives_texts';
 import type { TranslationClient } from '@/core/locale/translation_client';
@@ -94,8 +94,14 @@ export class LocaleController extends ChangeNotifier {
     return this.translation.isBusy;
   }
 
+  /**
+   * In Hindi, a text that is one of the table's own English texts (a fixed message handed on as
+   * English, a screen's constant) shows the table's Hindi at once, network or not; everything
+   * else goes to the translation service.
+   */
   display(text: string): string {
-    return this.translation.display(text);
+    const fixed = this.fixedText(text);
+    return fixed !== text ? fixed : this.translation.display(text);
   }
 
   /**
@@ -136,6 +142,16 @@ export class LocaleController extends ChangeNotifier {
       debugLog(`Device language unreadable: ${error instanceof Error ? error.message : String(error)}`);
     }
     return code === 'hi' ? AppLanguage.hi : AppLanguage.en;
+  }
+
+  /**
+   * A fixed text the app gives in English (a failure, a confirmation) in the current language,
+   * from the table only: never sent for translation, so a text already in Hindi is left alone.
+   */
+  fixedText(text: string): string {
+    if (this.language !== AppLanguage.hi) return text;
+    const hindi = tableHindiOf(text);
+    return hindi != null && hindi.trim() !== '' ? hindi : text;
   }
 
   applyLanguage(): void {

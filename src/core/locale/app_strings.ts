@@ -9,7 +9,8 @@
  * lacks, so never look entries up by a computed key.
  *
  * Every text entry is a `{ en, hi }` pair, so leaving out a Hindi side does not compile.
- * `dob` is the one English-only entry; its Hindi comes from machine translation.
+ * The interface's own words all have their Hindi here, so Hindi mode needs no network for them;
+ * machine translation is left for what the server sends.
  */
 import { AvailableHoursValues, QualificationValues } from '@/core/constants/app_constants';
 import type { AppLanguage } from '@/core/locale/app_language';
@@ -40,10 +41,16 @@ type Areas = typeof areas;
 /** Every area's entries in one table; a test holds the areas' keys apart. */
 export const TEXT_ENTRIES = Object.assign({}, ...Object.values(areas)) as UnionToIntersection<Areas[keyof Areas]>;
 
-/** Fixed texts without a Hindi side: shown through machine translation in Hindi. */
-export const ENGLISH_ONLY_ENTRIES = {
-  dob: 'Date of Birth (optional)',
-} as const satisfies Record<string, string>;
+/** Fixed texts without a Hindi side, shown through machine translation in Hindi: none any more. */
+export const ENGLISH_ONLY_ENTRIES = {} as const satisfies Record<string, string>;
+
+const HINDI_OF = new Map<string, string>();
+for (const pair of Object.values(TEXT_ENTRIES) as TextPair[]) if (!HINDI_OF.has(pair.en)) HINDI_OF.set(pair.en, pair.hi);
+
+/** The table's Hindi for a fixed English text the app gives (a check's message, a client failure), if it has one. */
+export function tableHindiOf(english: string): string | undefined {
+  return HINDI_OF.get(english.trim());
+}
 
 export type PairKey = keyof typeof TEXT_ENTRIES;
 export type EnglishOnlyKey = keyof typeof ENGLISH_ONLY_ENTRIES;
@@ -96,6 +103,14 @@ export class AppStrings {
     return this.host.display(english);
   }
 
+  /**
+   * A message the app gives in English (the field checks, the API client's failures) in the
+   * current language: the table's whole Hindi text when it has one, else through `display`.
+   */
+  message(english: string): string {
+    return this.tr(english, tableHindiOf(english) ?? '');
+  }
+
   participation(status: Code): string {
     const pair = status != null && has(PARTICIPATION, status) ? PARTICIPATION[status] : NOT_REGISTERED;
     return this.pair(pair);
@@ -127,7 +142,26 @@ export class AppStrings {
   }
 
   hoursPerDayLabel(hours: number): string {
-    return `${AvailableHoursValues.label(hours)}${this.isHindi ? ' घंटे / दिन' : ' hrs / day'}`;
+    const one = hours === 1;
+    const unit = this.isHindi ? (one ? ' घंटा / दिन' : ' घंटे / दिन') : one ? ' hr / day' : ' hrs / day';
+    return `${AvailableHoursValues.label(hours)}${unit}`;
+  }
+
+  /** The OTP button while the resend waits: "Resend OTP in 57s". */
+  resendInSeconds(seconds: number): string {
+    return this.isHindi ? `${plainNumber(seconds)} सेकंड में OTP पुनः भेजें` : `Resend OTP in ${plainNumber(seconds)}s`;
+  }
+
+  /** A multi-select box holding more names than it shows: "3 selected". */
+  selectedCount(count: number): string {
+    return this.isHindi ? `${plainNumber(count)} चुने गए` : `${plainNumber(count)} selected`;
+  }
+
+  /** The pending screen's participation line. */
+  pendingParticipation(completed: number, inProgress: number): string {
+    return this.isHindi
+      ? `कार्यक्रमों में भागीदारी: ${plainNumber(completed)} पूरे किए, ${plainNumber(inProgress)} जारी`
+      : `Event participation: ${plainNumber(completed)} completed, ${plainNumber(inProgress)} in progress`;
   }
 
   /** "Step 2 of 3" under the application's step bars. */

@@ -70,6 +70,26 @@ function isBlank(text: string | null | undefined): text is null | undefined | ''
   return text == null || text === '';
 }
 
+function inHindi(): boolean {
+  return currentDateLocale().code === 'hi';
+}
+
+// Hindi months are written out: the short forms read badly ("नव" for November reads as "new").
+function datePattern(): string {
+  return inHindi() ? 'dd MMMM yyyy' : 'dd MMM yyyy';
+}
+
+/**
+ * A time of day. Hindi readers say the part of the day before the clock time ("सुबह 10:00",
+ * "शाम 5:00") rather than the formal पूर्वाह्न / अपराह्न that date-fns writes after it.
+ */
+function clockTime(date: Date): string {
+  if (!inHindi()) return format(date, 'h:mm a', { locale: currentDateLocale() });
+  const hour = date.getHours();
+  const period = hour >= 4 && hour < 12 ? 'सुबह' : hour >= 12 && hour < 16 ? 'दोपहर' : hour >= 16 && hour < 20 ? 'शाम' : 'रात';
+  return `${period} ${format(date, 'h:mm')}`;
+}
+
 /** Every conversion of server dates and times into display text, in the current UI language. */
 export const DateFormatters = {
   /** The request form of a calendar date: "yyyy-MM-dd". */
@@ -77,15 +97,15 @@ export const DateFormatters = {
     return format(date, 'yyyy-MM-dd');
   },
 
-  /** "dd MMM yyyy" of the calendar date the text names, in the zone it was written in. */
+  /** "dd MMM yyyy" (in Hindi "dd MMMM yyyy") of the calendar date the text names, in the zone it was written in. */
   displayDate(text: string | null | undefined): string {
     if (isBlank(text)) return NO_DATE;
     const parts = parseIso(text);
     if (!parts) return text;
-    return format(localDate(parts.year, parts.month, parts.day), 'dd MMM yyyy', { locale: currentDateLocale() });
+    return format(localDate(parts.year, parts.month, parts.day), datePattern(), { locale: currentDateLocale() });
   },
 
-  /** "h:mm a" of an "HH:mm" or "HH:mm:ss" text; seconds are ignored. */
+  /** "h:mm a" (in Hindi the part of the day, then "h:mm") of an "HH:mm" or "HH:mm:ss" text; seconds are ignored. */
   displayTime(text: string | null | undefined): string {
     if (isBlank(text)) return NO_DATE;
     const parts = text.split(':');
@@ -95,7 +115,7 @@ export const DateFormatters = {
     const hour = Number(hourText);
     const minute = Number(minuteText);
     if (hour > 23 || minute > 59) return text;
-    return format(localDate(2000, 1, 1, hour, minute), 'h:mm a', { locale: currentDateLocale() });
+    return clockTime(localDate(2000, 1, 1, hour, minute));
   },
 
   /** "dd MMM yyyy, h:mm a" in local time; a text with a zone is converted from it. */
@@ -112,7 +132,7 @@ export const DateFormatters = {
       utc.setUTCHours(parts.hour, parts.minute - parts.offsetMinutes, parts.second, parts.millisecond);
       date = utc;
     }
-    return format(date, 'dd MMM yyyy, h:mm a', { locale: currentDateLocale() });
+    return `${format(date, datePattern(), { locale: currentDateLocale() })}, ${clockTime(date)}`;
   },
 
   /** One date, or "first – last" when the last day is another, readable day. */

@@ -29,14 +29,14 @@ export function AnnouncementsScreen({ focused = true }: { focused?: boolean } = 
 
   let body;
   if (list.isLoading) {
-    body = <LoadingView message="Loading news and announcements..." testID="announcements-loading" />;
+    body = <LoadingView message={strings.loadingAnnouncements} testID="announcements-loading" />;
   } else if (list.error != null) {
     body = <ErrorView message={list.error} onRetry={list.refresh} retryLabel={strings.newsRetry} testID="announcements-error" />;
   } else if (list.items.length === 0) {
     body = (
       <EmptyState
-        title="No announcements yet"
-        message="Check back later for news and updates from Tovik Valdora."
+        title={strings.noAnnouncementsTitle}
+        message={strings.noAnnouncementsHint}
         icon="campaign"
         testID="announcements-empty"
       />

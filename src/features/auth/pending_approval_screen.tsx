@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '@/state/auth_controller';
+import type { AppStrings } from '@/core/locale/app_strings';
 import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, AppSpacing, AppTheme, AppType, appText, touchTargetSquare } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
@@ -16,29 +17,13 @@ import { AppLogoHeader } from '@/shared_ui/portal_brand_header';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { AppOutlinedButton, PrimaryButton } from '@/shared_ui/primary_button';
 
-/** The application status as the volunteer reads it. */
-export function applicationStatusLabel(status: string | undefined): string {
-  switch (status) {
-    case undefined:
-      return 'Unknown';
-    case 'PENDING':
-      return 'Pending approval';
-    case 'APPROVED':
-      return 'Approved';
-    case 'REJECTED':
-      return 'Rejected';
-    default:
-      return status;
-  }
-}
-
 /** "Event participation: …" when the volunteer has any participation at all, else null. */
-export function participationLine(profile: VolunteerProfile | undefined): string | null {
+export function participationLine(profile: VolunteerProfile | undefined, strings: AppStrings): string | null {
   const counts = profile?.eventCounts;
   if (counts == null) return null;
   const total = counts.canJoin + counts.cannot + counts.inProgress + counts.completed;
   if (!(total > 0)) return null;
-  return `Event participation: ${counts.completed} completed, ${counts.inProgress} in progress`;
+  return strings.pendingParticipation(counts.completed, counts.inProgress);
 }
 
 /**
@@ -71,14 +56,14 @@ export function PendingApprovalScreen() {
   };
 
   const profile = auth.profile;
-  const name = profile?.fullName.trim() ? profile.fullName : 'Volunteer';
-  const participation = participationLine(profile);
+  const name = profile?.fullName.trim() ? profile.fullName : strings.volunteerFallback;
+  const participation = participationLine(profile, strings);
   const busy = auth.isBusy;
 
   return (
     <View style={styles.page} testID="pending-screen">
       <PortalScreenBar
-        title="Registration status"
+        title={strings.pendingTitle}
         testID="pending-bar"
         actions={
           <View style={styles.actions}>
@@ -98,20 +83,18 @@ export function PendingApprovalScreen() {
       />
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}>
         <View style={[styles.body, { maxWidth: formMaxWidth }]}>
-          <AppLogoHeader subtitle="Application under review" />
+          <AppLogoHeader subtitle={strings.pendingSubtitle} />
           <View style={[AppTheme.light.card, styles.card]} testID="pending-card">
             <Text style={styles.name} testID="pending-name">
               {name}
             </Text>
             <Text style={styles.id} testID="pending-volunteer-id">
-              {`Volunteer ID: ${profile ? profile.volunteerId : '—'}`}
+              {`${strings.volunteerId}: ${profile ? profile.volunteerId : '—'}`}
             </Text>
             <View style={styles.chipRow}>
-              <StatusChip label={applicationStatusLabel(profile?.status)} neutral testID="pending-status-chip" />
+              <StatusChip label={strings.volunteerStatus(profile?.status)} neutral testID="pending-status-chip" />
             </View>
-            <Text style={styles.text}>
-              Your registration has been submitted. You can update your application while it is pending admin approval.
-            </Text>
+            <Text style={styles.text}>{strings.pendingSubmitted}</Text>
             {participation == null ? null : (
               <Text style={styles.small} testID="pending-participation">
                 {participation}
@@ -119,14 +102,14 @@ export function PendingApprovalScreen() {
             )}
           </View>
           <PrimaryButton
-            label="Edit application"
+            label={strings.editApplication}
             onPressed={busy ? null : () => navigator.push(AppLocations.pendingEdit)}
             testID="pending-edit-button"
           />
           <View style={styles.spacer} />
           {/* The menu's own entry, so signing out reads the same everywhere in either language. */}
           <AppOutlinedButton label={strings.logout} onPress={busy ? null : () => void logout()} testID="pending-logout-button" />
-          <Text style={styles.note}>Status updates appear after you refresh or reopen the app.</Text>
+          <Text style={styles.note}>{strings.pendingNote}</Text>
         </View>
       </ScrollView>
     </View>

@@ -124,7 +124,7 @@ export function useWelcome() {
     try {
       await authRepository.sendOtp(number, purpose);
       if (!stillShown()) return;
-      showAppSnackBar(strings.t('OTP sent successfully'), true);
+      showAppSnackBar(strings.otpSentSuccessfully, true);
       setMobile(number);
       setOtpInputRaw('');
       setOtpError(null);
@@ -132,7 +132,7 @@ export function useWelcome() {
       goTo(WelcomePanel.otp);
     } catch (error) {
       if (!stillShown()) return;
-      showAppSnackBar(isApiException(error) ? error.message : strings.t('Failed to send OTP. Please try again.'));
+      showAppSnackBar(isApiException(error) ? strings.message(error.message) : strings.otpSendFailed);
     } finally {
       if (stillShown()) setIsSending(false);
     }
@@ -150,17 +150,17 @@ export function useWelcome() {
         const ok = await auth.login(mobile, otp);
         if (!stillShown()) return;
         // Signed in, the session redirect leads on from here (the dashboard or the pending screen).
-        if (!ok) showAppSnackBar(auth.errorMessage ?? strings.t('Login failed'));
+        if (!ok) showAppSnackBar(auth.errorMessage != null ? strings.message(auth.errorMessage) : strings.loginFailed);
       } else {
         await authRepository.verifyOtp(mobile, otp, OtpPurpose.registration);
         if (!stillShown()) return;
-        showAppSnackBar(strings.t('Mobile verified'), true);
+        showAppSnackBar(strings.mobileVerified, true);
         // The form shows the ten-digit number and locks it.
         navigator.push(AppLocations.registerForm, Validators.nationalMobile(mobile));
       }
     } catch (error) {
       if (!stillShown()) return;
-      showAppSnackBar(isApiException(error) ? error.message : strings.t('OTP verification failed.'));
+      showAppSnackBar(isApiException(error) ? strings.message(error.message) : strings.otpVerificationFailed);
     } finally {
       if (stillShown()) setIsVerifying(false);
     }
@@ -172,11 +172,11 @@ export function useWelcome() {
     try {
       await authRepository.sendOtp(mobile, purpose);
       if (!stillShown()) return;
-      showAppSnackBar(strings.t('OTP resent'), true);
+      showAppSnackBar(strings.otpResent, true);
       startCooldown();
     } catch (error) {
       if (!stillShown()) return;
-      showAppSnackBar(isApiException(error) ? error.message : strings.t('Failed to resend OTP.'));
+      showAppSnackBar(isApiException(error) ? strings.message(error.message) : strings.otpResendFailed);
     } finally {
       if (stillShown()) setIsResending(false);
     }
@@ -197,7 +197,7 @@ export function useWelcome() {
   };
 
   const resendLabel =
-    cooldown > 0 ? `${strings.resendIn} ${cooldown}s` : isResending ? strings.t('Resending...') : strings.resendOtp;
+    cooldown > 0 ? strings.resendInSeconds(cooldown) : isResending ? strings.otpResending : strings.resendOtp;
 
   return {
     strings,

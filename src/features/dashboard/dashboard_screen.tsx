@@ -41,7 +41,7 @@ export function DashboardScreen({ focused = true }: { focused?: boolean } = {}) 
   if (state.loading) {
     return (
       <View style={styles.page} testID="dashboard-screen">
-        <LoadingView message="Loading dashboard..." testID="dashboard-loading" />
+        <LoadingView message={strings.loadingDashboard} testID="dashboard-loading" />
       </View>
     );
   }
@@ -107,6 +107,7 @@ export function DashboardScreen({ focused = true }: { focused?: boolean } = {}) 
                   heading={strings.newsAnnouncements}
                   emptyText={strings.noAnnouncementsYet}
                   newsLabel={strings.news}
+                  viewAllLabel={strings.viewAll}
                   onViewAll={state.openAnnouncements}
                   onTap={state.openAnnouncement}
                   paused={!focused}

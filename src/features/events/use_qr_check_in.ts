@@ -91,7 +91,7 @@ export function useQrCheckIn({ focused, linkCode }: { focused: boolean; linkCode
         try {
           const detail = await events.checkInByToken(token);
           if (!stillShown()) return;
-          showAppSnackBar(`${strings.checkedInPrefix}${detail.title}`, true);
+          showAppSnackBar(`${strings.checkedInPrefix}${locale.display(detail.title)}`, true);
           navigator.replace(`/events/${detail.id}`);
         } catch (error) {
           if (!stillShown()) return;

@@ -46,7 +46,7 @@ export function FeedbackDetailScreen({ feedbackId, initial }: FeedbackDetailScre
       </ScrollView>
     );
   } else if (loading) {
-    body = <LoadingView message="Loading..." testID="feedback-detail-loading" />;
+    body = <LoadingView message={strings.loading} testID="feedback-detail-loading" />;
   } else {
     body = <ErrorView message={error ?? 'Feedback not found'} onRetry={retry} retryLabel={strings.maintenanceRetry} testID="feedback-detail-error" />;
   }

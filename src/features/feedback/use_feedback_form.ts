@@ -35,10 +35,14 @@ export function useFeedbackForm() {
   async function submit() {
     if (submitting) return;
     const strings = locale.strings;
-    // The field's name in the current language, then the English suffix.
+    // The checks give whole English messages; the table holds each whole in Hindi.
+    const missing = (value: string, label: string) => {
+      const problem = Validators.requiredField(value, label);
+      return problem == null ? null : strings.message(problem);
+    };
     const found = {
-      subject: Validators.requiredField(subject, strings.tr('Subject', 'विषय')),
-      message: Validators.requiredField(message, strings.tr('Message', 'संदेश')),
+      subject: missing(subject, 'Subject'),
+      message: missing(message, 'Message'),
     };
     setErrors(found);
     if (found.subject != null || found.message != null) return;

@@ -85,13 +85,13 @@ export function LeaderboardScreen() {
           ) : null}
           {state.entries.length === 0 ? (
             <EmptyState
-              title={strings.t('No rankings yet')}
-              message={strings.t('Complete events to appear on the leaderboard.')}
+              title={strings.noRankingsYet}
+              message={strings.noRankingsYetHint}
               icon="leaderboard"
               testID="leaderboard-empty"
             />
           ) : rankings.length > 0 ? (
-            <Text style={AppType.sectionTitle}>{strings.t('All Rankings')}</Text>
+            <Text style={AppType.sectionTitle}>{strings.allRankings}</Text>
           ) : null}
         </>
       )}

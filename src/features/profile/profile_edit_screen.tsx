@@ -35,7 +35,7 @@ export function ProfileEditScreen() {
   if (!model.hasProfile || form == null) {
     body = <EmptyState title={strings.profileUnavailable} message={strings.tryAgainLater} icon="inbox" testID="profile-edit-unavailable" />;
   } else if (model.loading) {
-    body = <LoadingView message="Loading..." testID="profile-edit-loading" />;
+    body = <LoadingView message={strings.loading} testID="profile-edit-loading" />;
   } else if (model.loadError != null) {
     body = <ErrorView message={model.loadError} onRetry={model.retryLoad} retryLabel={strings.pickerRetry} testID="profile-edit-load-error" />;
   } else {
@@ -47,27 +47,27 @@ export function ProfileEditScreen() {
           <View style={styles.column}>
             <EditCard testID="profile-edit-location">
               <FormTextField
-                label="Address"
+                label={strings.address}
                 value={form.address}
                 onChangeText={(text) => model.setText('address', text)}
                 lines={2}
                 autoComplete="street-address"
-                error={errors.address}
+                error={errors.address == null ? errors.address : strings.message(errors.address)}
                 testID="profile-edit-address"
               />
               <FormTextField
-                label="City"
+                label={strings.city}
                 value={form.city}
                 onChangeText={(text) => model.setText('city', text)}
-                error={errors.city}
+                error={errors.city == null ? errors.city : strings.message(errors.city)}
                 testID="profile-edit-city"
               />
               <FormTextField
-                label="Pincode"
+                label={strings.pincode}
                 value={form.pincode}
                 onChangeText={(text) => model.setText('pincode', text)}
                 autoComplete="postal-code"
-                error={errors.pincode}
+                error={errors.pincode == null ? errors.pincode : strings.message(errors.pincode)}
                 testID="profile-edit-pincode"
               />
             </EditCard>
@@ -75,8 +75,8 @@ export function ProfileEditScreen() {
             <EditCard testID="profile-edit-availability">
               <AvailabilityRow
                 DateInput={model.DateInput}
-                caption="Availability from"
-                prefix="From: "
+                caption={strings.availabilityFromCaption}
+                prefix={strings.availabilityFromPrefix}
                 value={form.availabilityFrom}
                 range={model.pickRange(form.availabilityFrom)}
                 onPicked={(day) => model.setChoice('availabilityFrom', day)}
@@ -84,8 +84,8 @@ export function ProfileEditScreen() {
               />
               <AvailabilityRow
                 DateInput={model.DateInput}
-                caption="Availability to"
-                prefix="To: "
+                caption={strings.availabilityToCaption}
+                prefix={strings.availabilityToPrefix}
                 value={form.availabilityTo}
                 range={model.pickRange(form.availabilityTo)}
                 onPicked={(day) => model.setChoice('availabilityTo', day)}
@@ -93,30 +93,30 @@ export function ProfileEditScreen() {
               />
               <AvailableTimeField choices={choices} testID="profile-edit-available-time" />
               <AvailableHoursField choices={choices} testID="profile-edit-hours" />
-              <OccupationField choices={choices} label="Occupation" hint="" testID="profile-edit-occupation" />
+              <OccupationField choices={choices} label={strings.occupation} hint="" testID="profile-edit-occupation" />
               <QualificationField choices={choices} hint={strings.noneOptional} testID="profile-edit-qualification" />
             </EditCard>
 
             <EditCard testID="profile-edit-area">
-              <Captioned caption="District">
+              <Captioned caption={strings.district}>
                 <SelectField
                   options={catalogOptions(catalogs.districts)}
                   searchable={isLongList(catalogs.districts.length)}
                   value={form.districtId}
                   onChanged={model.chooseDistrict}
-                  title="District"
+                  title={strings.district}
                   hint=""
                   texts={picker}
                   testID="profile-edit-district"
                 />
               </Captioned>
-              <Captioned caption="Assembly constituency">
+              <Captioned caption={strings.eventAssemblyLabel}>
                 <SelectField
                   options={catalogOptions(catalogs.assemblyConstituencies)}
                   searchable={isLongList(catalogs.assemblyConstituencies.length)}
                   value={form.assemblyConstituencyId}
                   onChanged={(id) => model.setChoice('assemblyConstituencyId', id)}
-                  title="Assembly constituency"
+                  title={strings.eventAssemblyLabel}
                   hint=""
                   disabled={noDistrict}
                   texts={picker}
@@ -124,14 +124,14 @@ export function ProfileEditScreen() {
                 />
               </Captioned>
               <View>
-                <Text style={styles.heading}>Areas of interest</Text>
+                <Text style={styles.heading}>{strings.areasOfInterest}</Text>
                 <DepartmentsField
                   locale={locale}
                   items={catalogs.departments}
                   selectedIds={form.selectedDepartmentIds}
                   onChanged={model.setDepartments}
-                  title="Areas of interest"
-                  placeholder="Tap to select"
+                  title={strings.areasOfInterest}
+                  placeholder={strings.tapToSelect}
                   texts={picker}
                   testID="profile-edit-departments"
                 />
@@ -139,9 +139,9 @@ export function ProfileEditScreen() {
             </EditCard>
 
             <EditCard testID="profile-edit-about">
-              <InternetSwitchRow label="Internet at residence" value={form.internetAtResidence} onChanged={(value) => model.setChoice('internetAtResidence', value)} testID="profile-edit-internet" />
+              <InternetSwitchRow label={strings.internetAtHome} value={form.internetAtResidence} onChanged={(value) => model.setChoice('internetAtResidence', value)} testID="profile-edit-internet" />
               <FormTextField
-                label="Why do you want to volunteer?"
+                label={strings.whyVolunteer}
                 value={form.why}
                 onChangeText={(text) => model.setText('why', text)}
                 lines={3}
@@ -223,7 +223,7 @@ export function ProfileEditScreen() {
               <SocialHandleList strings={strings} handles={form.handles} verified={form.verified} onHandleChanged={model.setHandle} onVerifiedChanged={model.setVerified} testIDPrefix="profile-edit-handle" />
             </EditCard>
 
-            <PrimaryButton label="Save changes" onPressed={model.save} isLoading={model.saving} testID="profile-edit-save" />
+            <PrimaryButton label={strings.saveChanges} onPressed={model.save} isLoading={model.saving} testID="profile-edit-save" />
           </View>
         </ResponsiveBody>
       </ScrollView>

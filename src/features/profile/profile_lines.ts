@@ -55,7 +55,7 @@ export function personalLines(profile: VolunteerProfile, strings: AppStrings, lo
   const lines: InfoLine[] = [
     { label: strings.volunteerId, value: profile.volunteerId },
     { label: strings.mobile, value: profile.phoneNumber },
-    { label: label(strings, 'Email (optional)'), value: email },
+    { label: strings.emailLabel, value: email },
     { label: label(strings, 'Occupation'), value: present(profile.occupation) ? strings.occupationLabel(profile.occupation) : NONE },
   ];
   if (profile.qualification != null) lines.push({ label: label(strings, 'Qualification (optional)'), value: strings.qualificationLabel(profile.qualification) });

@@ -57,7 +57,7 @@ export function ShellOverlays() {
         hindi={assistant.hindi}
         bottomClearance={SHELL_BOTTOM_CLEARANCE}
       />
-      {popup ? <AnnouncementPopupDialog announcement={popup.announcement} locale={locale} onClose={popup.close} /> : null}
+      {popup ? <AnnouncementPopupDialog announcement={popup.announcement} locale={locale} closeLabel={locale.strings.close} onClose={popup.close} /> : null}
       {notifications.prompt ? (
         <PermissionPromptDialog texts={notifications.prompt.texts} onAnswer={notifications.prompt.answer} />
       ) : null}

@@ -13,6 +13,7 @@ export function useShellAssistant(): { chat: ChatRepository; texts: ChatOverlayT
     chat,
     hindi: locale.language === AppLanguage.hi,
     texts: {
+      title: strings.chatName,
       subtitle: strings.chatSubtitle,
       greeting: strings.chatGreeting,
       inputHint: strings.chatInputHint,

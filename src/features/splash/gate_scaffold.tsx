@@ -6,6 +6,7 @@ import type { LocaleController } from '@/core/locale/app_locale';
 import type { AppIconName } from '@/core/theme/app_icons';
 import { AppColors, AppSpacing, appText, AppTheme, AppType } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
+import { useLocale } from '@/core/locale/use_locale';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { AppLogoHeader } from '@/shared_ui/portal_brand_header';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
@@ -23,12 +24,13 @@ export interface GateScaffoldProps {
 /** The common look of the maintenance and update screens: no way back, a card, buttons. */
 export function GateScaffold({ testID, barTitle, icon, heading, message, children }: GateScaffoldProps) {
   const { formMaxWidth } = useResponsive();
+  const appTitle = useLocale().strings.appTitle;
   return (
     <View style={styles.page} testID={testID}>
       <PortalScreenBar title={barTitle} actions={<LanguageToggle />} testID={`${testID}-bar`} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.body, { maxWidth: formMaxWidth }]}>
-          <AppLogoHeader subtitle="Veyra Tirlo Portal" />
+          <AppLogoHeader subtitle={appTitle} />
           <View style={[AppTheme.light.card, styles.card]}>
             <MaterialIcons name={icon} size={48} color={AppColors.primary} />
             <Text style={styles.heading} testID={`${testID}-heading`}>

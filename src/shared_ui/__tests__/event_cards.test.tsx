@@ -110,7 +110,7 @@ test('in Hindi: the table texts for chips and the display translation for server
   expect(screen.getByText('हि:Blood Donation and Health Camp')).toBeTruthy();
   expect(screen.getByText('हि:Ravipur')).toBeTruthy();
   expect(screen.getByText('+2 और')).toBeTruthy();
-  expect(chips()).toEqual(['चल रहा है', 'मैं जा सकता/सकती हूँ']);
+  expect(chips()).toEqual(['चल रहा है', 'शामिल हो सकते हैं']);
   expect(screen.getByText('10 मार्च 2025')).toBeTruthy();
   setDateLocale('en');
 });

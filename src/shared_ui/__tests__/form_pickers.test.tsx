@@ -13,6 +13,7 @@ const texts = {
   retry: 'Try again',
   loading: 'Loading...',
   remove: (name: string) => `Remove ${name}`,
+  selected: (count: number) => `${count} selected`,
 };
 const item = (id: number, name: string) => new CatalogItem(id, name, '');
 const departments = [item(1, 'Health'), item(2, 'Education'), item(3, 'Water'), item(4, 'Roads')];
@@ -28,7 +29,7 @@ describe('the multi-select box text', () => {
     ['ids but no list yet', [], [1, 2], '2 selected'],
     ['ids the list does not know', departments, [9], '1 selected'],
   ])('%s', (_name, items, ids, expected) => {
-    expect(multiSelectText(items, ids, 'Tap to select', nameOf, display)).toBe(expected);
+    expect(multiSelectText(items, ids, 'Tap to select', nameOf, display, texts.selected)).toBe(expected);
   });
 });
 

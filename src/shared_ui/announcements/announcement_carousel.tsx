@@ -29,6 +29,8 @@ export interface AnnouncementCarouselProps {
   emptyText: string;
   /** The news label of the slides' pill. */
   newsLabel: string;
+  /** "View All" in the current language. */
+  viewAllLabel: string;
   onViewAll: () => void;
   onTap: (announcement: Announcement) => void;
   /** While true (the screen is not in front) the carousel keeps still. */
@@ -42,6 +44,7 @@ export function AnnouncementCarousel({
   heading,
   emptyText,
   newsLabel,
+  viewAllLabel,
   onViewAll,
   onTap,
   paused = false,
@@ -109,7 +112,7 @@ export function AnnouncementCarousel({
           {heading}
         </Text>
         <Pressable accessibilityRole="button" onPress={onViewAll} style={LINK_TOUCH} testID="announcement-carousel-view-all">
-          <Text style={styles.viewAll}>View All</Text>
+          <Text style={styles.viewAll}>{viewAllLabel}</Text>
         </Pressable>
       </View>
       <View onLayout={onLayout} style={[styles.pager, { height }]}>

@@ -10,12 +10,14 @@ import { AnnouncementImage } from '@/shared_ui/announcements/announcement_image'
 export interface AnnouncementPopupDialogProps {
   announcement: Announcement;
   locale: TextDisplay;
+  /** "Close" in the current language. */
+  closeLabel: string;
   /** true from either "Close"; false from the system back action (it pops up again next time). */
   onClose: (closed: boolean) => void;
 }
 
 /** The one-time pop-up of an announcement; a tap outside does not close it. */
-export function AnnouncementPopupDialog({ announcement, locale, onClose }: AnnouncementPopupDialogProps) {
+export function AnnouncementPopupDialog({ announcement, locale, closeLabel, onClose }: AnnouncementPopupDialogProps) {
   const { width, height, fontScale } = useWindowDimensions();
   const maxWidth = Responsive.isTablet({ width, height, fontScale }) ? 560 : 420;
   return (
@@ -36,7 +38,7 @@ export function AnnouncementPopupDialog({ announcement, locale, onClose }: Annou
           <View style={styles.topRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={closeLabel}
               hitSlop={8}
               onPress={() => onClose(true)}
               style={styles.iconButton}
@@ -68,7 +70,7 @@ export function AnnouncementPopupDialog({ announcement, locale, onClose }: Annou
             style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
             testID="announcement-popup-close"
           >
-            <Text style={styles.closeLabel}>Close</Text>
+            <Text style={styles.closeLabel}>{closeLabel}</Text>
           </Pressable>
         </View>
       </View>

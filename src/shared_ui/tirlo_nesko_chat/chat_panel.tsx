@@ -10,6 +10,8 @@ import { CHAT_SUGGESTIONS, type ChatSession } from '@/shared_ui/tirlo_nesko_chat
 
 /** The overlay's own texts, in the current language. */
 export interface ChatOverlayTexts {
+  /** The assistant's name, in the reader's script. */
+  title: string;
   subtitle: string;
   greeting: string;
   inputHint: string;
@@ -51,7 +53,7 @@ export function ChatPanel({ session, frame, texts, hindi }: ChatPanelProps) {
         </View>
         <View style={styles.headerTexts}>
           <Text style={styles.title} numberOfLines={1}>
-            Tirlo Nesko
+            {texts.title}
           </Text>
           <Text style={styles.subtitle} numberOfLines={1}>
             {texts.subtitle}

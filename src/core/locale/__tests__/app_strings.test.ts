@@ -1,8 +1,5 @@
 import { AppLanguage, LocaleController } from '@/core/locale/app_locale';
 import { AppStrings, ENGLISH_ONLY_ENTRIES, TEXT_ENTRIES, type PairKey } from '@/core/locale/app_strings';
-import { accessibilityStrings } from '@/core/locale/strings/accessibility';
-import { extrasStrings } from '@/core/locale/strings/extras';
-import { offlineStrings } from '@/core/locale/strings/offline';
 import { ControllableTranslator, settle } from '@test/fakes/controllable_translator';
 import { ApiClient } from '@/core/network/api_client';
 import { MemorySecureStore } from '@/core/storage/secure_store';
@@ -65,21 +62,19 @@ describe('tr', () => {
 describe('text entries', () => {
   const pairKeys = Object.keys(TEXT_ENTRIES) as PairKey[];
 
-  test('321 entries (besides the device extras, the offline texts and the screen-reader names): every one has both sides except dob, which is English-only', () => {
-    expect(
-      AppStrings.entryKeys.filter((key) => !(key in extrasStrings) && !(key in offlineStrings) && !(key in accessibilityStrings)),
-    ).toHaveLength(321);
-    expect(Object.keys(ENGLISH_ONLY_ENTRIES)).toEqual(['dob']);
+  test('every entry has both sides; none is left English-only', () => {
+    expect(Object.keys(ENGLISH_ONLY_ENTRIES)).toEqual([]);
     for (const key of pairKeys) {
       const pair = TEXT_ENTRIES[key];
       expect([key, pair.en.trim() !== '', /[\u0900-\u097F]/.test(pair.hi)]).toEqual([key, true, true]);
     }
   });
 
-  test('Hindi sides keep Latin letters only for the abbreviations QR, OTP and ID', () => {
+  test('Hindi sides keep Latin letters only for the abbreviations QR, OTP and ID and a few names', () => {
     const latin = new Set<string>();
     for (const key of pairKeys) for (const word of TEXT_ENTRIES[key].hi.match(/[A-Za-z]+/g) ?? []) latin.add(word);
-    expect([...latin].sort()).toEqual(['ID', 'OTP', 'QR']);
+    // Besides the abbreviations, the names of a messaging app and of picture formats.
+    expect([...latin].sort()).toEqual(['ID', 'JPG', 'MB', 'OTP', 'PNG', 'PhD', 'QR', 'WEBP', 'WhatsApp']);
   });
 
   test.each([
@@ -100,8 +95,8 @@ describe('text entries', () => {
     ['unread', 'Unread', 'अपठित'],
     ['viewAll', 'View All', 'सभी देखें'],
     ['viewAllShort', 'View All', 'सभी देखें'],
-    ['canJoin', 'Can Join', 'जा सकते हैं'],
-    ['cannotJoin', "Can't Join", 'नहीं जा सकते'],
+    ['canJoin', 'Can Join', 'शामिल हो सकते हैं'],
+    ['cannotJoin', "Can't Join", 'शामिल नहीं हो सकते'],
     ['inProgress', 'In Progress', 'प्रगति पर'],
     ['completed', 'Completed', 'पूर्ण'],
     ['district', 'District', 'ज़िला'],
@@ -110,6 +105,9 @@ describe('text entries', () => {
     ['assembly', 'Assembly Constituency', 'विधानसभा क्षेत्र'],
     ['scanQr', 'QR Check-in', 'QR चेक-इन'],
     ['resendIn', 'Resend OTP in', 'OTP पुनः भेजें'],
+    ['checkIn', 'Check in', 'चेक-इन करें'],
+    ['checkInHeading', 'Check in', 'चेक-इन'],
+    ['dob', 'Date of Birth (optional)', 'जन्म की तारीख (वैकल्पिक)'],
     ['noAnnouncementsYet', 'No news or announcements right now.', 'अभी कोई समाचार या घोषणा नहीं है।'],
     ['newChat', 'New chat', 'नई बातचीत'],
     ['yes', 'Yes', 'हाँ'],
@@ -133,35 +131,28 @@ describe('text entries', () => {
     expect(TEXT_ENTRIES.copyrightFooter.en).toMatch(/2026.*Veyra Tirlo Portal.*All Rights Reserved\./);
   });
 
-  test('dob has its Hindi from machine translation', async () => {
-    const { strings, translator } = await stringsIn('hi');
-    expect(strings.dob).toBe('Date of Birth (optional)');
-    translator.call('Date of Birth (optional)').resolve('जन्म तिथि (वैकल्पिक)');
-    await settle();
-    expect(strings.dob).toBe('जन्म तिथि (वैकल्पिक)');
-  });
 });
 
 describe('entries with arguments', () => {
   type Case = readonly [string, string | null | undefined, string, string];
 
   const cases: Case[] = [
-    ['participation', 'CAN_JOIN', 'I Can Join', 'मैं जा सकता/सकती हूँ'],
-    ['participation', 'CANNOT', 'I Cannot Join', 'मैं नहीं जा सकता/सकती'],
+    ['participation', 'CAN_JOIN', 'I Can Join', 'शामिल हो सकते हैं'],
+    ['participation', 'CANNOT', 'I Cannot Join', 'शामिल नहीं हो सकते'],
     ['participation', 'IN_PROGRESS', 'In Progress', 'प्रगति पर'],
-    ['participation', 'COMPLETED', 'Completed', 'पूर्ण'],
-    ['participation', 'EVENT_CANCELLED', 'Cancelled', 'रद्द'],
+    ['participation', 'COMPLETED', 'Completed', 'पूरा किया'],
+    ['participation', 'EVENT_CANCELLED', 'Cancelled', 'पंजीकरण रद्द'],
     ['participation', 'can_join', 'Not registered', 'पंजीकृत नहीं'],
     ['participation', null, 'Not registered', 'पंजीकृत नहीं'],
-    ['eventStatus', 'PUBLISHED', 'Published', 'प्रकाशित'],
+    ['eventStatus', 'PUBLISHED', 'Published', 'आगामी'],
     ['eventStatus', 'ONGOING', 'Ongoing', 'चल रहा है'],
-    ['eventStatus', 'COMPLETED', 'Completed', 'पूर्ण'],
-    ['eventStatus', 'CANCELLED', 'Cancelled', 'रद्द'],
+    ['eventStatus', 'COMPLETED', 'Completed', 'संपन्न'],
+    ['eventStatus', 'CANCELLED', 'Cancelled', 'कार्यक्रम रद्द'],
     ['eventStatus', 'DRAFT', 'DRAFT', 'DRAFT'],
     ['eventStatus', null, 'Unknown', 'अज्ञात'],
     ['feedbackStatusLabel', 'PENDING', 'Pending', 'लंबित'],
     ['feedbackStatusLabel', 'REVIEWED', 'Reviewed', 'समीक्षित'],
-    ['feedbackStatusLabel', 'RESOLVED', 'Resolved', 'निपटा'],
+    ['feedbackStatusLabel', 'RESOLVED', 'Resolved', 'हल हो गया'],
     ['feedbackStatusLabel', 'REJECTED', 'Rejected', 'अस्वीकृत'],
     ['feedbackStatusLabel', 'ESCALATED', 'ESCALATED', 'ESCALATED'],
     ['feedbackTypeLabel', 'FEEDBACK', 'Feedback', 'प्रतिक्रिया'],
@@ -198,9 +189,15 @@ describe('entries with arguments', () => {
     ['tirloAchievementName', '100 events completed', '100 Events Completed', '100 कार्यक्रम पूर्ण'],
     ['tirloAchievementName', 'Goal Crusher', 'Target Achieved', 'लक्ष्य प्राप्त'],
     ['tirloAchievementName', 'target achieved', 'Target Achieved', 'लक्ष्य प्राप्त'],
-    ['tirloAchievementName', 'First Referral', 'First Referral', 'पहला रेफरल'],
-    ['tirloAchievementName', '5 Referrals', '5 Referrals', '5 रेफरल'],
-    ['tirloAchievementName', '50 referrals', '50 Referrals', '50 रेफरल'],
+    ['tirloAchievementName', 'First Referral', 'First Referral', 'पहला रेफ़रल'],
+    ['tirloAchievementName', '5 Referrals', '5 Referrals', '5 रेफ़रल'],
+    ['tirloAchievementName', '50 referrals', '50 Referrals', '50 रेफ़रल'],
+    ['tirloAchievementName', 'First Event Completed', 'First Event Completed', 'पहला कार्यक्रम पूर्ण'],
+    ['genderLabel', 'FEMALE', 'Female', 'महिला'],
+    ['occupationLabel', 'SELF_EMPLOYED', 'Self-Employed / Business', 'स्वरोज़गार / व्यवसाय'],
+    ['occupationLabel', 'GOVERNMENT_EMPLOYEE', 'Government Employee', 'सरकारी कर्मचारी'],
+    ['qualificationLabel', 'DOCTORATE', 'Doctorate / PhD', 'डॉक्टरेट / PhD'],
+    ['qualificationLabel', '10TH', '10th Pass', '10वीं पास'],
     ['genderLabel', null, '—', '—'],
     ['genderLabel', '', '—', '—'],
     ['occupationLabel', '', '—', '—'],
@@ -216,15 +213,10 @@ describe('entries with arguments', () => {
     expect([en.translator.calls.length, hi.translator.calls.length]).toEqual([0, 0]);
   });
 
-  // These give an English text that goes through machine translation in Hindi.
+  // A value the app has no label for goes through machine translation in Hindi.
   test.each([
-    ['genderLabel', 'FEMALE', 'Female'],
     ['genderLabel', 'NONBINARY', 'NONBINARY'],
-    ['occupationLabel', 'SELF_EMPLOYED', 'Self-Employed / Business'],
-    ['occupationLabel', 'GOVERNMENT_EMPLOYEE', 'Government Employee'],
     ['occupationLabel', 'PILOT', 'PILOT'],
-    ['qualificationLabel', 'DOCTORATE', 'Doctorate / PhD'],
-    ['qualificationLabel', '10TH', '10th Pass'],
     ['qualificationLabel', 'PHD', 'PHD'],
     ['volunteerLevelName', ' Seva Ratna ', 'Seva Ratna'],
     ['tirloAchievementName', 'Night Owl', 'Night Owl'],
@@ -242,6 +234,7 @@ describe('entries with arguments', () => {
   });
 
   test.each([
+    [1, '1 hr / day', '1 घंटा / दिन'],
     [4, '4 hrs / day', '4 घंटे / दिन'],
     [2.5, '2.5 hrs / day', '2.5 घंटे / दिन'],
     [12, '12 hrs / day', '12 घंटे / दिन'],

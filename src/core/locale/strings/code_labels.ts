@@ -5,26 +5,28 @@ import type { TextPair } from '@/core/locale/strings/text_pair';
 // read through the code-taking methods of `AppStrings`.
 
 export const PARTICIPATION: Record<string, TextPair> = {
-  CAN_JOIN: { en: 'I Can Join', hi: 'मैं जा सकता/सकती हूँ' },
-  CANNOT: { en: 'I Cannot Join', hi: 'मैं नहीं जा सकता/सकती' },
+  CAN_JOIN: { en: 'I Can Join', hi: 'शामिल हो सकते हैं' },
+  CANNOT: { en: 'I Cannot Join', hi: 'शामिल नहीं हो सकते' },
   IN_PROGRESS: { en: 'In Progress', hi: 'प्रगति पर' },
-  COMPLETED: { en: 'Completed', hi: 'पूर्ण' },
-  EVENT_CANCELLED: { en: 'Cancelled', hi: 'रद्द' },
+  // The participation's own words, apart from the event's status beside it on the same card.
+  COMPLETED: { en: 'Completed', hi: 'पूरा किया' },
+  EVENT_CANCELLED: { en: 'Cancelled', hi: 'पंजीकरण रद्द' },
 };
 export const NOT_REGISTERED: TextPair = { en: 'Not registered', hi: 'पंजीकृत नहीं' };
 export const UNKNOWN: TextPair = { en: 'Unknown', hi: 'अज्ञात' };
 
 export const EVENT_STATUS: Record<string, TextPair> = {
-  PUBLISHED: { en: 'Published', hi: 'प्रकाशित' },
+  // A published event is one still to come, as the volunteer sees it.
+  PUBLISHED: { en: 'Published', hi: 'आगामी' },
   ONGOING: { en: 'Ongoing', hi: 'चल रहा है' },
-  COMPLETED: { en: 'Completed', hi: 'पूर्ण' },
-  CANCELLED: { en: 'Cancelled', hi: 'रद्द' },
+  COMPLETED: { en: 'Completed', hi: 'संपन्न' },
+  CANCELLED: { en: 'Cancelled', hi: 'कार्यक्रम रद्द' },
 };
 
 export const FEEDBACK_STATUS: Record<string, TextPair> = {
   PENDING: { en: 'Pending', hi: 'लंबित' },
   REVIEWED: { en: 'Reviewed', hi: 'समीक्षित' },
-  RESOLVED: { en: 'Resolved', hi: 'निपटा' },
+  RESOLVED: { en: 'Resolved', hi: 'हल हो गया' },
   REJECTED: { en: 'Rejected', hi: 'अस्वीकृत' },
 };
 
@@ -81,14 +83,16 @@ export const TARGET_ACHIEVED: TextPair = { en: 'Target Achieved', hi: 'लक्
 
 export const ACHIEVEMENT_NAMES: Record<string, TextPair> = {
   'first event': { en: 'First Event', hi: 'पहला कार्यक्रम' },
+  // The name the server gives the first badge.
+  'first event completed': { en: 'First Event Completed', hi: 'पहला कार्यक्रम पूर्ण' },
   'active volunteer': { en: 'Active Volunteer', hi: 'सक्रिय स्वयंसेवक' },
   'super volunteer': SUPER_TIRLOK,
   'super tirlok': SUPER_TIRLOK,
   'target achieved': TARGET_ACHIEVED,
   'goal crusher': TARGET_ACHIEVED,
-  'first referral': { en: 'First Referral', hi: 'पहला रेफरल' },
+  'first referral': { en: 'First Referral', hi: 'पहला रेफ़रल' },
 };
 for (const count of [5, 10, 25, 50, 100]) {
   ACHIEVEMENT_NAMES[`${count} events completed`] = { en: `${count} Events Completed`, hi: `${count} कार्यक्रम पूर्ण` };
-  ACHIEVEMENT_NAMES[`${count} referrals`] = { en: `${count} Referrals`, hi: `${count} रेफरल` };
+  ACHIEVEMENT_NAMES[`${count} referrals`] = { en: `${count} Referrals`, hi: `${count} रेफ़रल` };
 }

@@ -44,7 +44,7 @@ export const eventDetailStrings = {
     en: 'Participation completed — status cannot be changed.',
     hi: 'भागीदारी पूरी हुई — अब स्थिति बदली नहीं जा सकती।',
   },
-  joinEvent: { en: 'Join Event', hi: 'कार्यक्रम से जुड़ें' },
+  joinEvent: { en: 'Join Event', hi: 'कार्यक्रम में शामिल हों' },
   registrationClosed: { en: 'Registration is closed for this event.', hi: 'इस कार्यक्रम के लिए पंजीकरण बंद है।' },
   noStatusChanges: {
     en: 'No status changes available for your current registration.',
@@ -73,6 +73,8 @@ export const eventDetailStrings = {
     hi: 'यह कार्यक्रम बंद है, इसलिए अभी उपस्थिति जमा नहीं की जा सकती।',
   },
   ratingOptional: { en: 'Rating (optional)', hi: 'रेटिंग (वैकल्पिक)' },
+  // Above a rating already sent, where nothing more can be entered.
+  ratingLabel: { en: 'Rating', hi: 'रेटिंग' },
   feedbackOptional: { en: 'Feedback (optional)', hi: 'प्रतिक्रिया (वैकल्पिक)' },
   noFeedbackProvided: { en: 'No feedback provided.', hi: 'कोई प्रतिक्रिया नहीं दी गई।' },
   feedbackHint: { en: 'Share your experience (optional)', hi: 'अपना अनुभव बताएँ (वैकल्पिक)' },
@@ -92,18 +94,18 @@ export const eventDetailStrings = {
   // QR check-in
   referralNotCheckIn: {
     en: 'This is a referral invite, not an event check-in QR.',
-    hi: 'यह रेफरल आमंत्रण है, कार्यक्रम का चेक-इन QR नहीं।',
+    hi: 'यह रेफ़रल आमंत्रण है, कार्यक्रम का चेक-इन QR नहीं।',
   },
   checkedInPrefix: { en: 'Checked in: ', hi: 'चेक-इन हो गया: ' },
   couldNotCheckIn: { en: 'Could not check in. Try again.', hi: 'चेक-इन नहीं हो सका। फिर से प्रयास करें।' },
   cameraStarting: { en: 'Starting the camera…', hi: 'कैमरा शुरू हो रहा है…' },
   cameraDenied: {
     en: 'No camera preview: camera access was not allowed. Paste the code below, or allow the camera in settings.',
-    hi: 'कैमरा पूर्वावलोकन नहीं: कैमरे की अनुमति नहीं मिली। नीचे कोड पेस्ट करें, या सेटिंग में कैमरे की अनुमति दें।',
+    hi: 'कैमरा नहीं खुल सका: कैमरे की अनुमति नहीं मिली। नीचे कोड पेस्ट करें, या सेटिंग में कैमरे की अनुमति दें।',
   },
   cameraUnavailable: {
     en: 'No camera preview: no camera can be used here. Paste the code below instead.',
-    hi: 'कैमरा पूर्वावलोकन नहीं: यहाँ कोई कैमरा उपलब्ध नहीं है। इसके बजाय नीचे कोड पेस्ट करें।',
+    hi: 'कैमरा नहीं खुल सका: यहाँ कोई कैमरा उपलब्ध नहीं है। इसके बजाय नीचे कोड पेस्ट करें।',
   },
 
   // Certificates

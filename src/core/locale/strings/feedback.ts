@@ -2,7 +2,7 @@ import type { TextPair } from '@/core/locale/strings/text_pair';
 
 /** Feedback. */
 export const feedbackStrings = {
-  myFeedback: { en: 'My feedback', hi: 'मेरी प्रतिक्रियाएँ' },
+  myFeedback: { en: 'My feedback', hi: 'मेरी प्रतिक्रिया' },
   newFeedback: { en: 'New feedback', hi: 'नई प्रतिक्रिया' },
   noFeedbackYet: { en: 'You have not submitted any feedback yet', hi: 'आपने अभी तक कोई प्रतिक्रिया नहीं भेजी है' },
   submitFeedback: { en: 'Submit feedback', hi: 'प्रतिक्रिया भेजें' },

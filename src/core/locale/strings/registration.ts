@@ -1,11 +1,14 @@
 import type { TextPair } from '@/core/locale/strings/text_pair';
 
-/** Registration and profile fields; `dob` is English-only and lives with the table. */
+/** Registration and profile fields. */
 export const registrationStrings = {
   firstName: { en: 'First Name', hi: 'पहला नाम' },
   lastName: { en: 'Last Name', hi: 'अंतिम नाम' },
   gender: { en: 'Gender', hi: 'लिंग' },
+  dob: { en: 'Date of Birth (optional)', hi: 'जन्म की तारीख (वैकल्पिक)' },
   email: { en: 'Email (optional)', hi: 'ईमेल (वैकल्पिक)' },
+  // Above an address already saved, where nothing is entered.
+  emailLabel: { en: 'Email', hi: 'ईमेल' },
   emailVerified: { en: 'Email verified', hi: 'ईमेल सत्यापित' },
   emailNotVerified: { en: 'Not verified', hi: 'सत्यापित नहीं' },
   sendEmailOtp: { en: 'Send email OTP', hi: 'ईमेल OTP भेजें' },
@@ -29,8 +32,8 @@ export const registrationStrings = {
   whyVolunteerLabel: { en: 'Why volunteer', hi: 'स्वयंसेवक बनने का कारण' },
   internetAtHome: { en: 'Internet at residence', hi: 'घर पर इंटरनेट' },
   availability: { en: 'Availability', hi: 'उपलब्धता' },
-  availabilityFrom: { en: 'Availability from (optional)', hi: 'उपलब्धता आरंभ तिथि (वैकल्पिक)' },
-  availabilityTo: { en: 'Availability to (optional)', hi: 'उपलब्धता समाप्ति तिथि (वैकल्पिक)' },
+  availabilityFrom: { en: 'Availability from (optional)', hi: 'उपलब्धता: शुरू होने की तारीख (वैकल्पिक)' },
+  availabilityTo: { en: 'Availability to (optional)', hi: 'उपलब्धता: ख़त्म होने की तारीख (वैकल्पिक)' },
   availableTime: { en: 'Available days', hi: 'उपलब्ध दिन' },
   availableTimeLabel: { en: 'Available time', hi: 'उपलब्ध समय' },
   selectAvailableTime: { en: 'Select weekdays or weekends', hi: 'सप्ताह के दिन या सप्ताहांत चुनें' },
@@ -44,7 +47,7 @@ export const registrationStrings = {
   },
   verifiedBadge: { en: 'Verified badge', hi: 'सत्यापित बैज' },
   verifiedBadgeHint: { en: 'This account has a verified badge', hi: 'इस अकाउंट पर सत्यापित बैज है' },
-  referralCodeOptional: { en: 'Referral code (optional)', hi: 'रेफरल कोड (वैकल्पिक)' },
+  referralCodeOptional: { en: 'Referral code (optional)', hi: 'रेफ़रल कोड (वैकल्पिक)' },
   referralHint: {
     en: 'If someone invited you, enter their code or paste their link.',
     hi: 'यदि किसी ने आपको आमंत्रित किया है, तो उनका कोड दर्ज करें या उनका लिंक पेस्ट करें।',
@@ -64,13 +67,13 @@ export const registrationStrings = {
   selectOption: { en: 'Select', hi: 'चुनें' },
   selectCategoryFirst: { en: 'Select category first', hi: 'पहले श्रेणी चुनें' },
   tapToSelectDate: { en: 'Tap to select date', hi: 'तारीख चुनें' },
-  referralPlaceholder: { en: 'TOVIKXXXXXX or invite link', hi: 'रेफरल कोड या आमंत्रण लिंक' },
+  referralPlaceholder: { en: 'TOVIKXXXXXX or invite link', hi: 'रेफ़रल कोड या आमंत्रण लिंक' },
   addressHint: { en: 'House no., street, area', hi: 'मकान नं., गली, मोहल्ला' },
   enterCity: { en: 'Enter city', hi: 'शहर लिखें' },
   pincodeHint: { en: '6-digit pincode', hi: '6 अंकों का पिनकोड' },
   selectDistrictFirst: { en: 'Select district first', hi: 'पहले ज़िला चुनें' },
   selectStartDate: { en: 'Select start date', hi: 'शुरू होने की तारीख चुनें' },
-  selectEndDate: { en: 'Select end date', hi: 'खत्म होने की तारीख चुनें' },
+  selectEndDate: { en: 'Select end date', hi: 'ख़त्म होने की तारीख चुनें' },
   clearDate: { en: 'Clear', hi: 'हटाएँ' },
   tapToSelect: { en: 'Tap to select', hi: 'चुनने के लिए टैप करें' },
   whyVolunteerHint: { en: 'Share why you want to serve', hi: 'बताएँ कि आप सेवा क्यों करना चाहते हैं' },
@@ -85,7 +88,7 @@ export const registrationStrings = {
   pleaseSelectAssembly: { en: 'Please select assembly constituency', hi: 'कृपया विधानसभा क्षेत्र चुनें' },
   availabilityOrder: {
     en: 'Availability end must be after start',
-    hi: 'उपलब्धता की समाप्ति तिथि आरंभ तिथि के बाद की होनी चाहिए',
+    hi: 'ख़त्म होने की तारीख, शुरू होने की तारीख के बाद की होनी चाहिए',
   },
   pleaseSelectOccupation: { en: 'Please select occupation', hi: 'कृपया पेशा चुनें' },
   invalidDateRange: { en: 'Invalid date range', hi: 'तारीख की सीमा सही नहीं है' },

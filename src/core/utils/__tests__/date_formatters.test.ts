@@ -5,7 +5,7 @@ afterEach(() => setDateLocale('en'));
 
 describe.each([
   ['en', { date: '10 Mar 2025', time: '2:05 PM', morning: '9:00 AM', dateTime: '10 Mar 2025, 2:05 PM' }],
-  ['hi', { date: '10 मार्च 2025', time: '2:05 अपराह्न', morning: '9:00 पूर्वाह्न', dateTime: '10 मार्च 2025, 2:05 अपराह्न' }],
+  ['hi', { date: '10 मार्च 2025', time: 'दोपहर 2:05', morning: 'सुबह 9:00', dateTime: '10 मार्च 2025, दोपहर 2:05' }],
 ])('in %s', (code, expected) => {
   beforeEach(() => setDateLocale(code));
 
@@ -28,6 +28,39 @@ describe.each([
 
   test('displayDateTime of a local date-time', () => {
     expect(DateFormatters.displayDateTime('2025-03-10T14:05:00')).toBe(expected.dateTime);
+  });
+});
+
+describe('Hindi words for months and the parts of the day', () => {
+  beforeEach(() => setDateLocale('hi'));
+
+  test.each([
+    ['2026-11-20', '20 नवंबर 2026'],
+    ['2026-09-05', '05 सितंबर 2026'],
+    ['2026-01-31', '31 जनवरी 2026'],
+  ])('displayDate of %s writes the month out: %s', (text, expected) => {
+    expect(DateFormatters.displayDate(text)).toBe(expected);
+  });
+
+  test.each([
+    ['00:30', 'रात 12:30'],
+    ['03:59', 'रात 3:59'],
+    ['04:00', 'सुबह 4:00'],
+    ['10:00', 'सुबह 10:00'],
+    ['12:00', 'दोपहर 12:00'],
+    ['15:59', 'दोपहर 3:59'],
+    ['16:00', 'शाम 4:00'],
+    ['17:00', 'शाम 5:00'],
+    ['19:59', 'शाम 7:59'],
+    ['20:00', 'रात 8:00'],
+    ['23:15', 'रात 11:15'],
+  ])('displayTime of %s is %s', (text, expected) => {
+    expect(DateFormatters.displayTime(text)).toBe(expected);
+  });
+
+  test('a date-time and a range read as the Hindi reader says them', () => {
+    expect(DateFormatters.displayDateTime('2026-11-20T17:00:00')).toBe('20 नवंबर 2026, शाम 5:00');
+    expect(DateFormatters.displayDateRange('2026-11-20', '2026-11-22')).toBe('20 नवंबर 2026 – 22 नवंबर 2026');
   });
 });
 

@@ -85,13 +85,13 @@ describe('AnnouncementsScreen', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  test('the empty list and its texts stay English in Hindi; the bar title is translated', async () => {
+  test('in Hindi the empty list, its texts and the bar title are Hindi from the table', async () => {
     const services = buildTestServices();
     await services.locale.setLanguage(AppLanguage.hi);
     renderList(services, () => Promise.resolve(page([], false)));
     await settle();
-    expect(screen.getByText('No announcements yet')).toBeTruthy();
-    expect(screen.getByText('Check back later for news and updates from Tovik Valdora.')).toBeTruthy();
+    expect(screen.getByText('अभी कोई घोषणा नहीं')).toBeTruthy();
+    expect(screen.getByText('तोविक वालडोरा के समाचार और नई जानकारी के लिए बाद में फिर देखें।')).toBeTruthy();
     expect(screen.getByText('समाचार और घोषणाएँ')).toBeTruthy();
   });
 

@@ -5,7 +5,7 @@ import { AppLanguage } from '@/core/locale/app_language';
 import { AuthSession } from '@/models/auth_session';
 import { ApiException } from '@/core/network/api_exception';
 import { StorageKeys } from '@/core/storage/token_storage';
-import { PendingApprovalScreen, applicationStatusLabel } from '@/features/auth/pending_approval_screen';
+import { PendingApprovalScreen } from '@/features/auth/pending_approval_screen';
 import { aProfile } from '@test/builders/profile_builders';
 import { EventCounts } from '@/models/volunteer_profile';
 import { RecordingNavigator, ScreenHarness, buildTestServices, deferred, type TestServices } from '@test/harness/app_harness';
@@ -44,18 +44,6 @@ async function settle() {
   });
 }
 
-describe('applicationStatusLabel', () => {
-  test.each([
-    ['PENDING', 'Pending approval'],
-    ['APPROVED', 'Approved'],
-    ['REJECTED', 'Rejected'],
-    [undefined, 'Unknown'],
-    ['ON_HOLD', 'ON_HOLD'],
-  ])('%p reads %p', (status, label) => {
-    expect(applicationStatusLabel(status)).toBe(label);
-  });
-});
-
 describe('PendingApprovalScreen', () => {
   test('after an offline restore without a profile it shows the placeholders', async () => {
     const services = buildTestServices();
@@ -86,6 +74,29 @@ describe('PendingApprovalScreen', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByText('Status updates appear after you refresh or reopen the app.')).toBeTruthy();
+  });
+
+  test('in Hindi every text of the screen is Hindi, with no machine translation asked for', async () => {
+    const services = buildTestServices();
+    await services.locale.setLanguage(AppLanguage.hi);
+    await signInPending(
+      services,
+      aProfile({ status: 'PENDING', volunteerId: 'TVK-77', eventCounts: new EventCounts(1, 0, 2, 3) }),
+    );
+    renderScreen(services);
+    expect(screen.getByText('पंजीकरण की स्थिति')).toBeTruthy();
+    expect(screen.getByText('आवेदन की समीक्षा हो रही है')).toBeTruthy();
+    expect(screen.getByTestId('pending-volunteer-id')).toHaveTextContent('स्वयंसेवक ID: TVK-77');
+    expect(screen.getByTestId('pending-status-chip')).toHaveTextContent('अनुमोदन लंबित');
+    expect(screen.getByTestId('pending-participation')).toHaveTextContent('कार्यक्रमों में भागीदारी: 3 पूरे किए, 2 जारी');
+    expect(screen.getByText('आवेदन संपादित करें')).toBeTruthy();
+    expect(screen.getByText('रीफ़्रेश करने या ऐप दोबारा खोलने पर नई स्थिति दिखेगी।')).toBeTruthy();
+    // Only the name typed at registration, the id and the logo's lock-up keep their Latin letters.
+    const latin = screen
+      .getAllByText(/[A-Za-z]{3,}/)
+      .map((node) => String(node.props.children))
+      .filter((text) => !/Asha Verma|TVK-77|^Tovik - Valdora$|^(EN|HI|AI\+)$/.test(text));
+    expect(latin).toEqual([]);
   });
 
   test('event counts of all zeros show no participation line', async () => {

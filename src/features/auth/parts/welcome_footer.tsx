@@ -16,7 +16,7 @@ export function WelcomeFooter({ strings }: { strings: AppStrings }) {
         testID="welcome-leaders-banner"
       />
       <Text numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.7} style={styles.footerText} testID="welcome-footer-notice">
-        {strings.t('© 2026 Tovik - Valdora State Unit. All rights reserved.')}
+        {strings.welcomeFooter}
       </Text>
     </View>
   );

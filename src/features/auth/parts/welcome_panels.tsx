@@ -40,19 +40,19 @@ export function MobilePanel({ welcome }: { welcome: WelcomeState }) {
       <Text style={styles.cardTitle} testID="mobile-panel-title">
         {welcome.isLogin ? strings.volunteerLogin : strings.registerVolunteer}
       </Text>
-      <Text style={styles.accent}>{strings.t('Verify your mobile')}</Text>
-      <Text style={styles.note}>{strings.t('We will send a one-time password to your WhatsApp number.')}</Text>
+      <Text style={styles.accent}>{strings.verifyYourMobile}</Text>
+      <Text style={styles.note}>{strings.otpWhatsAppNote}</Text>
       <LabeledInput
         label={strings.mobileNumber}
         value={welcome.mobileInput}
         onChangeText={welcome.setMobileInput}
-        placeholder={strings.t('Enter 10-digit mobile number')}
+        placeholder={strings.mobileNumberHint}
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
         returnKeyType="done"
         onSubmitEditing={welcome.sendOtp}
-        error={welcome.mobileError}
+        error={welcome.mobileError == null ? null : strings.message(welcome.mobileError)}
         testID="mobile-input"
       />
       <PrimaryButton label={strings.sendOtp} isLoading={welcome.isSending} onPressed={welcome.sendOtp} testID="send-otp-button" />
@@ -68,7 +68,7 @@ export function OtpPanel({ welcome }: { welcome: WelcomeState }) {
     <View style={[AppTheme.light.card, styles.card]} testID="welcome-panel-otp">
       <Text style={styles.cardTitle}>{strings.enterOtp}</Text>
       <Text style={styles.note} testID="otp-sent-to">
-        {`${strings.t('Enter the 6-digit OTP sent to')} ${maskMobile(welcome.mobile)}`}
+        {`${strings.otpSentToPrefix} ${maskMobile(welcome.mobile)}`}
       </Text>
       <LabeledInput
         label={strings.enterOtp}
@@ -82,7 +82,7 @@ export function OtpPanel({ welcome }: { welcome: WelcomeState }) {
         maxLength={6}
         returnKeyType="done"
         onSubmitEditing={welcome.verifyOtp}
-        error={welcome.otpError}
+        error={welcome.otpError == null ? null : strings.message(welcome.otpError)}
         textStyle={styles.otpText}
         testID="otp-input"
       />

@@ -49,7 +49,7 @@ export function CheckInCard({
   const hint = checkInHintOf(detail);
   const shareButton = useRef<View>(null);
   return (
-    <Card title={strings.checkIn} testID="check-in-card">
+    <Card title={strings.checkInHeading} testID="check-in-card">
       <Text style={styles.line} testID="check-in-line">
         {detail.isCheckedIn
           ? `${strings.checkedIn}: ${DateFormatters.displayDateTime(detail.checkedInAt)}`
@@ -198,7 +198,7 @@ export function FeedbackBlock(
   const strings = props.locale.strings;
   return (
     <View testID={props.readOnly ? 'feedback-read-only' : 'feedback-editable'} style={styles.feedback}>
-      <Text style={styles.label}>{strings.ratingOptional}</Text>
+      <Text style={styles.label}>{props.readOnly ? strings.ratingLabel : strings.ratingOptional}</Text>
       {props.readOnly ? (
         <Stars shown={props.detail.rating ?? 0} strings={strings} />
       ) : (

@@ -183,7 +183,7 @@ describe('FeedbackFormScreen', () => {
   test.each([
     ['en', '   ', 'Hello', 'Subject is required', null],
     ['en', 'Hi', '', null, 'Message is required'],
-    ['hi', ' ', ' ', 'विषय is required', 'संदेश is required'],
+    ['hi', ' ', ' ', 'विषय लिखना ज़रूरी है', 'संदेश लिखना ज़रूरी है'],
     ['en', '\u200B', '\u202E\u2066\u0000\n', 'Subject is required', 'Message is required'],
   ] as const)('(%s) subject %j and message %j: errors shown, nothing sent', async (language, subject, message, subjectError, messageError) => {
     const services = buildTestServices();

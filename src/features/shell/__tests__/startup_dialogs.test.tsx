@@ -17,7 +17,7 @@ const marked = (id: number, isDisplay = true) =>
 function Shell({ steps }: { steps?: StartupDialogSteps }) {
   const locale = useLocale();
   const popup = useStartupDialogs(steps);
-  return popup ? <AnnouncementPopupDialog announcement={popup.announcement} locale={locale} onClose={popup.close} /> : null;
+  return popup ? <AnnouncementPopupDialog announcement={popup.announcement} locale={locale} closeLabel={locale.strings.close} onClose={popup.close} /> : null;
 }
 
 function start(services: TestServices, list: () => Promise<PaginatedResult<Announcement>>, steps?: StartupDialogSteps) {

@@ -16,6 +16,7 @@ function carousel(items: readonly Announcement[], props: { paused?: boolean } = 
     <AnnouncementCarousel
       announcements={items}
       locale={english}
+      viewAllLabel="View All"
       heading="News & Announcements"
       emptyText="Nothing yet"
       newsLabel="News"
@@ -97,6 +98,7 @@ test('paused (its screen not in front) it keeps still, and no timer survives unm
       heading="h"
       emptyText="e"
       newsLabel="n"
+      viewAllLabel="v"
       onTap={() => undefined}
       onViewAll={() => undefined}
     />,

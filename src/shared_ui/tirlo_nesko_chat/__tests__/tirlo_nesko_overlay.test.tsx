@@ -7,6 +7,7 @@ import type { ChatService } from '@/shared_ui/tirlo_nesko_chat/chat_session';
 import { TirloNeskoOverlay } from '@/shared_ui/tirlo_nesko_chat/tirlo_nesko_overlay';
 
 const TEXTS: ChatOverlayTexts = {
+  title: 'Tirlo Nesko',
   subtitle: 'Tovik Valdora guide',
   greeting: 'Namaste.',
   inputHint: 'Ask Tirlo Nesko...',
