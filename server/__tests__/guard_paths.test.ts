@@ -2,9 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app';
 import { normalisedPath } from '../src/guards';
 
-// `inject` (which can pretend another client address) loads the ES-module build of "cookie" for
-// cookie options these tests never use.
-jest.mock('cookie', () => ({ stringifySetCookie: () => '' }));
 
 const APP_KEY = 'sample-only-client-token';
 const REMOTE = '192.168.1.23';

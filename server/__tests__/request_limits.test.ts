@@ -4,9 +4,6 @@ import { buildServer, type ServerOptions } from '../src/app';
 import { clientKey } from '../src/rate_limits';
 import type { TestServer } from '../src/test_server';
 
-// `inject` (which can pretend another client address) loads the ES-module build of "cookie" for
-// cookie options these tests never use.
-jest.mock('cookie', () => ({ stringifySetCookie: () => '' }));
 
 const APP_KEY = 'sample-only-client-token';
 const HOUR = 3600_000;
