@@ -67,7 +67,7 @@ describe('the dashboard', () => {
     expect(app.pathname()).toBe('/home/events');
   });
 
-  test('with no news the news box says to pull, and a pull with the mouse loads the dashboard again', async () => {
+  test('with no news the news box names no gesture, and a pull with the mouse loads the dashboard again', async () => {
     const page = await dashboardOf(DEMO.approved);
     // This page alone is told there is no news, until the pull.
     await page.route(/\/api\/announcements\/\?/, (route) =>
@@ -75,7 +75,7 @@ describe('the dashboard', () => {
     );
     await page.reload();
     const dashboard = await waitForScreen(page, 'dashboard-screen');
-    await dashboard.getByText('No news or announcements right now. Pull to refresh.').waitFor();
+    await dashboard.getByText('No news or announcements right now.', { exact: true }).waitFor();
     await page.unrouteAll({ behavior: 'ignoreErrors' });
 
     const box = await page.getByTestId('dashboard-list').boundingBox();

@@ -28,7 +28,7 @@ describe('the dashboard without signal', () => {
     await banner.waitFor();
     expect(await banner.innerText()).toMatch(/^Offline · saved \d{2} \S+ \d{4}, \d{1,2}:\d{2} (AM|PM)$/);
     await offline.getByTestId('announcement-carousel-view-all').waitFor();
-    expect(await page.getByText('No news or announcements right now. Pull to refresh.').count()).toBe(0);
+    expect(await page.getByText(/^No news or announcements right now/).count()).toBe(0);
     expect(await page.locator(CARDS).first().getAttribute('data-testid')).toBe(firstEvent);
     await app.screenshot('dashboard/offline_start');
 
