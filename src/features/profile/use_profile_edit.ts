@@ -50,9 +50,11 @@ function useDependentFailure(read: UseQueryResult<CatalogItem[]>): void {
   const tell = useEffectEvent(() => {
     if (isApiException(read.error)) showAppSnackBar(read.error.message);
   });
+  // A failure kept from an earlier opening of the form is not news.
+  const [openedAt] = useState(Date.now);
   useEffect(() => {
-    if (failedAt > 0) tell();
-  }, [failedAt]);
+    if (failedAt >= openedAt) tell();
+  }, [failedAt, openedAt]);
 }
 
 /**

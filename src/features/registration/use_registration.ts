@@ -62,9 +62,11 @@ function useFailureNotice(read: UseQueryResult<CatalogItem[]>, fallback: string,
     const failure = failureText(read.error, fallback);
     notify(failure.message, { fromServer: failure.fromServer });
   });
+  // A failure kept from an earlier opening of the form is not news.
+  const [openedAt] = useState(Date.now);
   useEffect(() => {
-    if (failedAt > 0) tell();
-  }, [failedAt]);
+    if (failedAt >= openedAt) tell();
+  }, [failedAt, openedAt]);
 }
 
 /** How the screen tells the volunteer something: an English text it shows in the current language. */

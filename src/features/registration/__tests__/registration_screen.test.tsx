@@ -305,6 +305,24 @@ describe('a new application', () => {
     expect(screen.getByTestId('registration-first-name')).toBeTruthy();
   });
 
+  test('a district whose seats fail says why once; the picker\'s retry reads them again', async () => {
+    const { catalogs } = setup(false);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('registration-first-name'), 'Ravi');
+    fireEvent.changeText(screen.getByTestId('registration-last-name'), 'Kumar');
+    fireEvent.press(screen.getByTestId('registration-next'));
+    catalogs.failNext = new ApiException('Seats are resting', 503);
+    fireEvent.press(screen.getByTestId('registration-district'));
+    fireEvent.press(screen.getByTestId('registration-district-sheet-option-3'));
+    await settle();
+    expect(snack.mock.calls.filter(([text]) => text === 'Seats are resting')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('registration-assembly'));
+    fireEvent.press(screen.getByTestId('registration-assembly-sheet-retry'));
+    await settle();
+    fireEvent.press(screen.getByTestId('registration-assembly-sheet-option-11'));
+    expect(screen.getByTestId('registration-assembly')).toHaveTextContent('Rivanpur North');
+  });
+
   test('the back button on step 2 goes to step 1 with everything kept; on step 1 it is left to the router', async () => {
     // The phone's back button: the listeners the screen adds, pressed last-added first.
     const listeners: (() => boolean | null | undefined)[] = [];
