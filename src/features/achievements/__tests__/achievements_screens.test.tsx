@@ -1,6 +1,7 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/network/api_exception';
+import { PaginatedResult, PaginationInfo } from '@/core/network/api_response';
 import { TirloAchievementsScreen } from '@/features/achievements/tirlo_achievements_screen';
 import { TovikAchievementsScreen } from '@/features/achievements/tovik_achievements_screen';
 import { CatalogItem } from '@/models/catalog_item';
@@ -8,6 +9,7 @@ import { TovikAchievementItem } from '@/models/tovik_achievement_models';
 import { Achievement } from '@/models/volunteer_profile';
 import { aProfile } from '@test/builders/profile_builders';
 import { buildDashboardServices, pageOf, renderDashboardScreen, settle } from '@test/harness/dashboard_screens';
+import { deferred } from '@test/harness/app_harness';
 import { loadTestConfig } from '@test/harness/http_harness';
 
 beforeAll(loadTestConfig);
@@ -62,5 +64,26 @@ describe('TovikAchievementsScreen', () => {
     renderDashboardScreen(failing, <TovikAchievementsScreen />);
     await settle();
     expect(within(screen.getByTestId('achievements-error')).getByText('Matching is down')).toBeTruthy();
+  });
+
+  test('near the end the next page is asked for once, by the page the server last named; the last page ends the spinner', async () => {
+    const services = buildDashboardServices(aProfile());
+    const asked: number[] = [];
+    const second = deferred<PaginatedResult<TovikAchievementItem>>();
+    services.feeds.achievements = (page) => {
+      asked.push(page);
+      if (page === 1) return Promise.resolve(new PaginatedResult([TovikAchievementItem.fromJson({ id: 1, title: 'Camp' })], new PaginationInfo(4, true)));
+      return second.promise;
+    };
+    renderDashboardScreen(services, <TovikAchievementsScreen />);
+    await settle();
+    const nearEnd = { contentOffset: { x: 0, y: 1100 }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: 2000 } };
+    fireEvent.scroll(screen.getByTestId('achievements-list'), { nativeEvent: nearEnd });
+    fireEvent.scroll(screen.getByTestId('achievements-list'), { nativeEvent: nearEnd });
+    await settle();
+    expect(asked).toEqual([1, 5]);
+    await act(async () => second.resolve(new PaginatedResult([TovikAchievementItem.fromJson({ id: 2, title: 'Well' })], new PaginationInfo(5, false))));
+    expect(screen.getByTestId('achievement-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('achievements-more')).toBeNull();
   });
 });
