@@ -80,7 +80,7 @@ async function shot(page: Page, name: string, size: ScreenSize, language: Langua
 
 const T = {
   en: { joined: 'Status updated: I CAN JOIN', completed: 'Event marked as completed', referral: 'This is a referral invite, not an event check-in QR.' },
-  hi: { joined: 'स्थिति अपडेट हुई: मैं जा सकता/सकती हूँ', completed: 'कार्यक्रम पूरा दर्ज हो गया', referral: 'यह रेफरल आमंत्रण है, कार्यक्रम का चेक-इन QR नहीं।' },
+  hi: { joined: 'स्थिति अपडेट हुई: शामिल हो सकते हैं', completed: 'कार्यक्रम पूरा दर्ज हो गया', referral: 'यह रेफ़रल आमंत्रण है, कार्यक्रम का चेक-इन QR नहीं।' },
 };
 
 describe('taking part in an event', () => {

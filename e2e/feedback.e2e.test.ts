@@ -17,7 +17,7 @@ async function respond(id: number, adminResponse: string): Promise<void> {
 
 const ERRORS = {
   en: ['Subject is required', 'Message is required'],
-  hi: ['विषय is required', 'संदेश is required'],
+  hi: ['विषय लिखना ज़रूरी है', 'संदेश लिखना ज़रूरी है'],
 } as const;
 
 describe('feedback', () => {

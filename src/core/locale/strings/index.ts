@@ -15,6 +15,7 @@ export { eventsStrings } from '@/core/locale/strings/events';
 export { extrasStrings } from '@/core/locale/strings/extras';
 export { feedbackStrings } from '@/core/locale/strings/feedback';
 export { fixedValuesStrings } from '@/core/locale/strings/fixed_values';
+export { initiativesStrings } from '@/core/locale/strings/initiatives';
 export { leaderboardStrings } from '@/core/locale/strings/leaderboard';
 export { newsStrings } from '@/core/locale/strings/news';
 export { notificationsStrings } from '@/core/locale/strings/notifications';
