@@ -31,10 +31,13 @@ const BACKEND_PORT = Number(process.env.BENCH_LIGHTHOUSE_BACKEND_PORT ?? 18_433)
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export const LIGHTHOUSE_BUDGETS = {
-  performance: 90,
+  performance: 95,
   accessibility: 90,
   'best-practices': 90,
 } as const;
+
+/** Largest Contentful Paint of the median run, in milliseconds. */
+export const LCP_BUDGET_MS = 2_500;
 
 type Category = keyof typeof LIGHTHOUSE_BUDGETS;
 const CATEGORIES = Object.keys(LIGHTHOUSE_BUDGETS) as Category[];
@@ -396,6 +399,9 @@ async function main() {
       console.log(`  ${category.padEnd(15)} ${String(scores[category]).padStart(3)}   budget ≥ ${LIGHTHOUSE_BUDGETS[category]}   ${ok ? 'ok' : 'MISSED'}`);
       return { category, score: scores[category], budget: LIGHTHOUSE_BUDGETS[category], ok };
     });
+    const lcp = median(runs.map((lhr) => lhr.audits['largest-contentful-paint']?.numericValue ?? Number.POSITIVE_INFINITY));
+    const lcpOk = lcp <= LCP_BUDGET_MS;
+    console.log(`  LCP             ${(lcp / 1000).toFixed(2)} s   budget ≤ ${(LCP_BUDGET_MS / 1000).toFixed(1)} s   ${lcpOk ? 'ok' : 'MISSED'}`);
     const installable = install.errors.length === 0 && install.manifestErrors.length === 0;
     console.log(`  installable     ${installable ? 'yes' : `no (${[...install.errors, ...install.manifestErrors].join(', ')})`}   budget: yes   ${installable ? 'ok' : 'MISSED'}`);
     console.log(`\n  ${metrics.join('\n  ')}`);
@@ -412,7 +418,7 @@ async function main() {
       fs.writeFileSync(options.json, JSON.stringify({ scores, installable, install, metrics, runs: options.runs }, null, 2));
     }
     if (options.bare) await bareReference(tools, chrome.port, options.runs, scores.performance);
-    const missed = !rows.every((row) => row.ok) || !installable;
+    const missed = !rows.every((row) => row.ok) || !installable || !lcpOk;
     process.exitCode = missed ? 1 : 0;
   } finally {
     await chrome?.kill();

@@ -96,9 +96,6 @@ export const REGISTER_SCRIPT =
 /** The web faces (woff2, made from the app's own font files) under assets/fonts/web. */
 const WEB_FONTS_SOURCE = path.join(ROOT, 'assets', 'fonts', 'web');
 
-/** The faces the first screen (sign-in, in English) draws with: fetched with the page, at once. */
-export const FIRST_SCREEN_FACES = ['Manrope_500Medium', 'Manrope_600SemiBold', 'Manrope_700Bold', 'Manrope_800ExtraBold', 'material'];
-
 /** A web face of the export: its family (the file's name) and where the page finds it. */
 export interface WebFace {
   family: string;
@@ -109,19 +106,17 @@ export interface WebFace {
 export const FONT_STYLE_ID = 'app-fonts';
 
 /**
- * The faces as the page's own CSS: every family declared, so the browser fetches each when text
- * first uses it (a weight or a script the first screen does not draw costs nothing), and the
- * first screen's faces fetched with the page itself.
+ * The faces as the page's own CSS: every family declared, so the browser fetches each when it is
+ * first asked for (a weight or a script the first screen does not draw costs nothing). None is
+ * preloaded: a preload would share the line with the page's first frame, and the app asks for
+ * the first screen's faces itself before it draws that screen (so no text moves when they come).
  */
 export function fontTags(faces: readonly WebFace[]): string[] {
   if (faces.length === 0) return [];
   const rules = faces
     .map((face) => `@font-face{font-family:"${face.family}";src:url(${face.url}) format("woff2");font-display:swap}`)
     .join('');
-  const preloads = faces
-    .filter((face) => FIRST_SCREEN_FACES.includes(face.family))
-    .map((face) => `<link rel="preload" href="${face.url}" as="font" type="font/woff2" crossorigin />`);
-  return [...preloads, `<style id="${FONT_STYLE_ID}">${rules}</style>`];
+  return [`<style id="${FONT_STYLE_ID}">${rules}</style>`];
 }
 
 /** Copies the web faces into the export under names of their content hash. */

@@ -8,7 +8,6 @@ import {
   exportedSplashBanner,
   finishWebExport,
   FIRST_FRAME_WAIT_MS,
-  FIRST_SCREEN_FACES,
   installablePage,
   MANIFEST_FILE,
   REGISTER_SCRIPT,
@@ -361,15 +360,13 @@ describe('the web faces', () => {
     { family: 'NotoSansDevanagari_400Regular', url: '/fonts/NotoSansDevanagari_400Regular.0c.woff2' },
   ];
 
-  test('every face is declared in the page CSS as woff2; only the first screen faces are fetched with the page', () => {
+  test('every face is declared in the page CSS as woff2, and none is fetched before the app asks for it', () => {
     const page = installablePage(EXPORTED_PAGE, { splashUrl: null, fonts: faces });
     const head = page.slice(0, page.indexOf('</head>'));
     for (const face of faces) {
       expect(head).toContain(`@font-face{font-family:"${face.family}";src:url(${face.url}) format("woff2");font-display:swap}`);
     }
-    const preloaded = [...head.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g)].map((m) => m[1]);
-    expect(preloaded).toEqual(['/fonts/Manrope_700Bold.0b.woff2']);
-    expect(FIRST_SCREEN_FACES).not.toContain('Manrope_400Regular');
+    expect(head).not.toMatch(/as="font"/);
   });
 
   test('an export gets the faces of assets/fonts/web under names of their content', async () => {

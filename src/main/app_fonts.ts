@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { loadFontFaces } from '@/core/platform/platform_fonts';
-import { appFontMap, devanagariFontMap } from '@/core/theme/app_theme';
+import { facesReady, loadFontFaces } from '@/core/platform/platform_fonts';
+import { AppFonts, appFontMap, DevanagariFonts, devanagariFontMap } from '@/core/theme/app_theme';
+import { withTimeout } from '@/core/utils/timeout';
 import { materialIconsFont } from '@/core/theme/material_icons';
 import { debugLog } from '@/core/utils/debug_log';
 
@@ -34,24 +35,36 @@ export function loadDevanagariFonts(): Promise<void> {
   return devanagariLoad;
 }
 
+/** The faces the first screen (sign-in) draws with, by language; the browser waits for these. */
+export function firstScreenFaces(language: string): string[] {
+  const latin = [AppFonts.medium, AppFonts.semiBold, AppFonts.bold, AppFonts.extraBold, 'material'];
+  return language === 'hi' ? [...latin, DevanagariFonts.medium, DevanagariFonts.semiBold, DevanagariFonts.bold] : latin;
+}
+
+/** The longest the browser's first screen waits for its faces before it is drawn with the fallback. */
+export const WEB_FACES_LIMIT_MS = 3_000;
+
 /**
  * True once text may be drawn. On the phone, text drawn before its font is registered keeps
- * the fallback face, so it waits for Manrope (and in Hindi for Noto Sans Devanagari); the
- * browser swaps a face in when it arrives, so there nothing waits.
+ * the fallback face, so it waits for Manrope (and in Hindi for Noto Sans Devanagari). In the
+ * browser the first screen waits, at most a few seconds, for the faces it draws with: the page
+ * declares them but fetches them only when asked, and text drawn before they arrive would move
+ * when they are swapped in. Later faces come as text first uses them.
  */
 export function useAppFonts(language: string, os: string = Platform.OS): boolean {
-  const waits = os !== 'web';
-  const [ready, setReady] = useState(!waits);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    const loads = [loadLatinFonts()];
-    if (language === 'hi') loads.push(loadDevanagariFonts());
+    const loads =
+      os === 'web'
+        ? [withTimeout(facesReady(firstScreenFaces(language)), WEB_FACES_LIMIT_MS).catch(() => undefined)]
+        : [loadLatinFonts(), ...(language === 'hi' ? [loadDevanagariFonts()] : [])];
     void Promise.all(loads).then(() => {
       if (live) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, [language]);
+  }, [language, os]);
   return ready;
 }

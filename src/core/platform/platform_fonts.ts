@@ -7,3 +7,8 @@ export type FontSources = Record<string, number>;
 export function loadFontFaces(fonts: FontSources): Promise<void> {
   return Font.loadAsync(fonts);
 }
+
+/** Resolves once the named faces can draw. On the phone `loadFontFaces` has already seen to it. */
+export function facesReady(_families: readonly string[]): Promise<void> {
+  return Promise.resolve();
+}

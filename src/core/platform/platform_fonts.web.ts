@@ -24,3 +24,13 @@ export async function loadFontFaces(fonts: FontSources): Promise<void> {
     }),
   );
 }
+
+/**
+ * Resolves once the named faces can draw: in an exported page this asks the browser for them
+ * (it fetches a declared face only when asked or when text uses it). Without the page's faces
+ * there is nothing to wait for.
+ */
+export async function facesReady(families: readonly string[]): Promise<void> {
+  if (typeof document === 'undefined' || document.getElementById(PAGE_FONTS_ID) == null) return;
+  await Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`)));
+}
