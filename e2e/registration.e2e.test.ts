@@ -439,3 +439,66 @@ describe('nothing typed is lost', () => {
     await expect(storedApplication(page)).resolves.toMatchObject({ first_name: 'Ravi', why_do_you_want_to_volunteer: 'My village needs hands' });
   });
 });
+
+describe('an application edited after a start without signal', () => {
+  test('the edit waits for the stored application, says so while it cannot be read, and saving keeps every answer', async () => {
+    const [districts, departments] = await Promise.all([catalog('/api/districts/'), catalog('/api/departments/')]);
+    const seats = await catalog(`/api/assembly-constituencies/?district_id=${districts[0].id}`);
+    const mobile = freshMobile();
+    const page = await app.open('/');
+
+    // A new application with its optional answers.
+    await openNewApplication(page, mobile);
+    await page.getByTestId('registration-first-name').fill('Kiran');
+    await page.getByTestId('registration-last-name').fill('Rao');
+    await page.getByTestId('registration-email').fill(`kiran.${mobile}@example.org`);
+    await choose(page, 'gender', 'FEMALE');
+    await choose(page, 'blood-group', 'B+');
+    await page.getByTestId('registration-dob').fill('1996-03-02');
+    await page.getByTestId('registration-next').click();
+    await page.getByTestId('registration-address').fill('7 Canal Street');
+    await page.getByTestId('registration-city').fill('Rivanpur');
+    await page.getByTestId('registration-pincode').fill('472001');
+    await choose(page, 'district', districts[0].id);
+    await choose(page, 'assembly', seats[0].id);
+    await page.getByTestId('registration-next').click();
+    await choose(page, 'occupation', 'STUDENT');
+    await page.getByTestId('registration-departments').click();
+    await page.getByTestId(`registration-departments-sheet-option-${departments[0].id}`).click();
+    await page.getByTestId('registration-departments-sheet-done').click();
+    await page.getByTestId('registration-motivation').fill('To teach evening classes');
+    await page.getByTestId('registration-past-experience').fill('Literacy drive, 2024');
+    await page.getByTestId('registration-handle-youtube').fill('KiranTeaches');
+    await page.getByTestId('registration-handle-insta').fill('kiran.rao');
+    await page.getByTestId('registration-submit').click();
+    await waitForScreen(page, 'pending-screen');
+    const before = await storedApplication(page);
+
+    // The app starts again while the server cannot be reached: pending, with no application held.
+    await page.route(`${readE2eState().backendUrl}/**`, (route) => route.abort('internetdisconnected'));
+    await app.typeLocation('/pending');
+    await waitForScreen(page, 'pending-screen');
+    await page.getByTestId('pending-edit-button').click();
+    await page.getByTestId('registration-application-error').waitFor();
+    await expect(page.getByTestId('registration-submit').count()).resolves.toBe(0);
+    await expect(page.getByTestId('registration-first-name').count()).resolves.toBe(0);
+    await app.screenshot('registration/edit_without_signal_phone_en');
+
+    // The server back: the retry reads the application, and the form opens filled with it.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.getByTestId('registration-application-error-retry').click();
+    await expect(page.getByTestId('registration-first-name').inputValue()).resolves.toBe('Kiran');
+    await page.getByTestId('registration-next').click();
+    await expect(page.getByTestId('registration-address').inputValue()).resolves.toBe('7 Canal Street');
+    await page.getByTestId('registration-next').click();
+    await page.getByTestId('registration-motivation').fill('To teach evening classes, weekends too');
+    await page.getByTestId('registration-submit').click();
+    await page.waitForURL((url) => url.pathname === '/pending');
+
+    const after = await storedApplication(page);
+    expect(after.why_do_you_want_to_volunteer).toBe('To teach evening classes, weekends too');
+    const kept = ['email', 'gender', 'blood_group', 'date_of_birth', 'past_experience', 'youtube_handle', 'insta_handle', 'assembly_constituency'];
+    for (const key of kept) expect([key, after[key]]).toEqual([key, before[key]]);
+    expect(before).toMatchObject({ gender: 'FEMALE', blood_group: 'B+', past_experience: 'Literacy drive, 2024', youtube_handle: 'KiranTeaches' });
+  });
+});
