@@ -85,6 +85,27 @@ describe('start-up', () => {
     expect(rootStackDepth(view)).toBe(1);
   });
 
+  test('the splash is let go once the destination is drawn, and only then', async () => {
+    const services = buildTestServices();
+    await signIn(services, 'APPROVED');
+    const gate = deferred<ServerMaintenance>();
+    services.maintenance.onGetStatus = () => gate.promise;
+    const key = new RootNavigatorKey();
+    const drawnWhenCalled: boolean[] = [];
+    const onFirstScreen = () => drawnWhenCalled.push(screen.queryByTestId('dashboard-screen') != null);
+    const Root = () => <TirloVolunteerApp registry={services.registry} navigator={key} onFirstScreen={onFirstScreen} />;
+    renderRouter(appRoutes({ _layout: Root }), { initialUrl: '/' });
+    await flush();
+    expect(drawnWhenCalled).toEqual([]);
+    await act(async () => gate.resolve(ServerMaintenance.none));
+    await flush();
+    expect(drawnWhenCalled).toEqual([true]);
+    // A later change of the session draws other screens, but the splash went only once.
+    await act(async () => services.auth.logout());
+    await flush();
+    expect(drawnWhenCalled).toEqual([true]);
+  });
+
   test.each([
     ['maintenance', { is_under_maintenance: true }, '/maintenance', 'maintenance-screen'],
     // The update check comes first, even during maintenance.
