@@ -5,6 +5,12 @@ import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, AppSpacing, appText } from '@/core/theme/app_theme';
 import { AvailabilityRow, EditCard } from '@/features/profile/parts/edit_form_pieces';
 import { useProfileEdit } from '@/features/profile/use_profile_edit';
+import { PROFILE_LOAD_FAILURE_TEXT } from '@/features/profile/use_profile';
+import { useWatchedService } from '@/core/state/service_registry';
+import { useAppNavigator } from '@/routes/app_navigator';
+import { AppLocations } from '@/routes/app_router';
+import { AuthController, AuthStatus } from '@/state/auth_controller';
+import { useProfileQuery } from '@/state/queries/profile';
 import type { CatalogItem } from '@/models/catalog_item';
 import { FormTextField } from '@/shared_ui/form_text_field';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
@@ -23,6 +29,36 @@ import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
  * the shared field names come from the string table.
  */
 export function ProfileEditScreen() {
+  const auth = useWatchedService(AuthController);
+  // The form is filled from the profile: with none held (a start without signal), it is read first.
+  if (auth.profile == null && auth.status === AuthStatus.authenticated) return <ProfileLoad />;
+  return <ProfileEditForm />;
+}
+
+/** The profile on its way, or why it could not be read, with a retry. */
+function ProfileLoad() {
+  const strings = useLocale().strings;
+  const navigator = useAppNavigator();
+  const read = useProfileQuery();
+  return (
+    <View style={styles.page} testID="profile-edit-screen">
+      <PortalScreenBar
+        title={strings.editProfile}
+        onBack={() => navigator.back(AppLocations.homeProfile)}
+        backLabel={strings.back}
+        actions={<LanguageToggle compact />}
+        testID="profile-edit-bar"
+      />
+      {read.isError && !read.isFetching ? (
+        <ErrorView message={PROFILE_LOAD_FAILURE_TEXT} onRetry={() => void read.refetch()} retryLabel={strings.pickerRetry} testID="profile-edit-profile-error" />
+      ) : (
+        <LoadingView message={strings.loadingProfile} testID="profile-edit-profile-loading" />
+      )}
+    </View>
+  );
+}
+
+function ProfileEditForm() {
   const locale = useLocale();
   const strings = locale.strings;
   const model = useProfileEdit();

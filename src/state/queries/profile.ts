@@ -38,7 +38,7 @@ export function useReferralQuery() {
  * The signed-in volunteer's profile (the submitted application while it is pending). Each
  * answer becomes the session's profile, so every screen showing the name or photo follows.
  */
-export function useProfileQuery() {
+export function useProfileQuery(enabled = true) {
   const profiles = useService(ProfileRepository);
   const auth = useService(AuthController);
   const storage = useService(TokenStorage);
@@ -51,6 +51,7 @@ export function useProfileQuery() {
       await storage.saveSessionMeta(profile.status, profile.volunteerId).catch(() => undefined);
       return profile;
     },
+    enabled,
   });
   return { ...query, savedAt: offlineSavedAt(query) };
 }

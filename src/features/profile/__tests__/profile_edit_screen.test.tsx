@@ -298,6 +298,35 @@ describe('ProfileEditScreen', () => {
     expect(screen.getByTestId('profile-edit-district')).toHaveTextContent('Rivanpur');
   });
 
+  test('after a start without signal the form waits for the profile, says so while it cannot be read, then opens filled', async () => {
+    const services = buildTestServices();
+    fillCatalogs(services.catalogs);
+    await services.storage.saveTokens('access', 'refresh');
+    await services.storage.saveSessionMeta('APPROVED', 'TVK-1001');
+    services.profiles.onGetProfile = () => Promise.reject(new ApiException(ApiMessages.unreachable));
+    await act(() => services.auth.bootstrap());
+    expect(services.auth.profile).toBeUndefined();
+    const sent: JsonMap[] = [];
+    services.profiles.updateProfile = async (body) => (sent.push(body), asStored(body));
+    render(
+      <ScreenHarness services={services} navigator={new RecordingNavigator()}>
+        <ProfileEditScreen />
+      </ScreenHarness>,
+    );
+    await settle();
+    expect(screen.getByTestId('profile-edit-profile-error')).toHaveTextContent('Failed to load profile', { exact: false });
+    expect(screen.queryByTestId('profile-edit-save')).toBeNull();
+
+    services.profiles.onGetProfile = async () => stored;
+    fireEvent.press(screen.getByTestId('profile-edit-profile-error-retry'));
+    await settle();
+    await settle();
+    expect(screen.getByTestId('profile-edit-address')).toHaveDisplayValue('12 Lake Road');
+    await save();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ address: '12 Lake Road', past_experience: 'Relief camps', x_handle: '@asha' });
+  });
+
   test('opened without a profile it says the profile is unavailable and asks nothing', async () => {
     const { services } = await open(undefined);
     expect(screen.getByTestId('profile-edit-unavailable')).toHaveTextContent(/Profile unavailable/);
