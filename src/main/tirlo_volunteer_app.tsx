@@ -20,6 +20,7 @@ import { RootStack } from '@/routes/root_stack';
 import { RouteHandoff, RouteHandoffContext } from '@/routes/route_handoff';
 import { screenCodeReady } from '@/routes/screen_code';
 import type { RootNavigatorKey } from '@/routes/root_navigator';
+import { FixedTextContext } from '@/shared_ui/fixed_text';
 import { AppSnackBarHost } from '@/shared_ui/snack_bar';
 import { QueryProvider } from '@/main/query_provider';
 
@@ -159,25 +160,28 @@ function AppFrame({ onFirstScreen }: { onFirstScreen?: () => void }) {
     if (target != null) appNavigator.push(target);
   }, [ready, status, appNavigator]);
 
+  const fixedText = (text: string) => locale.fixedText(text);
   return (
     <RouteHandoffContext.Provider value={handoff}>
       <AppNavigatorContext.Provider value={appNavigator}>
-        <View style={styles.root}>
-          {mounted ? (
-            <RootStack
-              status={status}
-              gate={gate}
-              onStack={rootStack.set}
-              screenOptions={{
-                headerShown: false,
-                title: strings.appTitle,
-                contentStyle: styles.content,
-                animation: 'fade',
-              }}
-            />
-          ) : null}
-          <AppSnackBarHost bottomOffset={inShell ? SHELL_BOTTOM_CLEARANCE : 0} localize={(message) => locale.fixedText(message)} />
-        </View>
+        <FixedTextContext.Provider value={fixedText}>
+          <View style={styles.root}>
+            {mounted ? (
+              <RootStack
+                status={status}
+                gate={gate}
+                onStack={rootStack.set}
+                screenOptions={{
+                  headerShown: false,
+                  title: strings.appTitle,
+                  contentStyle: styles.content,
+                  animation: 'fade',
+                }}
+              />
+            ) : null}
+            <AppSnackBarHost bottomOffset={inShell ? SHELL_BOTTOM_CLEARANCE : 0} localize={fixedText} />
+          </View>
+        </FixedTextContext.Provider>
       </AppNavigatorContext.Provider>
     </RouteHandoffContext.Provider>
   );

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewSty
 
 import type { AppIconName } from '@/core/theme/app_icons';
 import { AppColors, appText } from '@/core/theme/app_theme';
+import { useFixedText } from '@/shared_ui/fixed_text';
 import { AppOutlinedButton } from '@/shared_ui/primary_button';
 
 interface LoadingViewProps {
@@ -32,11 +33,12 @@ interface ErrorViewProps {
 
 /** A red error icon, the message, and an outlined retry button. */
 export function ErrorView({ message, onRetry, retryLabel = 'Try again', testID = 'error-view', style }: ErrorViewProps) {
+  const fixedText = useFixedText();
   return (
     <View style={[styles.centre, style]} testID={testID}>
       <MaterialIcons name="error-outline" size={44} color={AppColors.error} />
       <Text style={[styles.message, styles.gapAbove]} accessibilityRole="alert">
-        {message}
+        {fixedText(message)}
       </Text>
       <View style={styles.action}>
         <AppOutlinedButton label={retryLabel} onPress={onRetry} testID={`${testID}-retry`} />
@@ -55,11 +57,12 @@ interface EmptyStateProps {
 
 /** A grey icon, the title in bold and the message in grey. */
 export function EmptyState({ title, message, icon = 'inbox', testID = 'empty-state', style }: EmptyStateProps) {
+  const fixedText = useFixedText();
   return (
     <View style={[styles.centre, style]} testID={testID}>
       <MaterialIcons name={icon} size={52} color={AppColors.muted} />
       <Text style={[styles.title, styles.gapAbove]}>{title}</Text>
-      {message ? <Text style={styles.hint}>{message}</Text> : null}
+      {message ? <Text style={styles.hint}>{fixedText(message)}</Text> : null}
     </View>
   );
 }

@@ -160,7 +160,7 @@ function HeroCard({
         {profile.achievements.length > 0 ? (
           <View style={styles.wrapRow}>
             {profile.achievements.slice(0, 6).map((achievement) => (
-              <TirloAchievementIcon key={achievement.name} achievement={achievement} />
+              <TirloAchievementIcon key={achievement.name} achievement={achievement} label={strings.tirloAchievementName(achievement.name)} />
             ))}
           </View>
         ) : null}

@@ -15,6 +15,12 @@ describe('AppSnackBarHost', () => {
     jest.useRealTimers();
   });
 
+  test('a message is shown through the host localize, when it has one', () => {
+    render(<AppSnackBarHost localize={(text) => (text === 'Profile updated' ? 'प्रोफ़ाइल अपडेट हो गई' : text)} />);
+    act(() => showAppSnackBar('Profile updated', true));
+    expect(screen.getByText('प्रोफ़ाइल अपडेट हो गई')).toBeTruthy();
+  });
+
   test('a second message replaces the first at once', () => {
     render(<AppSnackBarHost />);
     act(() => showAppSnackBar('Saved draft'));

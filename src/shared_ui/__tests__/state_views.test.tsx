@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppFilterChip } from '@/shared_ui/chips';
+import { FixedTextContext } from '@/shared_ui/fixed_text';
 import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
 
 // The real icon loads its font asynchronously and re-renders outside act(); its glyph is not under test.
@@ -47,5 +48,20 @@ describe('AppFilterChip', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     if (selected) expect(screen.getByTestId('chip')).toBeChecked();
     else expect(screen.getByTestId('chip')).not.toBeChecked();
+  });
+});
+
+describe('messages handed on in English', () => {
+  const hindi = (text: string) => (text === 'Failed to load events' ? 'कार्यक्रम लोड नहीं हो सके' : text);
+
+  test('ErrorView and EmptyState show the message in the language the app provides', () => {
+    render(
+      <FixedTextContext.Provider value={hindi}>
+        <ErrorView message="Failed to load events" onRetry={() => undefined} />
+        <EmptyState title="अभी कोई रैंकिंग नहीं" message="Failed to load events" testID="empty" />
+      </FixedTextContext.Provider>,
+    );
+    expect(screen.getAllByText('कार्यक्रम लोड नहीं हो सके')).toHaveLength(2);
+    expect(screen.queryByText('Failed to load events')).toBeNull();
   });
 });

@@ -53,15 +53,24 @@ export function TirloRankChip({ rank, label, testID = 'tirlo-rank-chip' }: { ran
   );
 }
 
-/** A badge as a small circle; a long press or hover shows its name as received. */
-export function TirloAchievementIcon({ achievement, testID = 'tirlo-achievement-icon' }: { achievement: Achievement; testID?: string }) {
+/** A badge as a small circle; a long press or hover shows its name (`label`, else as received). */
+export function TirloAchievementIcon({
+  achievement,
+  label = achievement.name,
+  testID = 'tirlo-achievement-icon',
+}: {
+  achievement: Achievement;
+  /** The badge's name in the current language. */
+  label?: string;
+  testID?: string;
+}) {
   const look = TirloAchievementLook.forName(achievement.name);
   const [tip, setTip] = useState(false);
   return (
     // A picture with its name for screen readers; the tip repeats the name for the eye.
     <Pressable
       accessibilityRole="image"
-      accessibilityLabel={achievement.name}
+      accessibilityLabel={label}
       onLongPress={() => setTip(true)}
       onPressOut={() => setTip(false)}
       onHoverIn={() => setTip(true)}
@@ -74,7 +83,7 @@ export function TirloAchievementIcon({ achievement, testID = 'tirlo-achievement-
       </View>
       {tip ? (
         <View style={styles.tip} testID={`${testID}-tip`}>
-          <Text style={appText(11, 600, AppColors.white)}>{achievement.name}</Text>
+          <Text style={appText(11, 600, AppColors.white)}>{label}</Text>
         </View>
       ) : null}
     </Pressable>

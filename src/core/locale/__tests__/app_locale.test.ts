@@ -170,6 +170,32 @@ describe('the first start follows the device', () => {
   });
 });
 
+describe('English texts the table holds, in Hindi', () => {
+  test('display and fixedText give the table Hindi at once and ask the translation service for nothing', async () => {
+    const { controller, translator } = setup('hi');
+    await controller.load();
+    translator.calls.length = 0;
+    expect(controller.display('Failed to load events')).toBe('कार्यक्रम लोड नहीं हो सके');
+    expect(controller.fixedText('Unable to reach the server. Check your internet connection and API base URL.')).toBe(
+      'सर्वर से संपर्क नहीं हो पा रहा है। अपना इंटरनेट कनेक्शन जाँचें।',
+    );
+    expect(controller.display('  Health Camps ')).toBe('स्वास्थ्य शिविर');
+    // A server text the table does not hold is left to machine translation (fixedText leaves it as it is).
+    expect(controller.fixedText('Camp moved to Monday')).toBe('Camp moved to Monday');
+    expect(translator.calls).toHaveLength(0);
+  });
+
+  test('in English both return the text as given', async () => {
+    const { controller, translator } = setup('en');
+    await controller.load();
+    expect([controller.display('Failed to load events'), controller.fixedText('Failed to load events')]).toEqual([
+      'Failed to load events',
+      'Failed to load events',
+    ]);
+    expect(translator.calls).toHaveLength(0);
+  });
+});
+
 describe('setLanguage', () => {
   test('choosing the current language notifies nobody and writes nothing', async () => {
     const { controller, store, notifications } = setup('hi');
