@@ -20,6 +20,7 @@ import { createPlatformViewCapture } from '@/core/platform/platform_view_capture
 import { platformDatePicker } from '@/core/platform/platform_date_picker';
 import { platformClipboard } from '@/core/platform/platform_clipboard';
 import { createPlatformUpdates } from '@/core/platform/platform_updates';
+import { platformHaptics } from '@/core/platform/platform_haptics';
 import type { StartupEnvironment } from '@/main/main';
 
 export function realEnvironment(): StartupEnvironment {
@@ -38,6 +39,7 @@ export function realEnvironment(): StartupEnvironment {
       calendar: createPlatformCalendar(),
       clipboard: platformClipboard,
       updates: createPlatformUpdates(),
+      haptics: platformHaptics,
     },
     windowSize: () => Dimensions.get('window'),
     shortestSide: () => {

@@ -1,6 +1,7 @@
 import type { CalendarPort } from '@/core/platform/calendar';
 import type { Clipboard } from '@/core/platform/clipboard';
 import type { DatePicker } from '@/core/platform/date_picker';
+import type { Haptics } from '@/core/platform/haptics';
 import type { PackageInfo } from '@/core/platform/package_info';
 import type { QrScanner } from '@/core/platform/qr_scanner';
 import type { ShareSheet } from '@/core/platform/share_sheet';
@@ -27,6 +28,8 @@ export abstract class PlatformPorts {
   /** "Add to calendar": the device calendar, or the .ics file. */
   abstract readonly calendar: CalendarPort;
   abstract readonly clipboard: Clipboard;
+  /** A light tap on a success the volunteer waited for; absent where there is none (the web, tests). */
+  abstract readonly haptics?: Haptics;
   /** New versions without the store; absent where none arrive (tests, builds without a server). */
   abstract readonly updates?: AppUpdates;
 }

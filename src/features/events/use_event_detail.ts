@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppConfig } from '@/core/config/app_config';
 import { LocaleController } from '@/core/locale/app_locale';
 import { ApiException } from '@/core/network/api_exception';
+import { PlatformPorts } from '@/core/platform/platform_ports';
 import type { MeasurableElement } from '@/core/utils/share_helper';
 import { ShareHelper } from '@/core/utils/share_helper';
 import { useService } from '@/core/state/service_registry';
@@ -67,6 +68,7 @@ export function useEventDetail(eventId: number, focused = true): EventDetailStat
   const locale = useService(LocaleController);
   const pickerService = useService(ImagePickerService);
   const shareHelper = useService(ShareHelper);
+  const haptics = useService(PlatformPorts).haptics;
   const client = useQueryClient();
   const stillShown = useStillShown();
 
@@ -183,6 +185,7 @@ export function useEventDetail(eventId: number, focused = true): EventDetailStat
     const completed = (result: EventDetail) => {
       settleAction(ParticipationStatus.completed, result);
       if (!stillShown()) return;
+      haptics?.confirm();
       setSelfie(undefined);
       if (result.rating != null) setRating(result.rating);
       showAppSnackBar(locale.strings.eventMarkedCompleted, true);
@@ -203,7 +206,7 @@ export function useEventDetail(eventId: number, focused = true): EventDetailStat
       submittingNow.current = false;
       if (stillShown()) setSubmitting(false);
     }
-  }, [events, eventId, feedback, rating, selfie, locale, stillShown, settleAction, readBack]);
+  }, [events, eventId, feedback, rating, selfie, locale, haptics, stillShown, settleAction, readBack]);
 
   const shareCertificate = useCallback(
     async (anchor: MeasurableElement | null) => {

@@ -39,6 +39,7 @@ export interface QrCheckInState {
 export function useQrCheckIn({ focused, linkCode }: { focused: boolean; linkCode?: string }): QrCheckInState {
   const events = useService(EventRepository);
   const { Preview } = useService(PlatformPorts).qrScanner;
+  const haptics = useService(PlatformPorts).haptics;
   const locale = useService(LocaleController);
   const navigator = useAppNavigator();
   const stillShown = useStillShown();
@@ -91,6 +92,7 @@ export function useQrCheckIn({ focused, linkCode }: { focused: boolean; linkCode
         try {
           const detail = await events.checkInByToken(token);
           if (!stillShown()) return;
+          haptics?.confirm();
           showAppSnackBar(`${strings.checkedInPrefix}${locale.display(detail.title)}`, true);
           navigator.replace(`/events/${detail.id}`);
         } catch (error) {
@@ -104,7 +106,7 @@ export function useQrCheckIn({ focused, linkCode }: { focused: boolean; linkCode
         if (stillShown()) setSubmitting(false);
       }
     },
-    [events, locale, navigator, stillShown, stopScanner],
+    [events, haptics, locale, navigator, stillShown, stopScanner],
   );
 
   const onCodes = useCallback(
