@@ -1,9 +1,6 @@
 import { beginStartup, RootLayout } from '@/main/root_layout';
 import { setScreenCodeLoader } from '@/routes/screen_code';
 
-// Start-up begins as this file loads, before the router's first render: the gate check and
-// the session restore are on their way while the router reads its routes.
-void beginStartup();
 
 // The screens a start shows first download beside the start-up code instead of after it. A
 // route whose code is already in when it is drawn appears at once: one still downloading is
@@ -27,6 +24,11 @@ function prefetchSignedInScreens(): void {
   __prefetchImport('@/features/shell/shell_chrome');
   __prefetchImport('./(shell)/home/(dashboard)/index');
 }
+
+// Start-up begins as this file loads, before the router's first render: the gate check and
+// the session restore are on their way while the router reads its routes, and a returning
+// volunteer's first screens download beside them.
+void beginStartup(prefetchSignedInScreens);
 
 export default function AppRootLayout() {
   return <RootLayout prefetchSignedInScreens={prefetchSignedInScreens} />;

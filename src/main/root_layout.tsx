@@ -16,20 +16,27 @@ export interface RootLayoutProps {
 }
 
 let starting: Promise<StartupResult> | null = null;
+let cancelSignedInPrefetch: () => void = () => undefined;
 
 /**
  * Starts the app once: the splash is held, the font files are asked for and the services
  * are built, which sends the gate check and the session restore. The root route file calls
- * this as it loads, so their round trips run while the router prepares its first render.
+ * this as it loads, so their round trips run while the router prepares its first render. A
+ * returning volunteer's first screens are fetched from here too, beside the round trips.
  */
-export function beginStartup(): Promise<StartupResult> {
+export function beginStartup(prefetchSignedInScreens?: () => void): Promise<StartupResult> {
   if (starting == null) {
     holdFirstFrame();
     void loadLatinFonts();
-    starting = Promise.resolve()
-      .then(realEnvironment)
-      .then(main)
-      .catch((error: unknown): StartupResult => ({ kind: 'failed', error }));
+    const environment = Promise.resolve().then(realEnvironment);
+    if (prefetchSignedInScreens) {
+      void environment.then((env) => {
+        // Only reads the stored session: the services' own storage is built by `main`.
+        const storage = new TokenStorage(env.createSecureStore());
+        cancelSignedInPrefetch = scheduleSignedInPrefetch(() => storage.hasSession(), prefetchSignedInScreens);
+      });
+    }
+    starting = environment.then(main).catch((error: unknown): StartupResult => ({ kind: 'failed', error }));
   }
   return starting;
 }
@@ -41,11 +48,9 @@ export function RootLayout({ prefetchSignedInScreens }: RootLayoutProps = {}) {
   useEffect(() => {
     let live = true;
     let cancelPrefetch: () => void = () => undefined;
-    void beginStartup().then((outcome) => {
+    void beginStartup(prefetchSignedInScreens).then((outcome) => {
       if (!live) return;
       if (outcome.kind === 'started' && prefetchSignedInScreens) {
-        const storage = outcome.registry.get(TokenStorage);
-        const cancelScheduled = scheduleSignedInPrefetch(() => storage.hasSession(), prefetchSignedInScreens);
         // A sign-in that beats the wait fetches them at once (a second fetch of the same code is free).
         const auth = outcome.registry.get(AuthController);
         const onSession = () => {
@@ -53,7 +58,7 @@ export function RootLayout({ prefetchSignedInScreens }: RootLayoutProps = {}) {
         };
         auth.addListener(onSession);
         cancelPrefetch = () => {
-          cancelScheduled();
+          cancelSignedInPrefetch();
           auth.removeListener(onSession);
         };
       }
