@@ -64,6 +64,12 @@ async function saveSending(page: Page): Promise<Json> {
   return request.postDataJSON() as Json;
 }
 
+// The form's checks say why in the reader's language.
+const CHECK_TEXTS = {
+  en: { addressRequired: 'Address is required', pincodeInvalid: 'Enter a valid 6-digit pincode', selectInterest: 'Select at least one area of interest' },
+  hi: { addressRequired: 'पता लिखना ज़रूरी है', pincodeInvalid: '6 अंकों का सही पिनकोड लिखें', selectInterest: 'कम से कम एक रुचि का क्षेत्र चुनें' },
+} as const;
+
 describe('the profile edit form', () => {
   test('changes availability, district and seat, interests and a handle; the backend holds exactly what was sent; a cleared text stays cleared; offline and back lose nothing', async () => {
     const page = await app.open('/');
@@ -150,8 +156,9 @@ describe('the profile edit form', () => {
     await edit.getByTestId('profile-edit-address').fill('');
     await edit.getByTestId('profile-edit-pincode').fill('012');
     await edit.getByTestId('profile-edit-save').click();
-    await expect(edit.getByTestId('profile-edit-address-error').innerText()).resolves.toBe('Address is required');
-    await expect(edit.getByTestId('profile-edit-pincode-error').innerText()).resolves.toBe('Enter a valid 6-digit pincode');
+    const texts = CHECK_TEXTS[language];
+    await expect(edit.getByTestId('profile-edit-address-error').innerText()).resolves.toBe(texts.addressRequired);
+    await expect(edit.getByTestId('profile-edit-pincode-error').innerText()).resolves.toBe(texts.pincodeInvalid);
     await edit.getByTestId('profile-edit-location').scrollIntoViewIfNeeded();
     await app.settle();
     await app.screenshot(`profile_edit/${language}_${size}_errors`);
@@ -165,7 +172,7 @@ describe('the profile edit form', () => {
       if (new URL(r.url()).pathname === '/api/profile/' && r.method() === 'PUT') puts += 1;
     });
     await edit.getByTestId('profile-edit-save').click();
-    await expect(snackBarText(page)).resolves.toBe('Select at least one area of interest');
+    await expect(snackBarText(page)).resolves.toBe(texts.selectInterest);
     expect(puts).toBe(0);
   });
 });
