@@ -1,8 +1,7 @@
 import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
-import { ApiMessages } from '@/core/network/api_client';
-import { isApiException } from '@/core/network/api_exception';
+import { ApiException, isApiException } from '@/core/network/api_exception';
 import type { JsonMap } from '@/core/network/api_response';
 import { PlatformPorts } from '@/core/platform/platform_ports';
 import { useService } from '@/core/state/service_registry';
@@ -35,6 +34,7 @@ import type { CatalogItem } from '@/models/catalog_item';
 import { AuthRepository } from '@/repositories/auth_repository';
 import { ProfileRepository } from '@/repositories/profile_repository';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
+import { isNoConnection } from '@/services/offline/no_connection';
 import { AuthController } from '@/state/auth_controller';
 import { useCatalogLists, useDependentList } from '@/state/queries/catalog';
 import { invalidateAfter } from '@/state/queries/invalidation';
@@ -97,20 +97,25 @@ const ALREADY_REGISTERED = new Set([
   'यह मोबाइल नंबर पहले से पंजीकृत है। कृपया लॉगिन करें।',
 ]);
 
+/** The session's failure was no answer at all (none in time, or no signal): the write may have been applied. */
+function unanswered(message: string | undefined): boolean {
+  return message != null && isNoConnection(new ApiException(message));
+}
+
 /**
- * A new application, checked when its answer timed out: the server may have stored it all the
- * same. Sending it once more tells which: stored then, the number is now refused as already
+ * A new application, checked when no answer came (none in time, or the line dropped): the
+ * server may have stored it all the same. Sending it once more tells which: stored then, the number is now refused as already
  * registered (it was free when its code was verified); not stored, this one is.
  */
 async function registerChecked(auth: AuthController, body: JsonMap): Promise<Submitted> {
   if (await auth.register(body)) return 'submitted';
-  if (auth.errorMessage !== ApiMessages.timedOut) return 'failed';
+  if (!unanswered(auth.errorMessage)) return 'failed';
   if (await auth.register(body)) return 'submitted';
   return ALREADY_REGISTERED.has(auth.errorMessage ?? '') ? 'storedWithoutSession' : 'failed';
 }
 
 /**
- * An edit of the pending application, checked when its answer timed out: the stored
+ * An edit of the pending application, checked when no answer came: the stored
  * application is read back, and when it is exactly what this edit would send, the edit was
  * stored. Anything else (a different record, a read that fails too) leaves the failure shown.
  */
@@ -121,7 +126,7 @@ async function updateChecked(
   bodyOf: (stored: VolunteerProfile) => JsonMap,
 ): Promise<Submitted> {
   if (await auth.updatePendingRegistration(body)) return 'submitted';
-  if (auth.errorMessage !== ApiMessages.timedOut) return 'failed';
+  if (!unanswered(auth.errorMessage)) return 'failed';
   try {
     const stored = await profiles.getRegistration();
     if (JSON.stringify(bodyOf(stored)) !== JSON.stringify(body)) return 'failed';
