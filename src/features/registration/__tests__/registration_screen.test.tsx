@@ -421,28 +421,21 @@ describe('a new application whose answer timed out', () => {
   const timedOut = () => Promise.reject(new ApiException(ApiMessages.timedOut));
   const session = async () => new AuthSession('access', 'refresh', VolunteerProfile.fromJson({ status: 'PENDING', event_counts: {} }));
 
+  const dropped = () => Promise.reject(new ApiException(ApiMessages.unreachable));
+  const taken = () => Promise.reject(new ApiException('This mobile number is already registered. Please log in instead.', 400));
   test.each([
-    {
-      stored: 'stored all the same: the number is now taken, so it goes on as submitted, to sign in',
-      second: () => Promise.reject(new ApiException('This mobile number is already registered. Please log in instead.', 400)),
-      signedIn: false,
-      left: true,
-    },
-    {
-      stored: 'not stored: the check sends it, and it goes on as submitted with its session',
-      second: session,
-      signedIn: true,
-      left: false,
-    },
-  ])('$stored', async ({ second, signedIn, left }) => {
+    { stored: 'stored all the same: the number is now taken, so it goes on as submitted, to sign in', first: timedOut, second: taken, signedIn: false, left: true },
+    { stored: 'a dropped line, stored all the same: the same', first: dropped, second: taken, signedIn: false, left: true },
+    { stored: 'not stored: the check sends it, and it goes on as submitted with its session', first: timedOut, second: session, signedIn: true, left: false },
+  ])('$stored', async ({ first, second, signedIn, left }) => {
     const { services, navigator } = setup(false);
-    const register = jest.fn().mockImplementationOnce(timedOut).mockImplementationOnce(second);
+    const register = jest.fn().mockImplementationOnce(first).mockImplementationOnce(second);
     services.authRepository.register = register;
     await fillAndSubmit();
 
     expect(register).toHaveBeenCalledTimes(2);
     expect(snack).toHaveBeenLastCalledWith('Registration submitted successfully', true);
-    expect(snack).not.toHaveBeenCalledWith(expect.stringMatching(/already registered|timed out/), false);
+    expect(snack).not.toHaveBeenCalledWith(expect.stringMatching(/already registered|timed out|Unable to reach/), false);
     expect(services.auth.status === 'pendingApproval').toBe(signedIn);
     expect(navigator.last).toEqual(left ? { verb: 'back', location: '/login' } : undefined);
   });
