@@ -44,6 +44,22 @@ describe('the dashboard', () => {
     await app.screenshot(`dashboard/badges_${language}_${size}`);
   });
 
+  test.each(['en', 'hi'] as const)('%s: the organisation achievements heading and its badge end above the first card', async (language) => {
+    const page = await dashboardOf(DEMO.approved, 'phone', language);
+    const header = page.getByTestId('dashboard-tovik-achievements-header');
+    await header.scrollIntoViewIfNeeded();
+    await page.getByTestId('dashboard-achievement-0').waitFor();
+    await app.settle();
+    const card = await page.getByTestId('dashboard-achievement-0').boundingBox();
+    const row = await header.boundingBox();
+    const heading = await header.getByText(language === 'hi' ? /उपलब्धियाँ/ : 'Tovik Achievements').boundingBox();
+    const badge = await header.getByTestId('ai-plus-badge').boundingBox();
+    for (const box of [row, heading, badge]) {
+      expect(box).not.toBeNull();
+      expect(box!.y + box!.height).toBeLessThanOrEqual(card!.y);
+    }
+  });
+
   test.each([
     ['scan-qr-button', 'qr-check-in-screen', '/scan-check-in'],
     ['open-leaderboard', 'leaderboard-screen', '/leaderboard'],

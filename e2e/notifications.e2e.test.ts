@@ -95,6 +95,21 @@ describe('the notification inbox', () => {
       await app.settle();
       await app.screenshot(`notifications/inbox-${language}-${size}`);
 
+      // "Mark all read" is its words, whole, beside the title and the language switch.
+      const bar = page.getByTestId('notifications-screen').getByTestId('screen-bar');
+      const words = page.getByTestId('notifications-mark-all-read-text');
+      await expect(words.innerText()).resolves.toBe(language === 'hi' ? 'सभी को पढ़ा मानें' : 'Mark all read');
+      const whole = await words.evaluate((node) => node.scrollWidth <= node.clientWidth && node.scrollHeight <= node.clientHeight);
+      expect(whole).toBe(true);
+      const boxes = await Promise.all(
+        [words, bar.getByTestId('screen-bar-title'), bar.getByTestId('language-toggle')].map((part) => part.boundingBox()),
+      );
+      const [button, title, toggle] = boxes.map((box) => box!);
+      const viewport = page.viewportSize()!;
+      expect(button.x + button.width).toBeLessThanOrEqual(toggle.x);
+      expect(title.x + title.width).toBeLessThanOrEqual(button.x);
+      expect(toggle.x + toggle.width).toBeLessThanOrEqual(viewport.width);
+
       // Ten a page: the oldest notices come with page 2, near the end of the list; nothing after it.
       await scrollUntil(page, `notification-${plain[0]}`, 1200);
       await expect(tiles(page).count()).resolves.toBe(12);

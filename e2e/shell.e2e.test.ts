@@ -1,4 +1,5 @@
 import { setUpApp } from './support/app_harness';
+import { ownVolunteer } from './support/dashboard_backend';
 import { DEMO } from './support/dev_backend';
 import { waitForScreen } from './support/journeys';
 
@@ -13,6 +14,30 @@ async function signedInShell() {
 }
 
 describe('the shell of a signed-in volunteer', () => {
+  test('a new volunteer without a photo gets the announcement pop-ups one by one, and only then the photo invitation', async () => {
+    const mobile = await ownVolunteer();
+    const page = await app.open('/', { signedInAs: { mobile, announcementPopups: true, photoPrompt: true } });
+    await waitForScreen(page, 'dashboard-screen');
+    const popup = page.getByTestId('announcement-popup');
+    const photo = page.getByTestId('photo-prompt');
+    await popup.waitFor();
+    let closed = 0;
+    while ((await popup.count()) > 0) {
+      await page.getByTestId('announcement-popup-title').waitFor();
+      // Long enough for the dashboard's load and the frame after it.
+      await page.waitForTimeout(400);
+      await expect(photo.count()).resolves.toBe(0);
+      await page.getByTestId('announcement-popup-close').click();
+      closed += 1;
+      await page.waitForTimeout(400);
+    }
+    expect(closed).toBeGreaterThan(0);
+    await photo.waitFor();
+    await expect(popup.count()).resolves.toBe(0);
+    await page.getByTestId('photo-prompt-later').click();
+    await photo.waitFor({ state: 'detached' });
+  });
+
   test.each([
     { tab: 'events', screen: 'events-list-screen', path: '/home/events' },
     { tab: 'my-events', screen: 'my-events-screen', path: '/home/my-events' },

@@ -133,7 +133,7 @@ export function DashboardScreen({ focused = true }: { focused?: boolean } = {}) 
               <TirloAchievementsCard profile={profile} strings={strings} display={display} onViewAll={state.openBadges} />
               {achievements.length > 0 ? (
                 <View testID="dashboard-tovik-achievements">
-                  <View style={styles.header}>
+                  <View style={[styles.header, styles.headerAboveCards]} testID="dashboard-tovik-achievements-header">
                     <View style={[styles.grow, styles.titleWithBadge]}>
                       <Text style={AppType.sectionTitle}>{strings.tovikAchievements}</Text>
                       <AiPlusBadge />
@@ -189,6 +189,9 @@ const styles = StyleSheet.create({
   standingRow: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: -AppSpacing.xs },
+  // Inside its own block (no column gap): the badge is taller than the title, so the cards
+  // start below the row instead of being pulled up under it.
+  headerAboveCards: { marginBottom: AppSpacing.sm },
   grow: { flex: 1 },
   titleWithBadge: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   link: { ...AppType.label, color: AppColors.primary },

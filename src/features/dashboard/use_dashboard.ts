@@ -25,6 +25,7 @@ import { invalidateAfter } from '@/state/queries/invalidation';
 import { offlineSavedAt } from '@/state/queries/offline_copy';
 import { QueryKeys } from '@/state/queries/query_keys';
 import { useRefetchOnReturn } from '@/state/queries/use_refetch_on_return';
+import { useStartupDialogTurn } from '@/state/startup_dialog_turn';
 
 export const PHOTO_UPLOAD_FAILED = 'Could not upload profile picture';
 export const PHOTO_UPDATED = 'Profile picture updated';
@@ -83,6 +84,7 @@ export function useDashboard(chooseImageSource: ImageSourceChooser, focused = tr
   const client = useQueryClient();
   const navigator = useAppNavigator();
   const stillShown = useStillShown();
+  const dialogTurn = useStartupDialogTurn();
 
   const [retrying, setRetrying] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -131,14 +133,18 @@ export function useDashboard(chooseImageSource: ImageSourceChooser, focused = tr
   const errorMessage = failed ? (query.error instanceof ApiException ? query.error.message : DASHBOARD_FAILED) : undefined;
   const loading = query.isPending || gated != null || (retrying && query.isFetching);
 
-  // After the frame that draws the first load of this screen that finds no photo.
+  // After the frame that draws the first load of this screen that finds no photo, and after
+  // the shell's start-up dialogs.
   useEffect(() => {
     if (query.status !== 'success' || !query.isFetchedAfterMount) return;
     if (!photoPromptDue(photoPromptScheduled.current, auth.profile)) return;
     photoPromptScheduled.current = true;
-    requestAnimationFrame(() => {
-      if (stillShown()) setPhotoPromptOpen(true);
-    });
+    // After the shell's own start-up dialogs, never beside them.
+    void (dialogTurn?.afterShellDialogs() ?? Promise.resolve()).then(() =>
+      requestAnimationFrame(() => {
+        if (stillShown()) setPhotoPromptOpen(true);
+      }),
+    );
     // Each new answer is looked at once; the profile it found is the one held then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [query.dataUpdatedAt, query.status]);

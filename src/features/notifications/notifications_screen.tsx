@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/core/theme/material_icons';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
@@ -27,8 +26,6 @@ export function NotificationsScreen({ focused = true }: { focused?: boolean } = 
   const scrolling = usePagedScrolling(list.loadMore);
   const window = useWindowDimensions();
   const maxWidth = Responsive.contentMaxWidth(window);
-  // On phones the bar has no room for the words beside the title: the button shows its icon.
-  const wide = Responsive.isTablet(window);
 
   let body;
   if (list.isLoading) {
@@ -89,13 +86,9 @@ export function NotificationsScreen({ focused = true }: { focused?: boolean } = 
                 style={styles.markAll}
                 testID="notifications-mark-all-read"
               >
-                {wide ? (
-                  <Text style={styles.markAllText} numberOfLines={1}>
-                    {strings.markAllRead}
-                  </Text>
-                ) : (
-                  <MaterialIcons name="done-all" size={22} color={AppColors.white} />
-                )}
+                <Text style={styles.markAllText} numberOfLines={2} testID="notifications-mark-all-read-text">
+                  {strings.markAllRead}
+                </Text>
               </Pressable>
             ) : null}
             <LanguageToggle compact />
@@ -141,5 +134,6 @@ const styles = StyleSheet.create({
   separator: { height: AppSpacing.sm },
   // Touched over 48 points in the bar without making the bar taller.
   markAll: { paddingHorizontal: AppSpacing.sm, paddingVertical: 6, flexShrink: 1, minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, marginVertical: -7, alignItems: 'center', justifyContent: 'center' },
-  markAllText: appText(13, 700, AppColors.white),
+  // Two short lines at most when the words do not fit beside the title on a phone.
+  markAllText: { ...appText(13, 700, AppColors.white), textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_theme';
+import { StartupDialogTurn, StartupDialogTurnContext } from '@/state/startup_dialog_turn';
 import { useAppUpdate } from '@/features/shell/use_app_update';
 import { lazyModule } from '@/shared_ui/lazy_route';
 import { UpdatePrompt } from '@/shared_ui/update_prompt';
@@ -38,26 +39,30 @@ export function MainShell() {
     return () => clearTimeout(later);
   }, []);
   const update = useAppUpdate();
+  // The start-up dialogs of this shell and of its tabs take turns.
+  const [dialogTurn] = useState(() => new StartupDialogTurn());
   return (
-    <View style={styles.page} testID="main-shell">
-      <ShellTop />
-      <Tabs
-        screenOptions={({ navigation, route }) => ({
-          headerShown: false,
-          lazy: true,
-          // In front by the tabs' own state: a screen pushed over the whole shell leaves the
-          // tab in front as it is, and the tabs draw again only when their own state changes.
-          sceneStyle: inFront(navigation.getState(), route.key) ? styles.scene : leftBehind,
-        })}
-        tabBar={(props) => <ShellTabBar {...props} />}
-      >
-        {SHELL_TAB_ROUTES.map((name) => (
-          <Tabs.Screen key={name} name={name} />
-        ))}
-      </Tabs>
-      {overlays ? <ShellOverlays /> : null}
-      {update ? <UpdatePrompt {...update} /> : null}
-    </View>
+    <StartupDialogTurnContext.Provider value={dialogTurn}>
+      <View style={styles.page} testID="main-shell">
+        <ShellTop />
+        <Tabs
+          screenOptions={({ navigation, route }) => ({
+            headerShown: false,
+            lazy: true,
+            // In front by the tabs' own state: a screen pushed over the whole shell leaves the
+            // tab in front as it is, and the tabs draw again only when their own state changes.
+            sceneStyle: inFront(navigation.getState(), route.key) ? styles.scene : leftBehind,
+          })}
+          tabBar={(props) => <ShellTabBar {...props} />}
+        >
+          {SHELL_TAB_ROUTES.map((name) => (
+            <Tabs.Screen key={name} name={name} />
+          ))}
+        </Tabs>
+        {overlays ? <ShellOverlays /> : null}
+        {update ? <UpdatePrompt {...update} /> : null}
+      </View>
+    </StartupDialogTurnContext.Provider>
   );
 }
 

@@ -9,6 +9,7 @@ import type { Announcement } from '@/models/announcement_models';
 import { AnnouncementRepository } from '@/repositories/announcement_repository';
 import { AnnouncementPopupController } from '@/shared_ui/announcements/announcement_popup_controller';
 import { NotificationController } from '@/state/notification_controller';
+import { useStartupDialogTurn } from '@/state/startup_dialog_turn';
 
 /** How many announcements the shell looks through for pop-ups. */
 export const POPUP_PAGE_SIZE = 50;
@@ -31,6 +32,7 @@ export interface StartupDialogSteps {
  * The shell's start-up dialogs, once per shell, right after its first frame: the unread count
  * is refreshed (not waited for), then the pending announcement pop-ups are shown one by one,
  * then the next step. Failures in the pop-up step are silent and do not stop the next one.
+ * When all of it is over, the shell's turn ends and a tab's own start-up dialog may follow.
  */
 export function useStartupDialogs(steps: StartupDialogSteps = {}): ShownPopup | null {
   const notifications = useService(NotificationController);
@@ -38,6 +40,7 @@ export function useStartupDialogs(steps: StartupDialogSteps = {}): ShownPopup | 
   const storage = useService(TokenStorage);
   const locale = useService(LocaleController);
   const stillShown = useStillShown();
+  const turn = useStartupDialogTurn();
   const [shown, setShown] = useState<ShownPopup | null>(null);
   const started = useRef(false);
   const latestSteps = useRef(steps);
@@ -73,10 +76,14 @@ export function useStartupDialogs(steps: StartupDialogSteps = {}): ShownPopup | 
         } catch {
           // Pop-ups are a courtesy: a failure to load or show them lets the shell go on.
         }
-        if (stillShown()) await latestSteps.current.afterPopups?.(stillShown);
+        try {
+          if (stillShown()) await latestSteps.current.afterPopups?.(stillShown);
+        } finally {
+          turn?.shellDialogsEnded();
+        }
       })();
     });
-  }, [notifications, announcements, storage, locale, stillShown]);
+  }, [notifications, announcements, storage, locale, stillShown, turn]);
 
   return shown;
 }

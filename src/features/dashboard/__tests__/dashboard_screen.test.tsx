@@ -12,6 +12,7 @@ import { Achievement, EventCounts, VolunteerLevel } from '@/models/volunteer_pro
 import { invalidateAfter } from '@/state/queries/invalidation';
 import { decodeRecords, encodeRecords } from '@/state/queries/persisted_records';
 import { QueryKeys } from '@/state/queries/query_keys';
+import { StartupDialogTurn, StartupDialogTurnContext } from '@/state/startup_dialog_turn';
 import { aProfile } from '@test/builders/profile_builders';
 import {
   buildDashboardServices,
@@ -145,6 +146,23 @@ describe('DashboardScreen', () => {
     await settle();
     expect(screen.queryByTestId('photo-prompt')).toBeNull();
     expect(services.calls).not.toContain('upload');
+  });
+
+  test('inside the shell the photo invitation waits until the shell\'s start-up dialogs are over', async () => {
+    const services = buildDashboardServices(aProfile({ profileImage: undefined }));
+    const turn = new StartupDialogTurn();
+    renderDashboardScreen(
+      services,
+      <StartupDialogTurnContext.Provider value={turn}>
+        <DashboardScreen />
+      </StartupDialogTurnContext.Provider>,
+    );
+    await settle();
+    expect(screen.getByTestId('scan-qr-button')).toBeTruthy();
+    expect(screen.queryByTestId('photo-prompt')).toBeNull();
+    act(() => turn.shellDialogsEnded());
+    await settle();
+    expect(screen.getByTestId('photo-prompt')).toBeTruthy();
   });
 
   test('"Upload Now" with a chosen photo uploads it, sets the profile everywhere and says so', async () => {

@@ -8,6 +8,7 @@ import { DISMISSED_ANNOUNCEMENTS_KEY } from '@/core/storage/announcement_prefere
 import { useStartupDialogs, type StartupDialogSteps } from '@/features/shell/use_startup_dialogs';
 import { Announcement } from '@/models/announcement_models';
 import { AnnouncementPopupDialog } from '@/shared_ui/announcements/announcement_popup_dialog';
+import { StartupDialogTurn, StartupDialogTurnContext } from '@/state/startup_dialog_turn';
 import { RecordingNavigator, ScreenHarness, buildTestServices, type TestServices } from '@test/harness/app_harness';
 
 const marked = (id: number, isDisplay = true) =>
@@ -20,7 +21,12 @@ function Shell({ steps }: { steps?: StartupDialogSteps }) {
   return popup ? <AnnouncementPopupDialog announcement={popup.announcement} locale={locale} closeLabel={locale.strings.close} onClose={popup.close} /> : null;
 }
 
-function start(services: TestServices, list: () => Promise<PaginatedResult<Announcement>>, steps?: StartupDialogSteps) {
+function start(
+  services: TestServices,
+  list: () => Promise<PaginatedResult<Announcement>>,
+  steps?: StartupDialogSteps,
+  turn: StartupDialogTurn | null = null,
+) {
   const asked: [number, number | undefined][] = [];
   services.announcements.listAnnouncements = (page, size) => {
     asked.push([page, size]);
@@ -28,7 +34,13 @@ function start(services: TestServices, list: () => Promise<PaginatedResult<Annou
   };
   const view = render(
     <ScreenHarness services={services} navigator={new RecordingNavigator()}>
-      <Shell steps={steps} />
+      {turn ? (
+        <StartupDialogTurnContext.Provider value={turn}>
+          <Shell steps={steps} />
+        </StartupDialogTurnContext.Provider>
+      ) : (
+        <Shell steps={steps} />
+      )}
     </ScreenHarness>,
   );
   return { asked, view };
@@ -63,6 +75,44 @@ test('pop-ups one after the other, then the next dialog; "Close" is remembered, 
   expect(screen.queryByTestId('announcement-popup')).toBeNull();
   expect(order).toEqual(['permission prompt']);
   expect(JSON.parse(services.store.entries.get(DISMISSED_ANNOUNCEMENTS_KEY) ?? '[]')).toEqual(['1|2026-12-11T09:00:00Z']);
+});
+
+describe('the turn of a tab\'s own start-up dialog', () => {
+  const ended = (turn: StartupDialogTurn) => {
+    let done = false;
+    void turn.afterShellDialogs().then(() => (done = true));
+    return () => done;
+  };
+
+  test('comes after the last pop-up is closed and the permission step is over, not before', async () => {
+    const services = buildTestServices();
+    const turn = new StartupDialogTurn();
+    const isOver = ended(turn);
+    let answer: () => void = () => undefined;
+    start(services, pageOf(marked(1)), { afterPopups: () => new Promise<void>((resolve) => (answer = resolve)) }, turn);
+    await frames();
+    expect(screen.getByText('Notice 1')).toBeTruthy();
+    expect(isOver()).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('announcement-popup-close')));
+    await frames();
+    // The permission question is up now.
+    expect(isOver()).toBe(false);
+    await act(async () => answer());
+    await frames();
+    expect(isOver()).toBe(true);
+  });
+
+  test.each([
+    ['the announcements fail to load', () => Promise.reject(new ApiException('Unable to reach the server'))],
+    ['there is nothing to show', pageOf(marked(2, false))],
+  ])('comes also when %s', async (_, list) => {
+    const services = buildTestServices();
+    const turn = new StartupDialogTurn();
+    const isOver = ended(turn);
+    start(services, list, { afterPopups: async () => undefined }, turn);
+    await frames();
+    expect(isOver()).toBe(true);
+  });
 });
 
 test('a failure loading the announcements is silent and the next dialog still follows', async () => {
