@@ -167,10 +167,15 @@ export class LeaderboardEntry {
   }
 }
 
-/** City, district and constituency, each once, joined with " • ". */
+/**
+ * City, district and constituency, each once, joined with " • ". A city typed as the district's
+ * own name (in either language) is that place: the district, in the reader's language, stands for it.
+ */
 export function leaderboardLocation(entry: LeaderboardEntry, locale: TextDisplay): string {
   const parts: string[] = [];
-  const city = (entry.city ?? '').trim();
+  let city = (entry.city ?? '').trim();
+  const districtNames = [entry.district?.nameEn, entry.district?.nameHi].map((name) => (name ?? '').trim().toLowerCase());
+  if (city !== '' && districtNames.includes(city.toLowerCase())) city = '';
   if (city !== '') parts.push(city);
   const district = entry.district ? entry.district.localized(locale).trim() : '';
   if (district !== '' && district !== city) parts.push(district);

@@ -74,9 +74,10 @@ function inHindi(): boolean {
   return currentDateLocale().code === 'hi';
 }
 
-// Hindi months are written out: the short forms read badly ("नव" for November reads as "new").
+// Hindi months are written out, the short forms read badly ("नव" for November reads as "new"),
+// and the day has no leading zero ("5 सितंबर"), as Hindi writes it.
 function datePattern(): string {
-  return inHindi() ? 'dd MMMM yyyy' : 'dd MMM yyyy';
+  return inHindi() ? 'd MMMM yyyy' : 'dd MMM yyyy';
 }
 
 /**
@@ -97,7 +98,7 @@ export const DateFormatters = {
     return format(date, 'yyyy-MM-dd');
   },
 
-  /** "dd MMM yyyy" (in Hindi "dd MMMM yyyy") of the calendar date the text names, in the zone it was written in. */
+  /** "dd MMM yyyy" (in Hindi "d MMMM yyyy") of the calendar date the text names, in the zone it was written in. */
   displayDate(text: string | null | undefined): string {
     if (isBlank(text)) return NO_DATE;
     const parts = parseIso(text);

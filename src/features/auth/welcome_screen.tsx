@@ -40,7 +40,7 @@ export function WelcomeScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <View style={[styles.column, { maxWidth: formMaxWidth }]}>
-            <PortalBrandHeader showStripe />
+            <PortalBrandHeader showStripe subtitle={strings.portalLine} />
             <Text style={styles.appName}>{strings.appTitle}</Text>
             <Text style={styles.appNameLine} testID="welcome-brand-line">
               {strings.isHindi ? strings.appTitle : 'VEYRA TIRLO PORTAL'}

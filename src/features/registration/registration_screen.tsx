@@ -139,7 +139,7 @@ function RegistrationForm({ mobile, editMode }: RegistrationScreenProps) {
       <ScrollView ref={scrollView} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll} testID="registration-scroll">
         <ResponsiveBody maxWidth={800}>
           <View style={styles.content}>
-            <PortalBrandHeader showStripe={false} compact />
+            <PortalBrandHeader showStripe={false} compact subtitle={strings.portalLine} />
             <View style={styles.banner} testID="registration-mobile-banner">
               <MaterialIcons name="verified" size={20} color={AppColors.secondary} />
               <Text style={styles.bannerText}>{`${strings.mobileNumber}: ${Validators.nationalMobile(mobile)}`}</Text>

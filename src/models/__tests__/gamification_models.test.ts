@@ -98,6 +98,15 @@ describe('LeaderboardEntry', () => {
     expect(leaderboardLocation(LeaderboardEntry.fromJson(json), english)).toBe(expected);
   });
 
+  test('in Hindi a city typed as the district name shows once, as the translated district', () => {
+    const hindi = { display: (text: string) => `हि:${text}` };
+    const entry = LeaderboardEntry.fromJson({ city: 'ravipur', district: place(1, 'Ravipur'), assembly_constituency: place(2, 'Ravipur North') });
+    expect(leaderboardLocation(entry, hindi)).toBe('हि:Ravipur • हि:Ravipur North');
+    // Typed as the district's Hindi name, too.
+    const typedHindi = LeaderboardEntry.fromJson({ city: 'Ravipur-hi', district: place(1, 'Ravipur') });
+    expect(leaderboardLocation(typedHindi, hindi)).toBe('हि:Ravipur');
+  });
+
   const ranked = (...ranks: (number | undefined)[]) =>
     ranks.map((rank, i) => LeaderboardEntry.fromJson({ rank, volunteer_id: `v${i}` }));
 

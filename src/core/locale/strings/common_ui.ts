@@ -3,6 +3,8 @@ import type { TextPair } from '@/core/locale/strings/text_pair';
 /** Small texts of shared pieces, dialogs and screens that had kept their English. */
 export const commonUiStrings = {
   close: { en: 'Close', hi: 'बंद करें' },
+  // The line under the organisation's name in the sign-in and registration headers.
+  portalLine: { en: 'Central Administration & Governance Management Portal', hi: 'केंद्रीय प्रशासन एवं शासन प्रबंधन पोर्टल' },
   loading: { en: 'Loading...', hi: 'लोड हो रहा है...' },
   readMore: { en: 'Read more', hi: 'और पढ़ें' },
   // After the first few department pills: "+2 more".

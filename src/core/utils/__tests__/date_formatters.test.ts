@@ -36,7 +36,7 @@ describe('Hindi words for months and the parts of the day', () => {
 
   test.each([
     ['2026-11-20', '20 नवंबर 2026'],
-    ['2026-09-05', '05 सितंबर 2026'],
+    ['2026-09-05', '5 सितंबर 2026'],
     ['2026-01-31', '31 जनवरी 2026'],
   ])('displayDate of %s writes the month out: %s', (text, expected) => {
     expect(DateFormatters.displayDate(text)).toBe(expected);
