@@ -33,28 +33,11 @@ function contrastOf(checks: { data?: unknown }[]): string {
   return data ? `[${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1 ${data.fontSize} ${data.fontWeight}]` : '';
 }
 
-/**
- * The brand orange is the design's own colour for filled buttons, selected chips and orange
- * text, and it reads at 3.2 : 1 on white: its contrast findings stay open for the design to
- * decide and are left out here, while every other contrast finding still counts.
- */
-const BRAND_ORANGE = '#e96b16';
-
-function isBrandOrangeContrast(rule: string, node: { any: { data?: unknown }[] }): boolean {
-  if (rule !== 'color-contrast') return false;
-  const data = node.any.find((c) => c.data != null && typeof c.data === 'object' && 'fgColor' in c.data)?.data as
-    | { fgColor?: string; bgColor?: string }
-    | undefined;
-  return data?.fgColor?.toLowerCase() === BRAND_ORANGE || data?.bgColor?.toLowerCase() === BRAND_ORANGE;
-}
-
 /** The serious and critical axe findings of what the page shows now. */
 async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isBrandOrangeContrast(v.id, n)) }))
-    .filter((v) => v.nodes.length > 0)
     .map((v) => ({
       screen,
       rule: v.id,

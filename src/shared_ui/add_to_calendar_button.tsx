@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
   },
   pressed: { opacity: 0.7 },
-  label: { ...AppType.button, color: AppColors.primary },
+  label: { ...AppType.button, color: AppColors.primaryDeep },
 });

@@ -25,5 +25,5 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppColors.primary, 0.35),
     backgroundColor: '#FFF3EA',
   },
-  label: { ...appText(10, 800, AppColors.primary), lineHeight: 14 },
+  label: { ...appText(10, 800, AppColors.primaryDeep), lineHeight: 14 },
 });

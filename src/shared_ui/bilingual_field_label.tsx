@@ -21,5 +21,5 @@ export function BilingualFieldLabel({ text, required = false, testID }: Bilingua
 
 const styles = StyleSheet.create({
   label: { ...appText(14, 700, AppColors.ink), marginBottom: 6 },
-  required: { ...appText(14, 700, AppColors.primary) },
+  required: { ...appText(14, 700, AppColors.primaryDeep) },
 });

@@ -10,11 +10,11 @@ interface StatusChipProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The colour of a status: green when positive, else ink when neutral, else orange. */
+/** The colour of a status: green when positive, else ink when neutral, else the deep orange (it is text). */
 export function statusChipColor(positive: boolean, neutral: boolean): string {
   if (positive) return AppColors.secondary;
   if (neutral) return AppColors.ink;
-  return AppColors.primary;
+  return AppColors.primaryDeep;
 }
 
 /** A rounded one-line status label on a faint tint of its own colour. */
@@ -29,7 +29,6 @@ export function StatusChip({ label, positive = false, neutral = false, testID = 
         style,
       ]}
     >
-      {/* Orange text takes the deeper shade: the bright one is too faint on its own tint. */}
       <Text numberOfLines={1} style={[appText(12, 700, colour)]}>
         {label}
       </Text>
@@ -76,7 +75,7 @@ const styles = StyleSheet.create({
   // The chip is drawn about 31 high; its touch reaches 48 without moving the row.
   filterTouch: touchTargetPadding(9, 4),
   filterChip: { minWidth: 40, alignItems: 'center' },
-  filterSelected: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
+  filterSelected: { backgroundColor: AppColors.primaryDeep, borderColor: AppColors.primaryDeep },
   filterIdle: { backgroundColor: AppColors.surface, borderColor: AppColors.line },
   labelSelected: appText(12, 800, AppColors.white),
   labelIdle: appText(12, 700, AppColors.ink),

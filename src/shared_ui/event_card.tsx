@@ -50,7 +50,7 @@ export function eventCardView(event: EventItem, compact: boolean, texts: EventCa
   const { strings } = texts;
   const statusColor = eventStatusChipColor(event.status);
   const statusChip = statusColor ? { label: strings.eventStatus(event.status), color: statusColor } : undefined;
-  const checkedIn: Chip = { label: strings.checkedIn, color: EventChipColors.orange };
+  const checkedIn: Chip = { label: strings.checkedIn, color: EventChipColors.deepOrange };
   const chips: Chip[] = [];
   if (compact) {
     if (event.isCheckedIn) chips.push(checkedIn);

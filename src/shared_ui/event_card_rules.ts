@@ -11,6 +11,8 @@ export const EventChipColors = {
   red: '#D32F2F',
   dark: '#182B3A',
   orange: '#E96B16',
+  /** The orange of chip texts: the bright one reads too faintly on its own tint. */
+  deepOrange: '#A54C10',
 } as const;
 
 export type EventPictogram = 'bloodDrop' | 'medicalKit' | 'cleaningTools' | 'leaf' | 'openBook' | 'people' | 'helpingHands';

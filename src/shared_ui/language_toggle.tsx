@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   },
   spinner: { marginHorizontal: 4, transform: [{ scale: 0.7 }] },
   chip: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 4, backgroundColor: 'transparent' },
-  chipSelected: { backgroundColor: AppColors.primary },
+  chipSelected: { backgroundColor: AppColors.primaryDeep },
   // Each chip is touched over 48 × 48 without moving the pill: the first chip's box reaches out
   // to the left, the last one's to the right (under the badge), never over the other chip.
   touch: touchTargetPadding(12),

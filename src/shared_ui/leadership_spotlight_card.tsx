@@ -38,7 +38,7 @@ export function LeaderCaption({ name, title, alignRight }: { name: string; title
   const align = { textAlign: alignRight ? ('right' as const) : ('left' as const) };
   return (
     <View style={styles.caption}>
-      <Text style={[appText(14, 800, AppColors.primary), align]} numberOfLines={3}>
+      <Text style={[appText(14, 800, AppColors.primaryDeep), align]} numberOfLines={3}>
         {name}
       </Text>
       <Text style={[appText(12, 500, '#EEF1F4'), align]} numberOfLines={3}>

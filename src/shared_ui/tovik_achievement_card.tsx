@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.xs },
   tag: {
-    ...appText(11, 700, AppColors.primary),
+    ...appText(11, 700, AppColors.primaryDeep),
     backgroundColor: withOpacity(AppColors.primary, 0.08),
     borderRadius: AppRadius.pill,
     paddingHorizontal: AppSpacing.sm,

@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: AppSpacing.md },
   later: { ...AppType.button, color: AppColors.white },
-  action: { ...AppType.button, color: AppColors.primary },
+  action: { ...AppType.button, color: AppColors.primaryDeep },
 });

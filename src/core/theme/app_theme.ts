@@ -12,7 +12,13 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 /** The brand palette; every screen refers to these names rather than to raw colours. */
 export const AppColors = {
+  /** Large graphics, icons, bars, borders and accents; too light behind or as text. */
   primary: '#E96B16',
+  /**
+   * The same orange, deeper, wherever it is text or sits behind text (filled buttons, links,
+   * chip and tab labels): 5.8 : 1 on white, where the brand orange reads 3.2 : 1.
+   */
+  primaryDeep: '#A54C10',
   secondary: '#176B45',
   error: '#B42318',
   ink: '#182B3A',
@@ -243,7 +249,7 @@ export const AppTheme = {
     },
     elevatedButton: {
       container: {
-        backgroundColor: AppColors.primary,
+        backgroundColor: AppColors.primaryDeep,
         borderRadius: 12,
         minHeight: 48,
         width: '100%',
@@ -251,7 +257,7 @@ export const AppTheme = {
         justifyContent: 'center',
         paddingHorizontal: 16,
       } satisfies ViewStyle,
-      disabledContainer: { backgroundColor: withOpacity(AppColors.primary, 0.45) } satisfies ViewStyle,
+      disabledContainer: { backgroundColor: withOpacity(AppColors.primaryDeep, 0.45) } satisfies ViewStyle,
       label: appText(15, 700, AppColors.white),
       disabledLabel: { color: withOpacity(AppColors.white, 0.7) } satisfies TextStyle,
     },
@@ -270,7 +276,7 @@ export const AppTheme = {
       label: appText(15, 600, AppColors.ink),
     },
     textButton: {
-      label: appText(14, 700, AppColors.primary),
+      label: appText(14, 700, AppColors.primaryDeep),
     },
     input: {
       container: {
@@ -303,7 +309,7 @@ export const AppTheme = {
         paddingHorizontal: 12,
         paddingVertical: 6,
       } satisfies ViewStyle,
-      selectedColor: AppColors.primary,
+      selectedColor: AppColors.primaryDeep,
       disabledColor: AppColors.background,
       label: appText(13, 700, AppColors.ink),
       selectedLabel: appText(13, 700, AppColors.white),
@@ -326,7 +332,7 @@ export const AppTheme = {
     bottomNavigation: {
       backgroundColor: AppColors.surface,
       elevation: 8,
-      selectedColor: AppColors.primary,
+      selectedColor: AppColors.primaryDeep,
       unselectedColor: AppColors.muted,
       showLabels: true,
     },

@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: AppSpacing.xl, paddingTop: AppSpacing.xxs },
   column: { width: '100%', gap: AppSpacing.smPlus },
   appName: { ...AppType.display, marginTop: AppSpacing.sm },
-  appNameLine: appText(14, 800, AppColors.primary),
+  appNameLine: appText(14, 800, AppColors.primaryDeep),
   subtitle: { ...AppType.body, color: AppColors.muted, marginBottom: AppSpacing.sm },
 });

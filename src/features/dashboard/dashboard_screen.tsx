@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: AppSpacing.sm,
-    backgroundColor: AppColors.primary,
+    backgroundColor: AppColors.primaryDeep,
     borderRadius: AppRadius.md,
     paddingVertical: AppSpacing.md,
     minHeight: MIN_TOUCH_TARGET,
@@ -194,6 +194,6 @@ const styles = StyleSheet.create({
   headerAboveCards: { marginBottom: AppSpacing.sm },
   grow: { flex: 1 },
   titleWithBadge: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
-  link: { ...AppType.label, color: AppColors.primary },
+  link: { ...AppType.label, color: AppColors.primaryDeep },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
 });

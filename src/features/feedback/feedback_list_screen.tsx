@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.xl,
     paddingVertical: AppSpacing.mdPlus,
     borderRadius: AppRadius.pill,
-    backgroundColor: AppColors.primary,
+    backgroundColor: AppColors.primaryDeep,
     elevation: 4,
     shadowColor: AppColors.ink,
     shadowOpacity: 0.2,

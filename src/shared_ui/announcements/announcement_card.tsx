@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   title: { ...appText(16, 800), flex: 1, lineHeight: 22 },
   text: { ...appText(14, 400, AppColors.muted), lineHeight: 20 },
   time: appText(12, 500, AppColors.muted),
-  more: { ...appText(14, 700, AppColors.primary), marginTop: AppSpacing.hairline },
+  more: { ...appText(14, 700, AppColors.primaryDeep), marginTop: AppSpacing.hairline },
 });

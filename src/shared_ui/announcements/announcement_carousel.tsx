@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   heading: { ...appText(17, 800), marginBottom: 10 },
   headingInRow: { flex: 1, marginBottom: 0 },
-  viewAll: appText(14, 700, AppColors.primary),
+  viewAll: appText(14, 700, AppColors.primaryDeep),
   emptyBox: {
     backgroundColor: AppColors.surface,
     borderRadius: AppRadius.card,

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   closeButton: {
     height: 44,
     borderRadius: AppRadius.md,
-    backgroundColor: AppColors.primary,
+    backgroundColor: AppColors.primaryDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -27,7 +27,7 @@ export function EventParticipationStatsCard({ counts, levelName, target, achieve
         <View style={styles.grow}>
           <Text style={AppType.sectionTitle}>{strings.myEventStats}</Text>
           {levelName != null ? (
-            <Text style={[AppType.captionStrong, { color: AppColors.primary }]} testID="event-stats-level">
+            <Text style={[AppType.captionStrong, { color: AppColors.primaryDeep }]} testID="event-stats-level">
               {strings.levelWithName(levelName)}
             </Text>
           ) : null}

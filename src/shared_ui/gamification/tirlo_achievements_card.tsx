@@ -67,7 +67,7 @@ const LINK_TOUCH = touchTargetPadding(15);
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  link: { ...AppType.label, color: AppColors.primary },
+  link: { ...AppType.label, color: AppColors.primaryDeep },
   hint: { color: AppColors.muted, marginTop: AppSpacing.hairline },
   box: {
     marginTop: AppSpacing.sm,
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   },
   emptyRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.line, marginVertical: AppSpacing.sm },
-  more: { ...AppType.label, color: AppColors.primary, paddingTop: AppSpacing.xxs },
+  more: { ...AppType.label, color: AppColors.primaryDeep, paddingTop: AppSpacing.xxs },
 });
 
 export const tirloCardRadius = AppRadius.card;

@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: AppSpacing.xs,
   },
-  chipText: appText(12, 700, AppColors.primary),
+  chipText: appText(12, 700, AppColors.primaryDeep),
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',

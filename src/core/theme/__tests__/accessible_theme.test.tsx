@@ -33,9 +33,30 @@ describe('text colours of the palette read at 4.5 : 1 or better', () => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 
-  test('the brand orange, which the design fixes for buttons, chips and orange text, does not: the one finding left open', () => {
-    expect(contrast(AppColors.white, AppColors.primary)).toBeLessThan(4.5);
-    expect(contrast(AppColors.primary, over(withOpacity(AppColors.primary, 0.12), AppColors.white))).toBeLessThan(4.5);
+  test('the brand orange reads 3.2 : 1 on white, so text and what sits behind text take its deeper shade', () => {
+    expect(contrast(AppColors.white, AppColors.primary)).toBeCloseTo(3.19, 2);
+    expect(contrast(AppColors.white, AppColors.primaryDeep)).toBeCloseTo(5.77, 2);
+  });
+
+  test.each([
+    ['white on the deep orange (filled buttons, the selected chip and tab)', AppColors.white, AppColors.primaryDeep],
+    ['deep orange on the page background', AppColors.primaryDeep, AppColors.background],
+    ['deep orange on a chip tinted 12 % with the brand orange', AppColors.primaryDeep, over(withOpacity(AppColors.primary, 0.12), AppColors.white)],
+    ['deep orange on a chip tinted 12 % with itself', AppColors.primaryDeep, over(withOpacity(AppColors.primaryDeep, 0.12), AppColors.white)],
+  ])('%s', (_, text, background) => {
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('the deep shade is the same orange: the hue stays within a degree', () => {
+    const hue = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+      const max = Math.max(r, g, b);
+      const min = Math.min(r, g, b);
+      const d = max - min;
+      const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+      return (h * 60 + 360) % 360;
+    };
+    expect(Math.abs(hue(AppColors.primaryDeep) - hue(AppColors.primary))).toBeLessThan(1);
   });
 });
 

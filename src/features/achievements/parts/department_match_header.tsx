@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.xs, marginTop: AppSpacing.xs },
   tag: {
-    ...appText(11, 700, AppColors.primary),
+    ...appText(11, 700, AppColors.primaryDeep),
     backgroundColor: AppColors.surface,
     borderRadius: AppRadius.pill,
     paddingHorizontal: AppSpacing.sm,

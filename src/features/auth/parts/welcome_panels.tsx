@@ -105,7 +105,7 @@ export function OtpPanel({ welcome }: { welcome: WelcomeState }) {
 const styles = StyleSheet.create({
   card: { padding: 18, gap: AppSpacing.md },
   cardTitle: appText(18, 800),
-  accent: { ...AppType.bodyStrong, color: AppColors.primary },
+  accent: { ...AppType.bodyStrong, color: AppColors.primaryDeep },
   note: { ...appText(13, 500, AppColors.muted), lineHeight: 19 },
   otpText: { ...appText(24, 700), letterSpacing: 8, textAlign: 'center' },
 });

@@ -15,7 +15,7 @@ export function PhotoPromptDialog({ visible, onAnswer }: { visible: boolean; onA
           <Text style={[AppType.body, styles.text]}>{strings.addProfilePictureText}</Text>
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={() => onAnswer('later')} style={styles.later} testID="photo-prompt-later">
-              <Text style={appText(14, 700, AppColors.primary)}>Later</Text>
+              <Text style={appText(14, 700, AppColors.primaryDeep)}>Later</Text>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => onAnswer('upload')} style={styles.upload} testID="photo-prompt-upload">
               <Text style={appText(14, 700, AppColors.white)}>{strings.photoUploadNow}</Text>
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   text: { marginTop: AppSpacing.sm, color: AppColors.muted, lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: AppSpacing.sm, marginTop: AppSpacing.xl },
   later: { paddingHorizontal: AppSpacing.lg, paddingVertical: AppSpacing.sm },
-  upload: { backgroundColor: AppColors.primary, borderRadius: AppRadius.sm, paddingHorizontal: AppSpacing.lg, paddingVertical: AppSpacing.sm },
+  upload: { backgroundColor: AppColors.primaryDeep, borderRadius: AppRadius.sm, paddingHorizontal: AppSpacing.lg, paddingVertical: AppSpacing.sm },
 });

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   you: {
     ...appText(11, 800, AppColors.white),
-    backgroundColor: AppColors.primary,
+    backgroundColor: AppColors.primaryDeep,
     borderRadius: AppRadius.pill,
     paddingHorizontal: AppSpacing.sm,
     paddingVertical: 1,

@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: AppRadius.card, padding: AppSpacing.lg, gap: AppSpacing.sm },
   title: { ...AppType.sectionTitle, color: AppColors.ink },
   hint: { ...AppType.caption, color: AppColors.muted },
-  code: { ...AppType.headline, color: AppColors.primary, letterSpacing: 3 },
+  code: { ...AppType.headline, color: AppColors.primaryDeep, letterSpacing: 3 },
   count: { ...AppType.bodyStrong, color: AppColors.ink },
   link: { ...AppType.caption, color: AppColors.muted },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },

@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
   message: appText(14, 400, AppColors.muted),
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: AppSpacing.sm },
   button: { paddingHorizontal: AppSpacing.lg, paddingVertical: AppSpacing.sm, borderRadius: AppRadius.md },
-  allow: { backgroundColor: AppColors.primary },
+  allow: { backgroundColor: AppColors.primaryDeep },
   pressed: { opacity: 0.85 },
-  notNow: appText(14, 700, AppColors.primary),
+  notNow: appText(14, 700, AppColors.primaryDeep),
   allowLabel: appText(14, 700, AppColors.white),
 });

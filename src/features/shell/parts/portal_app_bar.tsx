@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    backgroundColor: AppColors.primary,
+    backgroundColor: AppColors.primaryDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },

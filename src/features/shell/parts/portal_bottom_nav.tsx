@@ -32,7 +32,7 @@ export function PortalBottomNav({ currentIndex, onTap }: PortalBottomNavProps) {
             testID={`bottom-nav-${destination.key}`}
           >
             <MaterialIcons name={destination.icon} size={22} color={color} />
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.bottomLabel, { color, fontSize: isCompactWidth ? 9 : 10 }]}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.bottomLabel, { color: selected ? AppColors.primaryDeep : color, fontSize: isCompactWidth ? 9 : 10 }]}>
               {destination.label(strings)}
             </Text>
           </Pressable>
