@@ -126,8 +126,16 @@ function sizeAndColour(size: number, color: ColorValue | undefined): TextStyle {
  */
 function MaterialIcon({ name, size = 12, color, style, children, ...props }: MaterialIconProps) {
   const point = (APP_GLYPHS as Record<string, number | undefined>)[name];
+  // The glyph is a private-use character: a screen reader would read it out, or add it to the
+  // name of the control around it. An icon is hidden from assistive technology unless it is
+  // given a label of its own, and then it is an image with that name.
+  const label = props.accessibilityLabel ?? props['aria-label'];
+  const access: Partial<TextProps> =
+    label != null && label !== ''
+      ? { role: 'img', accessible: true }
+      : { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
   return (
-    <Text selectable={false} allowFontScaling={false} {...props} style={[sizeAndColour(size, color), style, FACE]}>
+    <Text selectable={false} allowFontScaling={false} {...access} {...props} style={[sizeAndColour(size, color), style, FACE]}>
       {point == null ? '?' : String.fromCodePoint(point)}
       {children}
     </Text>

@@ -76,8 +76,29 @@ test('an icon draws its glyph in the icon face at once, whatever face the caller
       <MaterialIcons testID="unknown" name={'no-such-icon' as never} />
     </>,
   );
-  const known = screen.getByTestId('known');
+  const known = screen.getByTestId('known', { includeHiddenElements: true });
   expect(known.props.children[0]).toBe(String.fromCodePoint(APP_GLYPHS.home));
   expect(StyleSheet.flatten(known.props.style)).toMatchObject({ fontFamily: 'material', fontWeight: 'normal', fontSize: 20, color: 'red', margin: 3 });
-  expect(screen.getByTestId('unknown').props.children[0]).toBe('?');
+  expect(screen.getByTestId('unknown', { includeHiddenElements: true }).props.children[0]).toBe('?');
+});
+
+describe('icons and assistive technology', () => {
+  test('an icon without a label is hidden, so its glyph never reaches a spoken name', () => {
+    render(<MaterialIcons name="home" testID="plain" />);
+    const props = screen.getByTestId('plain', { includeHiddenElements: true }).props;
+    expect(props['aria-hidden']).toBe(true);
+    expect(props.accessibilityElementsHidden).toBe(true);
+    expect(props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.queryByTestId('plain')).toBeNull();
+  });
+
+  test.each([
+    ['accessibilityLabel', { accessibilityLabel: 'Home' }],
+    ['aria-label', { 'aria-label': 'Home' }],
+  ])('an icon given a name by %s is an image with that name', (_name, naming) => {
+    render(<MaterialIcons name="home" testID="named" {...naming} />);
+    const icon = screen.getByTestId('named');
+    expect(icon.props.role).toBe('img');
+    expect(icon.props['aria-hidden']).toBeUndefined();
+  });
 });
