@@ -1,6 +1,7 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppRadius, AppSpacing, AppType } from '@/core/theme/app_theme';
+import { AppSwitch } from '@/shared_ui/app_switch';
 
 export interface ExtrasSettingRow {
   readonly key: string;
@@ -26,12 +27,11 @@ export function ExtrasSettingsCard({ title, rows, onChange }: ExtrasSettingsCard
             <Text style={styles.label}>{row.label}</Text>
             <Text style={styles.hint}>{row.hint}</Text>
           </View>
-          <Switch
+          <AppSwitch
             testID={`extras-setting-${row.key}`}
             accessibilityLabel={row.label}
             value={row.on}
             onValueChange={(on) => onChange(row.key, on)}
-            trackColor={{ true: AppColors.primary, false: AppColors.line }}
           />
         </View>
       ))}

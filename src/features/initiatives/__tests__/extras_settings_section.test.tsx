@@ -14,9 +14,9 @@ describe('device switches on the More screen', () => {
       </ScreenHarness>,
     );
     const toggle = screen.getByTestId('extras-setting-calendar');
-    expect(toggle.props.value).toBe(true);
-    await act(async () => fireEvent(toggle, 'valueChange', false));
-    expect(screen.getByTestId('extras-setting-calendar').props.value).toBe(false);
+    expect(toggle).toBeChecked();
+    await act(async () => fireEvent.press(toggle));
+    expect(screen.getByTestId('extras-setting-calendar')).not.toBeChecked();
     const again = new ExtrasSettings(services.store);
     await again.load();
     expect(again.isOn('calendar')).toBe(false);
@@ -35,7 +35,7 @@ describe('device switches on the More screen', () => {
       </ScreenHarness>,
     );
     expect(screen.getByText('Open portal links in the app')).toBeTruthy();
-    await act(async () => fireEvent(screen.getByTestId('extras-setting-links'), 'valueChange', false));
+    await act(async () => fireEvent.press(screen.getByTestId('extras-setting-links')));
     const again = new ExtrasSettings(services.store);
     await again.load();
     expect(again.isOn('links')).toBe(false);
@@ -51,7 +51,7 @@ describe('device switches on the More screen', () => {
       </ScreenHarness>,
     );
     await services.reminders.schedule({ id: 'event-reminder-3-soon', at: new Date(), title: 't', body: 'b', data: {} });
-    await act(async () => fireEvent(screen.getByTestId('extras-setting-reminders'), 'valueChange', false));
+    await act(async () => fireEvent.press(screen.getByTestId('extras-setting-reminders')));
     expect(services.reminders.pending.size).toBe(0);
   });
 
