@@ -23,11 +23,20 @@ export interface ScreenFrame {
 
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
 
+/** How far above the bottom inset the button rests. */
+export const FAB_BOTTOM_GAP = 12;
+
+/**
+ * The space a scrolling page keeps free after its last line, so that the last lines, links
+ * and switches can be scrolled out from under the button resting at the bottom.
+ */
+export const CHAT_FAB_CLEARANCE = FAB_SIZE + FAB_BOTTOM_GAP + FAB_EDGE_MARGIN;
+
 /** Bottom right, just above the bottom inset. */
 export function defaultFabOffset(frame: ScreenFrame): Point {
   return {
     x: frame.width - FAB_SIZE - FAB_SNAP_MARGIN,
-    y: frame.height - FAB_SIZE - frame.insetBottom - 12,
+    y: frame.height - FAB_SIZE - frame.insetBottom - FAB_BOTTOM_GAP,
   };
 }
 

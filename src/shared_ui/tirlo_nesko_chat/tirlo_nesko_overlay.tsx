@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@/core/theme/material_icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_theme';
@@ -17,6 +17,22 @@ import {
 } from '@/shared_ui/tirlo_nesko_chat/chat_overlay_geometry';
 import { FabDrag } from '@/shared_ui/tirlo_nesko_chat/fab_drag';
 import { ChatSession, type ChatService } from '@/shared_ui/tirlo_nesko_chat/chat_session';
+
+const ACTIVATE = [{ name: 'activate' as const }];
+
+/** Enter and Space on the focused button, in the browser; nothing elsewhere. */
+function keyActivation(activate: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key?: string; repeat?: boolean; preventDefault?: () => void }) => {
+      if (event.repeat) return;
+      if (event.key === 'Enter' || event.key === ' ' || event.key === 'Spacebar') {
+        event.preventDefault?.();
+        activate();
+      }
+    },
+  };
+}
 
 export interface TirloNeskoOverlayProps {
   chat: ChatService;
@@ -68,6 +84,8 @@ export function TirloNeskoOverlay({ chat, texts, hindi, bottomClearance = 0 }: T
     }),
   );
 
+  const open = () => void session.openChat();
+
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="chat-overlay">
       {session.open ? (
@@ -76,9 +94,18 @@ export function TirloNeskoOverlay({ chat, texts, hindi, bottomClearance = 0 }: T
         <View
           {...responder.panHandlers}
           accessible
+          focusable
+          role="button"
           accessibilityRole="button"
           accessibilityLabel={texts.openChat}
-          onAccessibilityTap={() => void session.openChat()}
+          // A screen reader's activation: iOS's tap, Android's click action (the drag handlers
+          // never see it); Enter or Space from the keyboard in the browser.
+          onAccessibilityTap={open}
+          accessibilityActions={ACTIVATE}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'activate') open();
+          }}
+          {...keyActivation(open)}
           style={[styles.fab, { left: position.x, top: position.y }]}
           testID="chat-fab"
         >
