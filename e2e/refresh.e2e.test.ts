@@ -2,10 +2,12 @@ import type { Page, Request } from 'playwright-core';
 
 import { setUpApp } from './support/app_harness';
 import { readE2eState } from './support/e2e_state';
+import { ownVolunteer } from './support/dashboard_backend';
 import { DEMO } from './support/dev_backend';
 import { waitForScreen } from './support/journeys';
 
-// Nothing here changes what other journeys see: the lists are read, never answered.
+// Nothing here changes what other journeys see: the demo volunteer's lists are only read, and
+// the one answer given is a fresh volunteer's own.
 const app = setUpApp({ backend: 'shared' });
 
 /** Every seeded event the demo volunteer may browse. */
@@ -126,5 +128,39 @@ describe('a window taller than a page of events', () => {
     }
     await collect();
     expect(seen.size).toBe(SEEDED_EVENTS);
+  });
+});
+
+describe('a screen shown again reads again', () => {
+  test('after "I Can Join" and Back, the events list shows the answer on the card', async () => {
+    const mobile = await ownVolunteer();
+    const page = await app.open('/', { signedInAs: mobile });
+    await waitForScreen(page, 'dashboard-screen');
+    await page.getByTestId('bottom-nav-events').click();
+    await waitForScreen(page, 'events-list-screen');
+    await page.locator(CARDS).first().waitFor();
+    // The first card whose event can still be joined.
+    const ids = await page.locator(CARDS).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+    let joined = '';
+    // The dashboard, kept in its tab, draws cards of the same events: the list's own card.
+    const card = (id: string) => page.getByTestId('events-list').getByTestId(id);
+    for (const id of ids.slice(0, 8)) {
+      const before = await card(id).innerText();
+      await card(id).click();
+      await waitForScreen(page, 'event-detail-screen');
+      await page.getByTestId('event-detail-content').waitFor();
+      if ((await page.getByTestId('join-event-button').count()) > 0) {
+        await page.getByTestId('join-event-button').click();
+        await page.getByTestId('cannot-join-button').waitFor();
+        await page.getByTestId('back-button').first().click();
+        await waitForScreen(page, 'events-list-screen');
+        await until(async () => (await card(id).innerText()) !== before, 'the card to show the answer');
+        joined = id;
+        break;
+      }
+      await page.getByTestId('back-button').first().click();
+      await waitForScreen(page, 'events-list-screen');
+    }
+    expect(joined).not.toBe('');
   });
 });
