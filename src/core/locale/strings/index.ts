@@ -10,6 +10,7 @@ export { certificatesStrings } from '@/core/locale/strings/certificates';
 export { chatStrings } from '@/core/locale/strings/chat';
 export { commonUiStrings } from '@/core/locale/strings/common_ui';
 export { dashboardStrings } from '@/core/locale/strings/dashboard';
+export { eventContactStrings } from '@/core/locale/strings/event_contact';
 export { eventDetailStrings } from '@/core/locale/strings/event_detail';
 export { eventsStrings } from '@/core/locale/strings/events';
 export { extrasStrings } from '@/core/locale/strings/extras';

@@ -6,6 +6,8 @@ import type { AppIconName } from '@/core/theme/app_icons';
 import { AppColors, appText } from '@/core/theme/app_theme';
 import { DateFormatters } from '@/core/utils/date_formatters';
 import { ParticipationStatus, type EventDetail } from '@/models/event_models';
+import { ContactNumberRow, VenueRow } from '@/features/events/parts/contact_link_row';
+import { telHref } from '@/features/events/parts/contact_links';
 import { StatusChip } from '@/shared_ui/chips';
 import { DepartmentTags } from '@/shared_ui/department_tags';
 import { answerChipAddsSomething } from '@/shared_ui/event_card_rules';
@@ -72,12 +74,11 @@ export function EventDetailInfo({ detail, locale }: { detail: EventDetail; local
     <View style={styles.info}>
       <InfoRow icon="event" label={strings.eventDateLabel} value={detail.dateLabel} testID="info-date" />
       <InfoRow icon="schedule" label={strings.eventTimeLabel} value={time} testID="info-time" />
-      <InfoRow
-        icon="place"
-        label={strings.eventLocationLabel}
-        value={nonBlank(detail.location) ? locale.display(detail.location) : '—'}
-        testID="info-location"
-      />
+      {nonBlank(detail.location) ? (
+        <VenueRow location={detail.location} district={detail.districts[0]?.nameEn} locale={locale} />
+      ) : (
+        <InfoRow icon="place" label={strings.eventLocationLabel} value="—" testID="info-location" />
+      )}
       {detail.districts.length > 0 ? (
         <InfoRow icon="map" label={strings.eventDistrictLabel} value={detail.districtsLabel(locale)} testID="info-district" />
       ) : null}
@@ -110,7 +111,11 @@ export function EventDetailInfo({ detail, locale }: { detail: EventDetail; local
         />
       ) : null}
       {nonBlank(detail.contactNumber) ? (
-        <InfoRow icon="call" label={strings.eventContactNumberLabel} value={detail.contactNumber} testID="info-contact-number" />
+        telHref(detail.contactNumber) != null ? (
+          <ContactNumberRow number={detail.contactNumber} locale={locale} />
+        ) : (
+          <InfoRow icon="call" label={strings.eventContactNumberLabel} value={detail.contactNumber} testID="info-contact-number" />
+        )
       ) : null}
     </View>
   );
