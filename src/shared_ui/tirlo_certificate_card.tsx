@@ -81,15 +81,19 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 12, marginBottom: 8 },
   issuer: { flex: 1, minWidth: 0 },
   issuerName: appText(15, 800),
-  eyebrow: { ...appText(10, 800, AppColors.primary), marginTop: 2 },
+  eyebrow: { ...appText(10, 800, AppColors.primaryDeep), marginTop: 2 },
   eyebrowSpaced: { letterSpacing: 2 },
-  title: { ...appText(24, 800, AppColors.secondary), textAlign: 'center' },
-  muted: { ...appText(13, 500, AppColors.muted), textAlign: 'center' },
-  name: { ...appText(26, 800), textAlign: 'center' },
-  small: { ...appText(12, 500, AppColors.muted), textAlign: 'center' },
-  event: { ...appText(18, 800, AppColors.primary), textAlign: 'center' },
-  date: { ...appText(14, 600), textAlign: 'center' },
+  // Each centred line spans the card, not just its own words: a line measured to the pixel
+  // of its words wraps (and runs over the next) when the picture's drawing is a hair wider.
+  title: { ...appText(24, 800, AppColors.secondary), textAlign: 'center', alignSelf: 'stretch' },
+  muted: { ...appText(13, 500, AppColors.muted), textAlign: 'center', alignSelf: 'stretch' },
+  name: { ...appText(26, 800), textAlign: 'center', alignSelf: 'stretch' },
+  small: { ...appText(12, 500, AppColors.muted), textAlign: 'center', alignSelf: 'stretch' },
+  event: { ...appText(18, 800, AppColors.primaryDeep), textAlign: 'center', alignSelf: 'stretch' },
+  date: { ...appText(14, 600), textAlign: 'center', alignSelf: 'stretch' },
+  // The pill spans the card too, so its words have room to spare in the picture as well.
   pill: {
+    alignSelf: 'stretch',
     marginTop: 10,
     backgroundColor: '#FFF3E8',
     borderColor: AppColors.primary,
@@ -98,5 +102,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  pillText: { ...appText(12, 700, AppColors.primary), textAlign: 'center' },
+  pillText: { ...appText(12, 700, AppColors.primaryDeep), textAlign: 'center' },
 });
