@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { setUpApp, type Language, type ScreenSize } from './support/app_harness';
 import { ownVolunteer } from './support/dashboard_backend';
-import { DEMO } from './support/dev_backend';
+import { DEMO, devSession } from './support/dev_backend';
 import { readE2eState } from './support/e2e_state';
 import { signIn, snackBarText, waitForScreen } from './support/journeys';
 import { ARTIFACTS_DIR } from './support/paths';
@@ -182,7 +182,7 @@ describe('a check-in link', () => {
 });
 
 describe('a certificate link', () => {
-  test.each(MATRIX)('opens that certificate on the certificates screen; another code says it is not theirs ($size, $language)', async ({ size, language }) => {
+  test.each(MATRIX)('opens that certificate on the certificates screen; a code not theirs leads to the public page ($size, $language)', async ({ size, language }) => {
     // The link is the point here, not the sign-in: the app starts signed in.
     const page = await app.open('/', { size, language, signedInAs: DEMO.approved });
     await waitForScreen(page, 'dashboard-screen');
@@ -202,10 +202,43 @@ describe('a certificate link', () => {
     await app.settle();
     await app.screenshot(`links/certificate_link_${size}_${language}`);
 
+    const publicPage = page.context().waitForEvent('page');
     await app.typeLocation('/certificate/TC-NOT-MINE/');
-    await waitForScreen(page, 'linked-certificate-missing');
+    await waitForScreen(page, 'linked-certificate-public');
+    const opened = await publicPage;
+    expect(opened.url()).toBe(`${readE2eState().backendUrl}/certificate/TC-NOT-MINE/`);
+    await opened.close();
     await app.settle();
-    await app.screenshot(`links/certificate_link_missing_${size}_${language}`);
+    await app.screenshot(`links/certificate_link_public_${size}_${language}`);
+  });
+
+  test("a friend's certificate link opens the public certificate page with the friend's certificate", async () => {
+    const { backendUrl, appKey } = readE2eState();
+    const friend = await devSession(DEMO.approved);
+    const reply = await fetch(`${backendUrl}/api/certificates/`, {
+      headers: { 'X-App-Key': appKey, Authorization: `Bearer ${friend.access}` },
+    });
+    const certificates = ((await reply.json()) as { data: { token: string; volunteer_name: string; share_url: string }[] }).data;
+    const theirs = certificates[0];
+    expect(theirs.token).toMatch(/^[A-Za-z0-9-]+$/);
+
+    const page = await app.open('/', { signedInAs: await ownVolunteer() });
+    await waitForScreen(page, 'dashboard-screen');
+    const publicPage = page.context().waitForEvent('page');
+    await app.typeLocation(inApp(theirs.share_url));
+    await waitForScreen(page, 'linked-certificate-public');
+    await expect(page.getByText('This certificate link is not one of your certificates.').count()).resolves.toBe(0);
+    const opened = await publicPage;
+    expect(opened.url()).toBe(`${backendUrl}/certificate/${theirs.token}/`);
+    await opened.waitForLoadState();
+    await expect(opened.locator('body').innerText()).resolves.toContain(theirs.volunteer_name.trim());
+    await opened.close();
+
+    // Its button opens the page again (a browser that held the first one back).
+    const again = page.context().waitForEvent('page');
+    await page.getByTestId('linked-certificate-open').click();
+    expect((await again).url()).toBe(`${backendUrl}/certificate/${theirs.token}/`);
+    await (await again).close();
   });
 });
 

@@ -17,6 +17,12 @@ export const extrasStrings = {
   linksSetting: { en: 'Open portal links in the app', hi: 'पोर्टल के लिंक ऐप में खोलें' },
   linksSettingHint: { en: 'Event, certificate and check-in links', hi: 'कार्यक्रम, प्रमाणपत्र और चेक-इन के लिंक' },
   linkedCertificateMissing: { en: 'Certificate not found', hi: 'प्रमाणपत्र नहीं मिला' },
+  publicCertificateTitle: { en: "Another volunteer's certificate", hi: 'किसी दूसरे स्वयंसेवक का प्रमाणपत्र' },
+  publicCertificateHint: {
+    en: 'This certificate is not one of yours. It opens on the public certificate page.',
+    hi: 'यह प्रमाणपत्र आपका नहीं है। यह सार्वजनिक प्रमाणपत्र पेज पर खुलता है।',
+  },
+  openPublicCertificate: { en: 'Open certificate page', hi: 'प्रमाणपत्र पेज खोलें' },
   linkedCertificateMissingHint: {
     en: 'This certificate link is not one of your certificates.',
     hi: 'यह प्रमाणपत्र लिंक आपके किसी प्रमाणपत्र का नहीं है।',
