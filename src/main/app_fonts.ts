@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { facesReady, loadFontFaces } from '@/core/platform/platform_fonts';
+import { facesDeclaredByPage, facesReady, loadFontFaces } from '@/core/platform/platform_fonts';
 import { AppFonts, appFontMap, DevanagariFonts, devanagariFontMap } from '@/core/theme/app_theme';
 import { withTimeout } from '@/core/utils/timeout';
 import { materialIconsFont } from '@/core/theme/material_icons';
@@ -52,7 +52,8 @@ export const WEB_FACES_LIMIT_MS = 3_000;
  * when they are swapped in. Later faces come as text first uses them.
  */
 export function useAppFonts(language: string, os: string = Platform.OS): boolean {
-  const [ready, setReady] = useState(false);
+  // A page without faces of its own (the development server) swaps them in as they come.
+  const [ready, setReady] = useState(() => os === 'web' && !facesDeclaredByPage());
   useEffect(() => {
     let live = true;
     const loads =

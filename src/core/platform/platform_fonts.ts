@@ -12,3 +12,8 @@ export function loadFontFaces(fonts: FontSources): Promise<void> {
 export function facesReady(_families: readonly string[]): Promise<void> {
   return Promise.resolve();
 }
+
+/** Whether the faces come from the page's own style sheet (the browser only). */
+export function facesDeclaredByPage(): boolean {
+  return false;
+}

@@ -34,3 +34,8 @@ export async function facesReady(families: readonly string[]): Promise<void> {
   if (typeof document === 'undefined' || document.getElementById(PAGE_FONTS_ID) == null) return;
   await Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`)));
 }
+
+/** Whether the page declares the faces itself (an exported page does; the development server does not). */
+export function facesDeclaredByPage(): boolean {
+  return typeof document !== 'undefined' && document.getElementById(PAGE_FONTS_ID) != null;
+}
