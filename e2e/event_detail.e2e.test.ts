@@ -182,6 +182,47 @@ describe('taking part in an event', () => {
   });
 });
 
+describe('what the volunteer types', () => {
+  test('rating and feedback typed while the detail shows its offline copy survive the network coming back', async () => {
+    const event = await devEvent('Vaccination Awareness Drive');
+    const mobile = await ownVolunteer({ withPhoto: true });
+    const page = await signedIn('phone', 'en', mobile);
+    await openEvent(page, event.id);
+    await page.getByTestId('join-event-button').click();
+    await page.getByTestId('cannot-join-button').waitFor();
+    await page.getByTestId('back-button').click();
+    await waitForScreen(page, 'dashboard-screen');
+    await pushInApp(page, '/scan-check-in');
+    await waitForScreen(page, 'qr-check-in-screen');
+    await page.getByTestId('qr-paste-field').fill(event.check_in_token);
+    await page.getByTestId('check-in-button').click();
+    await page.waitForURL((url) => url.pathname === `/events/${event.id}`);
+    await waitForScreen(page, 'event-detail-screen');
+    await page.getByTestId('upload-selfie-button').waitFor();
+
+    // No signal: a pull reads the event again, no answer comes, and the copy shows with the banner.
+    await page.context().setOffline(true);
+    const box = (await page.getByTestId('event-detail-content').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 30);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 12 });
+    await page.mouse.up();
+    await page.getByTestId('offline-banner').waitFor();
+    await page.getByTestId('star-4').click();
+    await page.getByTestId('feedback-input').fill('Typed without signal');
+
+    // The network back: the detail reads itself again, and what was typed stays.
+    const reread = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === `/api/events/${event.id}/` && r.request().method() === 'GET',
+    );
+    await page.context().setOffline(false);
+    await reread;
+    await page.getByTestId('offline-banner').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('feedback-input').inputValue()).resolves.toBe('Typed without signal');
+    await expect(page.getByTestId('rating-stars').locator('[data-testid$="-filled"]').count()).resolves.toBe(4);
+  });
+});
+
 describe('the other card states', () => {
   const STATES = [
     { name: 'cancelled', title: 'Heatwave Water Kiosk', shows: 'participation-cancelled', absent: 'join-event-button' },
