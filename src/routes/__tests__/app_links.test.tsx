@@ -181,14 +181,18 @@ describe('a certificate link', () => {
     expect(screen.getAllByTestId(/^certificate-entry-\d+$/)).toHaveLength(1);
   });
 
-  test('as an App Link while the app runs; a code that is none of the volunteer\'s says so', async () => {
+  test('as an App Link while the app runs; a code that is none of the volunteer\'s opens the public page, once', async () => {
     const services = buildTestServices();
     services.events.onCertificates = async () => [certificate('TC-AAA')];
+    const opened: string[] = [];
+    services.ports.urlLauncher = { open: async (url: string) => void opened.push(url) };
     const view = await signedInAtHome(services);
     await openLink('https://portal.tovik.org/certificate/TC-ZZZ/');
     expect(view.getPathname()).toBe('/certificate/TC-ZZZ');
-    expect(screen.getByTestId('linked-certificate-missing')).toBeTruthy();
+    expect(screen.getByTestId('linked-certificate-public')).toBeTruthy();
     expect(screen.queryAllByTestId(/^certificate-entry-\d+$/)).toHaveLength(0);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(/\/certificate\/TC-ZZZ\/$/);
   });
 });
 
