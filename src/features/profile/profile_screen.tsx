@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, AppRadius, AppSpacing, AppType, touchTargetSquare } from '@/core/theme/app_theme';
 import { avatarImageProvider } from '@/core/utils/image_cache_util';
+import { MyYearSection } from '@/features/profile/parts/my_year_section';
 import { ActionTile, InfoCard } from '@/features/profile/parts/profile_pieces';
 import { ReferralCard } from '@/features/profile/parts/referral_card';
 import { label, locationLines, personalLines, volunteerLines } from '@/features/profile/profile_lines';
@@ -58,6 +59,7 @@ export function ProfileScreen({ focused = true }: { focused?: boolean }) {
               {profile.status === 'APPROVED' ? (
                 <DashboardLeaderboardSection profile={profile} strings={strings} onOpen={() => state.open(AppLocations.leaderboard)} />
               ) : null}
+              <MyYearSection enabled={profile.status === 'APPROVED'} />
               <InfoCard title={strings.personalDetails} lines={personalLines(profile, strings, locale)} testID="personal-card" />
               {referral != null ? (
                 <ReferralCard

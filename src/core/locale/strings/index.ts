@@ -18,6 +18,7 @@ export { feedbackStrings } from '@/core/locale/strings/feedback';
 export { fixedValuesStrings } from '@/core/locale/strings/fixed_values';
 export { initiativesStrings } from '@/core/locale/strings/initiatives';
 export { leaderboardStrings } from '@/core/locale/strings/leaderboard';
+export { myYearStrings } from '@/core/locale/strings/my_year';
 export { newsStrings } from '@/core/locale/strings/news';
 export { notificationsStrings } from '@/core/locale/strings/notifications';
 export { offlineStrings } from '@/core/locale/strings/offline';
