@@ -15,7 +15,7 @@ export function PhotoPromptDialog({ visible, onAnswer }: { visible: boolean; onA
           <Text style={[AppType.body, styles.text]}>{strings.addProfilePictureText}</Text>
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={() => onAnswer('later')} style={styles.later} testID="photo-prompt-later">
-              <Text style={appText(14, 700, AppColors.primaryDeep)}>Later</Text>
+              <Text style={appText(14, 700, AppColors.primaryDeep)}>{strings.photoLater}</Text>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => onAnswer('upload')} style={styles.upload} testID="photo-prompt-upload">
               <Text style={appText(14, 700, AppColors.white)}>{strings.photoUploadNow}</Text>
