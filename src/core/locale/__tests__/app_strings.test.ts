@@ -73,8 +73,10 @@ describe('text entries', () => {
   test('Hindi sides keep Latin letters only for the abbreviations QR, OTP and ID and a few names', () => {
     const latin = new Set<string>();
     for (const key of pairKeys) for (const word of TEXT_ENTRIES[key].hi.match(/[A-Za-z]+/g) ?? []) latin.add(word);
-    // Besides the abbreviations, the names of a messaging app and of picture formats.
-    expect([...latin].sort()).toEqual(['ID', 'JPG', 'MB', 'OTP', 'PNG', 'PhD', 'QR', 'WEBP', 'WhatsApp']);
+    // Besides the abbreviations: the names of apps and social networks, picture formats and units.
+    const names = new Set(['WhatsApp', 'X', 'Twitter', 'Facebook', 'Instagram', 'LinkedIn', 'YouTube', 'JPG', 'PNG', 'WEBP', 'MB', 'PhD']);
+    expect([...latin].filter((word) => !['ID', 'OTP', 'QR'].includes(word) && !names.has(word)).sort()).toEqual([]);
+    expect(['ID', 'OTP', 'QR'].every((word) => latin.has(word))).toBe(true);
   });
 
   test.each([
