@@ -55,7 +55,7 @@ async function noSnackBar(page: Page): Promise<void> {
 }
 
 // The deeper brand orange of text-bearing fills (white text on it reads at 5.8 : 1).
-const ORANGE = 'rgb(233, 107, 22)';
+const ORANGE = 'rgb(165, 76, 16)';
 const chipColour = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => getComputedStyle(el.firstElementChild ?? el).backgroundColor);
 

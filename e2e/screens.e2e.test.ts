@@ -35,7 +35,7 @@ async function holdGate(page: Page): Promise<() => Promise<void>> {
 }
 
 // The chip of the current language is filled with the deeper brand orange.
-const SELECTED_CHIP = 'rgb(233, 107, 22)';
+const SELECTED_CHIP = 'rgb(165, 76, 16)';
 
 async function expectLanguage(page: Page, language: Language): Promise<void> {
   // No destructuring in page functions: the transpiled form needs helpers the page lacks.
