@@ -1,6 +1,8 @@
 /**
  * Field checks for the app's forms. Each returns `null` when the value is valid, else the
- * message to show under the field. The messages are fixed English texts in both languages.
+ * message to show under the field, in English. Every message is whole (the label is part of
+ * it, "City is required"), and the string table holds each one whole in Hindi too; screens show
+ * it through `strings.message`, never a Hindi label before an English ending.
  */
 
 const nonDigits = /\D/g;
