@@ -1,10 +1,14 @@
-import * as ExpoHaptics from 'expo-haptics';
-
 import type { Haptics } from '@/core/platform/haptics';
 
-/** The phone's motor: one light impact. A refusal (no motor, system setting off) is no failure. */
+/**
+ * The phone's motor: one light impact. expo-haptics is loaded on the first tap, not at start-up
+ * (the ports are built before the first screen). A refusal (no motor, system setting off) is no
+ * failure.
+ */
 export const platformHaptics: Haptics = {
   confirm(): void {
-    ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+    import('expo-haptics')
+      .then((haptics) => haptics.impactAsync(haptics.ImpactFeedbackStyle.Light))
+      .catch(() => undefined);
   },
 };
