@@ -77,6 +77,12 @@ describe('Add to calendar', () => {
     expect(text).toMatch(/\r\nDTEND:\d{8}T\d{6}Z\r\n/);
     expect(text.replace(/\r\n[ \t]/g, '')).toContain(`/events/${id}`);
     expect(text).toContain(`UID:event-${id}@`);
+    // The entry's link opens the event's public page, not a 404.
+    const link = /https?:\/\/[^\s\\]+\/events\/\d+/.exec(text.replace(/\r\n[ \t]/g, ''))?.[0];
+    expect(link).toBeDefined();
+    const opened = await fetch(link!);
+    expect(opened.status).toBe(200);
+    await expect(opened.text()).resolves.toContain('Vaccination Awareness Drive');
   });
 });
 
