@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { AppColors, AppRadius, AppSpacing, appText, touchTargetPadding, touchTargetSquare, withOpacity } from '@/core/theme/app_theme';
 import { ChatBubble } from '@/shared_ui/tirlo_nesko_chat/chat_bubble';
 import type { PanelFrame } from '@/shared_ui/tirlo_nesko_chat/chat_overlay_geometry';
-import { CHAT_SUGGESTIONS, type ChatSession } from '@/shared_ui/tirlo_nesko_chat/chat_session';
+import { CHAT_SUGGESTIONS, shownQuestion, type ChatSession } from '@/shared_ui/tirlo_nesko_chat/chat_session';
 
 /** The overlay's own texts, in the current language. */
 export interface ChatOverlayTexts {
@@ -103,7 +103,7 @@ export function ChatPanel({ session, frame, texts, hindi }: ChatPanelProps) {
         {session.messages.map((message, i) => (
           <ChatBubble
             key={i}
-            text={message.content}
+            text={message.role === 'user' ? shownQuestion(message.content, hindi) : message.content}
             isUser={message.role === 'user'}
             testID={`chat-message-${i}-${message.role}`}
           />

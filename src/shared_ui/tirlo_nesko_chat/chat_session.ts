@@ -13,14 +13,26 @@ export interface ChatSuggestion {
   readonly hi: string;
   /** Sent as is in both languages: a question in Hindi written in Latin letters. */
   readonly prompt: string;
+  /** The same question in Devanagari: what a Hindi reader sees in the bubble of the prompt. */
+  readonly question: string;
 }
 
 export const CHAT_SUGGESTIONS: readonly ChatSuggestion[] = [
-  { en: 'Tovik history', hi: 'तोविक का इतिहास', prompt: 'Tovik ka itihas kya hai, Valdora rajya mein aur poore desh mein?' },
-  { en: 'Valdora after Tovik', hi: 'तोविक के बाद वालडोरा', prompt: 'Tovik sarkar aane ke baad Valdora mein kya kya badla?' },
-  { en: 'Valdora schemes', hi: 'वालडोरा की योजनाएँ', prompt: 'Valdora mein Tovik ki mukhya yojanayen kaun si hain?' },
-  { en: 'India initiatives', hi: 'भारत की पहल', prompt: 'Desh bhar ke logon ke liye Tovik ki kya kya pahal hain?' },
+  { en: 'Tovik history', hi: 'तोविक का इतिहास', prompt: 'Tovik ka itihas kya hai, Valdora rajya mein aur poore desh mein?', question: 'वालडोरा राज्य में और पूरे देश में तोविक का इतिहास क्या है?' },
+  { en: 'Valdora after Tovik', hi: 'तोविक के बाद वालडोरा', prompt: 'Tovik sarkar aane ke baad Valdora mein kya kya badla?', question: 'तोविक सरकार आने के बाद वालडोरा में क्या-क्या बदला?' },
+  { en: 'Valdora schemes', hi: 'वालडोरा की योजनाएँ', prompt: 'Valdora mein Tovik ki mukhya yojanayen kaun si hain?', question: 'वालडोरा में तोविक की मुख्य योजनाएँ कौन-सी हैं?' },
+  { en: 'India initiatives', hi: 'भारत की पहल', prompt: 'Desh bhar ke logon ke liye Tovik ki kya kya pahal hain?', question: 'देश भर के लोगों के लिए तोविक की क्या-क्या पहल हैं?' },
 ];
+
+/**
+ * What a bubble of the volunteer's shows: in Hindi, a suggested prompt (sent in Latin letters, also
+ * when it comes back with the restored history) reads in the chip's own script; anything the
+ * volunteer typed is shown as typed.
+ */
+export function shownQuestion(content: string, hindi: boolean): string {
+  if (!hindi) return content;
+  return CHAT_SUGGESTIONS.find((suggestion) => suggestion.prompt === content.trim())?.question ?? content;
+}
 
 /**
  * The conversation behind the assistant overlay: open/closed, the messages, the question being

@@ -2,7 +2,7 @@ import { ApiException } from '@/core/network/api_exception';
 import { ChatReply, ChatHistoryResult, ChatConversation, type ChatMessage } from '@/models/chat_models';
 import { ChatRepository } from '@/repositories/chat_repository';
 import { startBackend, type Backend } from '@test/harness/backend_api';
-import { CHAT_NETWORK_ERROR, ChatSession, type ChatService } from '@/shared_ui/tirlo_nesko_chat/chat_session';
+import { CHAT_NETWORK_ERROR, CHAT_SUGGESTIONS, ChatSession, shownQuestion, type ChatService } from '@/shared_ui/tirlo_nesko_chat/chat_session';
 
 const lines = (session: ChatSession) => session.messages.map((m) => `${m.role}: ${m.content}`);
 
@@ -198,5 +198,22 @@ describe('the conversation rules', () => {
     chat.stored = 's';
     await session.openChat();
     expect(session.messages).toEqual([]);
+  });
+});
+
+describe('the question a bubble shows', () => {
+  const [history] = CHAT_SUGGESTIONS;
+
+  test.each([
+    ['a suggested prompt in Hindi reads in Devanagari', history.prompt, true, history.question],
+    ['the same prompt restored with surrounding spaces', ` ${history.prompt} `, true, history.question],
+    ['in English the prompt is shown as sent', history.prompt, false, history.prompt],
+    ['a question the volunteer typed stays as typed', 'Tovik ka itihas?', true, 'Tovik ka itihas?'],
+  ])('%s', (_name, content, hindi, shown) => {
+    expect(shownQuestion(content, hindi)).toBe(shown);
+  });
+
+  test('every suggestion has its question in Devanagari', () => {
+    for (const suggestion of CHAT_SUGGESTIONS) expect(suggestion.question).toMatch(/^[\u0900-\u097F\s,?-]+$/);
   });
 });
