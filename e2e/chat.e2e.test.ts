@@ -181,6 +181,10 @@ describe('screenshots', () => {
     await openChat(page);
     await page.getByTestId('chat-suggestion-1').click();
     await waitForMessages(page, 2);
+    // The question reads in the chip's script; the prompt sent is the same in both languages.
+    expect(await page.getByTestId('chat-message-0-user').textContent()).toContain(
+      language === 'hi' ? 'तोविक सरकार आने के बाद' : 'Tovik sarkar aane ke baad',
+    );
     await app.settle();
     await app.screenshot(`chat/panel-${language}-${size}`);
   });
