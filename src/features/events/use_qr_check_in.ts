@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { LocaleController } from '@/core/locale/app_locale';
@@ -9,6 +10,8 @@ import { EventRepository } from '@/repositories/event_repository';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
 import { useStillShown } from '@/core/state/use_still_shown';
+import { storeEventDetail } from '@/state/queries/events';
+import { invalidateAfter } from '@/state/queries/invalidation';
 
 /** A volunteer's referral invite link (its path carries "/r/"), which is never a check-in code. */
 export function isReferralLink(text: string): boolean {
@@ -42,6 +45,7 @@ export function useQrCheckIn({ focused, linkCode }: { focused: boolean; linkCode
   const haptics = useService(PlatformPorts).haptics;
   const locale = useService(LocaleController);
   const navigator = useAppNavigator();
+  const client = useQueryClient();
   const stillShown = useStillShown();
 
   const [text, setText] = useState(linkCode ?? '');
@@ -91,6 +95,10 @@ export function useQrCheckIn({ focused, linkCode }: { focused: boolean; linkCode
         if (!stillShown()) return;
         try {
           const detail = await events.checkInByToken(token);
+          // The server took it whether or not the screen is still shown: the event's detail is
+          // the reply (its reminders follow the cache), and what a check-in changes reads again.
+          storeEventDetail(client, detail);
+          void invalidateAfter(client, 'checkIn');
           if (!stillShown()) return;
           haptics?.confirm();
           showAppSnackBar(`${strings.checkedInPrefix}${locale.display(detail.title)}`, true);
@@ -106,7 +114,7 @@ export function useQrCheckIn({ focused, linkCode }: { focused: boolean; linkCode
         if (stillShown()) setSubmitting(false);
       }
     },
-    [events, haptics, locale, navigator, stillShown, stopScanner],
+    [client, events, haptics, locale, navigator, stillShown, stopScanner],
   );
 
   const onCodes = useCallback(

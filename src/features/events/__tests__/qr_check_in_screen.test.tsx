@@ -10,6 +10,7 @@ import type { EventDetail } from '@/models/event_models';
 import { AuthSession } from '@/models/auth_session';
 import { aProfile } from '@test/builders/profile_builders';
 import { deferred } from '@test/harness/app_harness';
+import { QueryKeys } from '@/state/queries/query_keys';
 
 function open(services: EventScreenServices = buildEventScreenServices(), focused = true) {
   const rendered = renderEventScreen(services, <QrCheckInScreen focused={focused} />);
@@ -165,6 +166,27 @@ describe('QrCheckInScreen', () => {
     await settle();
     expect(screen.getByTestId('qr-paste-field').props.value).toBe('TVK-CHK-BBB');
     expect(services.events.checkIns).toEqual([]);
+  });
+
+  test('the check-in reply becomes the event held for every screen: what it changes reads again and its reminders follow', async () => {
+    const services = buildEventScreenServices();
+    const client = services.queries.client;
+    client.setQueryData(QueryKeys.eventDetail(42), anEvent({ id: 42, is_registered: true, registration_status: 'CAN_JOIN' }));
+    client.setQueryData(QueryKeys.dashboard, { shown: true });
+    client.setQueryData(QueryKeys.profile, { shown: true });
+    client.setQueryData(QueryKeys.leaderboard, { shown: true });
+    const reminder = { at: new Date(Date.now() + 3_600_000), title: 'Tomorrow', body: '', data: { event_id: '42' } };
+    await services.reminders.schedule({ id: 'event-reminder-42-evening', ...reminder });
+    await services.reminders.schedule({ id: 'event-reminder-42-soon', ...reminder });
+    services.events.onCheckIn = async () => CHECKED_IN;
+    open(services);
+
+    detect(services, 'CHK-7F3A');
+    await settle();
+    expect(client.getQueryData(QueryKeys.eventDetail(42))).toMatchObject({ registrationStatus: 'IN_PROGRESS', checkedInAt: '2026-01-05T04:30:00Z' });
+    const stale = (key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated;
+    expect([stale(QueryKeys.dashboard), stale(QueryKeys.profile), stale(QueryKeys.leaderboard)]).toEqual([true, true, false]);
+    expect(services.reminders.pending.size).toBe(0);
   });
 
   test('the camera is released while the screen is hidden and runs again when it is back', () => {
