@@ -91,9 +91,11 @@ const styles = StyleSheet.create({
   small: { ...appText(12, 500, AppColors.muted), textAlign: 'center', alignSelf: 'stretch' },
   event: { ...appText(18, 800, AppColors.primaryDeep), textAlign: 'center', alignSelf: 'stretch' },
   date: { ...appText(14, 600), textAlign: 'center', alignSelf: 'stretch' },
-  // The pill spans the card too, so its words have room to spare in the picture as well.
+  // The pill is wider than its words too (up to a badge's width), so they have room to spare
+  // in the picture as well.
   pill: {
-    alignSelf: 'stretch',
+    width: '100%',
+    maxWidth: 440,
     marginTop: 10,
     backgroundColor: '#FFF3E8',
     borderColor: AppColors.primary,
