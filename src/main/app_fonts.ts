@@ -56,6 +56,11 @@ export function useAppFonts(language: string, os: string = Platform.OS): boolean
   const [ready, setReady] = useState(() => os === 'web' && !facesDeclaredByPage());
   useEffect(() => {
     let live = true;
+    if (os === 'web' && !facesDeclaredByPage()) {
+      // Nothing in the page asks for the faces: hand them to the browser from the app's font files.
+      void loadLatinFonts();
+      if (language === 'hi') void loadDevanagariFonts();
+    }
     const loads =
       os === 'web'
         ? [withTimeout(facesReady(firstScreenFaces(language)), WEB_FACES_LIMIT_MS).catch(() => undefined)]
