@@ -1,8 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LocaleController } from '@/core/locale/app_locale';
-import { PlatformPorts } from '@/core/platform/platform_ports';
-import { useService } from '@/core/state/service_registry';
+import { usePlatformPorts } from '@/core/platform/use_platform_ports';
 import type { AppIconName } from '@/core/theme/app_icons';
 import { AppColors, appText } from '@/core/theme/app_theme';
 import { MaterialIcons } from '@/core/theme/material_icons';
@@ -33,7 +32,7 @@ interface LinkRowProps {
  * to the system through the URL launcher.
  */
 function LinkRow({ icon, label, value, href, name, failureText, hint, newTab = false, onLongPress, testID }: LinkRowProps) {
-  const launcher = useService(PlatformPorts).urlLauncher;
+  const launcher = usePlatformPorts().urlLauncher;
   const open = () => {
     // A phone without a dialler or maps app refuses the address: say so, nothing else breaks.
     launcher.open(href).catch(() => showAppSnackBar(failureText));
@@ -61,7 +60,7 @@ function fill(template: string, value: string): string {
 
 /** The contact number as a call link (nothing for a number without digits); on the phone a long press copies it. */
 export function ContactNumberRow({ number, locale }: { number: string; locale: LocaleController }) {
-  const clipboard = useService(PlatformPorts).clipboard;
+  const clipboard = usePlatformPorts().clipboard;
   const strings = locale.strings;
   const href = telHref(number);
   if (href == null) return null;
@@ -76,7 +75,7 @@ export function ContactNumberRow({ number, locale }: { number: string; locale: L
     <LinkRow
       icon="call"
       label={strings.eventContactNumberLabel}
-      value={shown}
+      value={number}
       href={href}
       name={fill(strings.callContactNumberName, shown)}
       failureText={strings.contactLinkFailed}
