@@ -41,6 +41,42 @@ module.exports = {
       to: { path: '^src/main/' },
     },
     {
+      // Allowed beside the features: other route files (the root layout preloads the first ones),
+      // the router's own plumbing in src/routes (not-found screen, incoming links, the locations a
+      // redirect names, the screen-code loader), the lazy route wrapper, expo-router and React, and
+      // src/main for the root layout alone (main-only-from-root-layout).
+      name: 'route-files-import-features',
+      comment: 'A route file names the feature screen it shows; data, state and services reach it through that feature.',
+      severity: 'error',
+      from: { path: '^src/app/', pathNot: TEST_CODE },
+      to: {
+        pathNot: [
+          '^src/(app|features|routes|main)/',
+          '^src/shared_ui/lazy_route\\.tsx$',
+          '(^|/)node_modules/(expo-router|react)/',
+        ],
+      },
+    },
+    {
+      name: 'main-only-from-root-layout',
+      comment: 'Only the root layout starts the app; other route files show a feature screen.',
+      severity: 'error',
+      from: { path: '^src/app/', pathNot: ['^src/app/_layout\\.tsx$', TEST_CODE] },
+      to: { path: '^src/main/' },
+    },
+    {
+      name: 'models-no-ui-packages',
+      comment: 'Models are plain data and rules: no React, React Native or Expo package.',
+      severity: 'error',
+      from: { path: '^src/models/', pathNot: TEST_CODE },
+      to: {
+        path: [
+          '(^|/)node_modules/(react|react-dom|react-native|react-native-[^/]+|expo|expo-[^/]+|@expo/[^/]+|@react-native[^/]*/[^/]+)/',
+          '^(react|react-dom|react-native|react-native-[^/]+|expo|expo-[^/]+|@expo/[^/]+|@react-native[^/]*/[^/]+)(/|$)',
+        ],
+      },
+    },
+    {
       name: 'no-feature-to-feature',
       comment: 'A feature never imports another feature; what two areas share goes to shared_ui.',
       severity: 'error',
@@ -108,7 +144,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(node_modules|dist[^/]*|\\.expo|coverage)/' },
+    // Packages stay in the graph (not followed into) so a rule can name them.
+    exclude: { path: '(^|/)(dist[^/]*|\\.expo|coverage)/' },
     tsPreCompilationDeps: true,
     tsConfig: fs.existsSync('tsconfig.json') ? { fileName: 'tsconfig.json' } : undefined,
     enhancedResolveOptions: {

@@ -73,6 +73,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Services are looked up in hooks (use_*.ts, and the query hooks of src/state/queries, each of
+    // which is one) and in the composition root, never in a screen or a part: a screen's test then
+    // stands in for its hook, and what a screen depends on is read from its hooks' names.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/use_*.ts', 'src/main/**', 'src/state/queries/**', 'src/core/state/service_registry.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['useService', 'useWatchedService', 'useRegistry'].map((name) => ({
+          selector: `ImportSpecifier[imported.name='${name}']`,
+          message: `${name} is for use_*.ts hooks and src/main: look the service up in a hook of this screen (e.g. useAuthSession, usePlatformPorts).`,
+        })),
+      ],
+    },
+  },
+  {
     // Node-side code (the development backend, browser tests, scripts, benchmarks) reads its
     // environment at run time; only app code relies on inlined EXPO_PUBLIC_* values.
     files: ['server/**', 'e2e/**', 'scripts/**', 'bench/**'],

@@ -11,7 +11,7 @@ import type { ViewCapture } from '@/core/platform/view_capture';
 
 /**
  * The platform ports screens use directly, built once at start-up and registered in the
- * service registry: `useService(PlatformPorts).urlLauncher`. Screens never import an adapter.
+ * service registry: `usePlatformPorts().urlLauncher`. Screens never import an adapter.
  * (Ports with a service of their own, such as push or the image picker, reach screens
  * through that service.)
  */

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
-import { useWatchedService } from '@/core/state/service_registry';
 import { AppColors, AppRadius, AppSpacing, AppType, appText, withOpacity } from '@/core/theme/app_theme';
 import { Responsive, useResponsive } from '@/core/utils/responsive';
 import { TirloRank } from '@/models/gamification_models';
@@ -10,13 +9,13 @@ import { useAppNavigator } from '@/routes/app_navigator';
 import { TirloAchievementTile, TirloRankBadge } from '@/shared_ui/gamification/tirlo_rank_pieces';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { EmptyState } from '@/shared_ui/state_views';
-import { AuthController } from '@/state/auth_controller';
+import { useAuthSession } from '@/state/use_session';
 
 /** Every badge the volunteer holds, under their rank; read from the profile, no request. */
 export function TirloAchievementsScreen() {
   const locale = useLocale();
   const strings = locale.strings;
-  const auth = useWatchedService(AuthController);
+  const auth = useAuthSession();
   const navigator = useAppNavigator();
   const r = useResponsive();
   const profile = auth.profile;

@@ -2,12 +2,10 @@ import { MaterialIcons } from '@/core/theme/material_icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthController } from '@/state/auth_controller';
 import type { AppStrings } from '@/core/locale/app_strings';
 import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, AppSpacing, AppTheme, AppType, appText, touchTargetSquare } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
-import { useWatchedService } from '@/core/state/service_registry';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations } from '@/routes/app_router';
@@ -16,6 +14,7 @@ import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { AppLogoHeader } from '@/shared_ui/portal_brand_header';
 import { PortalScreenBar } from '@/shared_ui/portal_screen_bar';
 import { AppOutlinedButton, PrimaryButton } from '@/shared_ui/primary_button';
+import { useAuthSession } from '@/state/use_session';
 
 /** "Event participation: …" when the volunteer has any participation at all, else null. */
 export function participationLine(profile: VolunteerProfile | undefined, strings: AppStrings): string | null {
@@ -31,7 +30,7 @@ export function participationLine(profile: VolunteerProfile | undefined, strings
  * the ways on (re-check, edit the application, sign out). Everything comes from the session.
  */
 export function PendingApprovalScreen() {
-  const auth = useWatchedService(AuthController);
+  const auth = useAuthSession();
   const navigator = useAppNavigator();
   const { formMaxWidth } = useResponsive();
   const insets = useSafeAreaInsets();

@@ -6,11 +6,11 @@ import { AppColors, AppSpacing, appText } from '@/core/theme/app_theme';
 import { AvailabilityRow, EditCard } from '@/features/profile/parts/edit_form_pieces';
 import { useProfileEdit } from '@/features/profile/use_profile_edit';
 import { PROFILE_LOAD_FAILURE_TEXT } from '@/features/profile/use_profile';
-import { useWatchedService } from '@/core/state/service_registry';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations } from '@/routes/app_router';
-import { AuthController, AuthStatus } from '@/state/auth_controller';
+import { AuthStatus } from '@/state/auth_controller';
 import { useProfileQuery } from '@/state/queries/profile';
+import { useAuthSession } from '@/state/use_session';
 import type { CatalogItem } from '@/models/catalog_item';
 import { FormTextField } from '@/shared_ui/form_text_field';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
@@ -29,7 +29,7 @@ import { EmptyState, ErrorView, LoadingView } from '@/shared_ui/state_views';
  * the shared field names come from the string table.
  */
 export function ProfileEditScreen() {
-  const auth = useWatchedService(AuthController);
+  const auth = useAuthSession();
   // The form is filled from the profile: with none held (a start without signal), it is read first.
   if (auth.profile == null && auth.status === AuthStatus.authenticated) return <ProfileLoad />;
   return <ProfileEditForm />;

@@ -1,8 +1,7 @@
-import { useWatchedService } from '@/core/state/service_registry';
 import { RegistrationScreen } from '@/features/registration/registration_screen';
 import { AppLocations } from '@/routes/app_router';
 import { useRouteHandoff } from '@/routes/route_handoff';
-import { AuthController } from '@/state/auth_controller';
+import { useAuthSession } from '@/state/use_session';
 
 // The registration routes turn the location into the form's inputs.
 
@@ -14,6 +13,6 @@ export function RegisterFormRoute() {
 
 /** "/pending/edit": the pending application, opened with the signed-in volunteer's number. */
 export function PendingEditRoute() {
-  const auth = useWatchedService(AuthController);
+  const auth = useAuthSession();
   return <RegistrationScreen mobile={auth.profile?.phoneNumber ?? ''} editMode />;
 }

@@ -15,9 +15,9 @@ import type { StepProps } from '@/features/registration/parts/step_fields';
 import { VolunteerStep } from '@/features/registration/parts/volunteer_step';
 import { useRegistration, type Notify } from '@/features/registration/use_registration';
 import { isApiException } from '@/core/network/api_exception';
-import { useWatchedService } from '@/core/state/service_registry';
-import { AuthController, AuthStatus } from '@/state/auth_controller';
+import { AuthStatus } from '@/state/auth_controller';
 import { useApplicationQuery } from '@/state/queries/profile';
+import { useAuthSession } from '@/state/use_session';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations } from '@/routes/app_router';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
@@ -45,7 +45,7 @@ export const APPLICATION_LOAD_FAILED = 'Failed to load registration';
  * signal), it is read first, and the form only opens once it is there.
  */
 export function RegistrationScreen(props: RegistrationScreenProps) {
-  const auth = useWatchedService(AuthController);
+  const auth = useAuthSession();
   // Read only for a session still pending: a sign-out on the way leaves nothing to read.
   if (props.editMode && auth.profile == null) return <ApplicationLoad enabled={auth.status === AuthStatus.pendingApproval} />;
   return <RegistrationForm {...props} />;

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '@/core/locale/use_locale';
-import { useWatchedService } from '@/core/state/service_registry';
 import { SHELL_BOTTOM_CLEARANCE } from '@/core/theme/app_theme';
 import { useShellAssistant } from '@/features/shell/use_shell_assistant';
 import { useShellNotifications } from '@/features/shell/use_shell_notifications';
@@ -14,11 +13,11 @@ import { PortalAppBar } from '@/features/shell/parts/portal_app_bar';
 import { PortalBottomNav } from '@/features/shell/parts/portal_bottom_nav';
 import { PermissionPromptDialog } from '@/features/shell/parts/permission_prompt_dialog';
 import { TirloNeskoOverlay } from '@/shared_ui/tirlo_nesko_chat/tirlo_nesko_overlay';
-import { NotificationController } from '@/state/notification_controller';
+import { useNotificationCounter } from '@/state/use_session';
 
 /** The app bar with the bell's count. */
 export function ShellTop() {
-  const counter = useWatchedService(NotificationController);
+  const counter = useNotificationCounter();
   return <PortalAppBar unreadCount={counter.unreadCount} />;
 }
 

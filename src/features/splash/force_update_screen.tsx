@@ -1,7 +1,6 @@
 import { useLocale } from '@/core/locale/use_locale';
-import { PlatformPorts } from '@/core/platform/platform_ports';
-import { useService } from '@/core/state/service_registry';
-import { AppGateKind } from '@/features/splash/app_gate';
+import { usePlatformPorts } from '@/core/platform/use_platform_ports';
+import { AppGateKind } from '@/services/app_gate';
 import { GateScaffold, serverText } from '@/features/splash/gate_scaffold';
 import { useGateRecheck } from '@/features/splash/use_gate_recheck';
 import type { ServerMaintenance } from '@/models/maintenance_models';
@@ -25,7 +24,7 @@ export function isLaunchableAddress(address: string): boolean {
 export function ForceUpdateScreen() {
   const locale = useLocale();
   const strings = locale.strings;
-  const launcher = useService(PlatformPorts).urlLauncher;
+  const launcher = usePlatformPorts().urlLauncher;
   // Only the server's own message is worth a snack bar here.
   const { status, isChecking, refresh } = useGateRecheck({ shows: AppGateKind.forceUpdate });
 

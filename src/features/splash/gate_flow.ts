@@ -1,6 +1,6 @@
 import { AuthStatus, type AuthController } from '@/state/auth_controller';
 import type { PackageInfo } from '@/core/platform/package_info';
-import { resolveAppGate, type AppGateKind } from '@/features/splash/app_gate';
+import { resolveAppGate, type AppGateKind } from '@/services/app_gate';
 import type { ServerMaintenance } from '@/models/maintenance_models';
 import type { MaintenanceRepository } from '@/repositories/maintenance_repository';
 import { sessionStart } from '@/routes/app_router';

@@ -1,5 +1,5 @@
 import { useLocale } from '@/core/locale/use_locale';
-import { AppGateKind } from '@/features/splash/app_gate';
+import { AppGateKind } from '@/services/app_gate';
 import { GateScaffold, serverText } from '@/features/splash/gate_scaffold';
 import { useGateRecheck } from '@/features/splash/use_gate_recheck';
 import { PrimaryButton } from '@/shared_ui/primary_button';

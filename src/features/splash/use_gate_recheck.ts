@@ -3,7 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { AuthController } from '@/state/auth_controller';
 import { isApiException } from '@/core/network/api_exception';
 import { PlatformPorts } from '@/core/platform/platform_ports';
-import { AppGateKind } from '@/features/splash/app_gate';
+import { AppGateKind } from '@/services/app_gate';
 import { continueAfterGate, runGateCheck, type GateCheck } from '@/features/splash/gate_flow';
 import { useStillShown } from '@/core/state/use_still_shown';
 import { useService } from '@/core/state/service_registry';

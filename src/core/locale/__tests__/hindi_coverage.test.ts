@@ -19,7 +19,6 @@ const SAME_IN_BOTH = new Set<string>();
 const ALLOWED_FILES = new Set([
   'shared_ui/shell_title.tsx', // the word mark VEYRA TIRLO PORTAL, drawn the same in both languages
   'features/dev/catalogue_screen.tsx', // the developers' component catalogue
-  'routes/placeholder_screen.tsx', // stands in for screens not built yet; never reached in a release
 ]);
 
 function pairsOf(table: Record<string, unknown>, area: string): [string, TextPair][] {

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '@/core/locale/use_locale';
-import { useWatchedService } from '@/core/state/service_registry';
 import { AppColors, AppSpacing, appText, touchTargetSquare, withOpacity } from '@/core/theme/app_theme';
 import { avatarImageProvider } from '@/core/utils/image_cache_util';
 import { useResponsive } from '@/core/utils/responsive';
@@ -16,7 +15,7 @@ import { AppLocations } from '@/routes/app_router';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { SHELL_BAR_HEIGHT } from '@/shared_ui/portal_screen_bar';
 import { ShellTitle } from '@/shared_ui/shell_title';
-import { AuthController } from '@/state/auth_controller';
+import { useAuthSession } from '@/state/use_session';
 
 const BAR_COLOR = AppColors.ink;
 
@@ -27,7 +26,7 @@ export interface PortalAppBarProps {
 
 /** The shell's top bar: menu, title, language switch, bell and avatar. */
 export function PortalAppBar({ unreadCount = 0 }: PortalAppBarProps) {
-  const auth = useWatchedService(AuthController);
+  const auth = useAuthSession();
   const strings = useLocale().strings;
   const navigator = useAppNavigator();
   const { isCompactWidth } = useResponsive();

@@ -4,12 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppStrings } from '@/core/locale/app_strings';
 import { useLocale } from '@/core/locale/use_locale';
-import { useWatchedService } from '@/core/state/service_registry';
 import type { AppIconName } from '@/core/theme/app_icons';
 import { AppColors, AppSpacing, appText, withOpacity } from '@/core/theme/app_theme';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AppLocations } from '@/routes/app_router';
-import { AuthController } from '@/state/auth_controller';
+import { useAuthSession } from '@/state/use_session';
 
 interface MenuEntry {
   readonly key: string;
@@ -60,7 +59,7 @@ export interface PortalMenuSheetProps {
 /** The menu as a bottom sheet; every entry closes the sheet first. */
 export function PortalMenuSheet({ visible, onClose }: PortalMenuSheetProps) {
   const strings = useLocale().strings;
-  const auth = useWatchedService(AuthController);
+  const auth = useAuthSession();
   const navigator = useAppNavigator();
   const insets = useSafeAreaInsets();
 

@@ -1,5 +1,5 @@
 import type { PackageInfo } from '@/core/platform/package_info';
-import { AppGateKind, resolveAppGate } from '@/features/splash/app_gate';
+import { AppGateKind, resolveAppGate } from '@/services/app_gate';
 import { ServerMaintenance } from '@/models/maintenance_models';
 
 const installed = (version: string): PackageInfo => ({ versionName: async () => version });
