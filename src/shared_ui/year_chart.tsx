@@ -3,13 +3,13 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { hi } from 'date-fns/locale/hi';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
 import type { AppStrings } from '@/core/locale/app_strings';
 import { AppColors, AppRadius, AppSpacing, appText } from '@/core/theme/app_theme';
 import { MaterialIcons } from '@/core/theme/material_icons';
 import { isEmptyYear, type MonthTally } from '@/models/my_year';
 import { PrimaryButton } from '@/shared_ui/primary_button';
+import { YearBar } from '@/shared_ui/year_bar';
 
 function localeOf(strings: AppStrings): Locale {
   return strings.isHindi ? hi : enUS;
@@ -93,12 +93,7 @@ function Bars({ tallies, strings }: { tallies: readonly MonthTally[]; strings: A
               <Text style={[styles.label, strings.isHindi ? styles.labelWide : null]} numberOfLines={1}>
                 {rowLabel(tally, index === 0, strings)}
               </Text>
-              <Svg width="100%" height={BAR_HEIGHT} style={styles.bar}>
-                <Rect x={0} y={0} width="100%" height={BAR_HEIGHT} rx={BAR_HEIGHT / 2} fill={AppColors.line} />
-                {tally.completed > 0 ? (
-                  <Rect x={0} y={0} width={`${Math.max(4, share * 100)}%`} height={BAR_HEIGHT} rx={BAR_HEIGHT / 2} fill={AppColors.primary} />
-                ) : null}
-              </Svg>
+              <YearBar share={share} height={BAR_HEIGHT} />
               <Text style={[styles.count, tally.completed === 0 ? styles.countZero : null]}>{tally.completed}</Text>
             </View>
           );
@@ -118,7 +113,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 24, gap: AppSpacing.sm },
   label: { ...appText(12, 600), width: 64 },
   labelWide: { width: 96 },
-  bar: { flex: 1 },
   count: { ...appText(13, 700), width: 24, textAlign: 'right' },
   countZero: { color: AppColors.muted },
   empty: { alignItems: 'flex-start', gap: AppSpacing.xs, paddingTop: AppSpacing.xs },
