@@ -25,7 +25,7 @@ interface BundleModule {
 }
 
 const MODULE_END = /\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);\s*$/;
-const ASYNC_DEP = /\(d\[(\d+)\],d\.paths\)/g;
+const ASYNC_DEP = /\(d\[(\d+)\],d\.paths(?:,"[^"]*")?\)/g;
 const ENTRY_CALL = /^__r\((\d+)\);/;
 
 function bundleFiles(exportDir: string): { js: string; map: string } {

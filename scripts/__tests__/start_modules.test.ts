@@ -5,11 +5,12 @@ import path from 'node:path';
 import { startModules } from '../../bench/start_modules';
 
 // A bundle in the bundler's own form, small: the entry (0) reaches the router's table of route
-// files (1) and a module (2) that imports one piece of code on demand (7).
+// files (1) and a module (2) that imports two pieces of code on demand: one of the app's (7)
+// and a package, which the bundler names in the call (11).
 const MODULES: [source: string, code: string, deps: number[]][] = [
   ['/index.ts', 'r(d[0]);r(d[1])', [1, 2]],
   ['/src/app?ctx=abc', 'e.keys=function(){}', [3, 4, 5, 6]],
-  ['/src/main/root_layout.tsx', 'l=()=>r(d[1])(d[0],d.paths)', [7, 8]],
+  ['/src/main/root_layout.tsx', 'l=()=>r(d[1])(d[0],d.paths);p=()=>r(d[1])(d[2],d.paths,"some-package")', [7, 8, 11]],
   ['/src/app/_layout.tsx', '', []],
   ['/src/app/login.tsx', 'r(d[0])', [9]],
   ['/src/app/events/[id].tsx', 'r(d[0])', [10]],
@@ -18,6 +19,7 @@ const MODULES: [source: string, code: string, deps: number[]][] = [
   ['/node_modules/expo/internal/async-require-module.js', '', []],
   ['/src/features/auth/welcome_screen.tsx', '', []],
   ['/src/features/events/event_detail_screen.tsx', '', []],
+  ['/node_modules/some-package/index.js', '', []],
 ];
 
 let dir: string;

@@ -1,6 +1,4 @@
-import * as Calendar from 'expo-calendar/legacy';
 import { File, Paths } from 'expo-file-system';
-import RNShare from 'react-native-share';
 
 import type { CalendarFile, CalendarPort } from '@/core/platform/calendar';
 
@@ -9,6 +7,8 @@ async function shareFile(file: CalendarFile): Promise<'shared'> {
   const target = new File(Paths.cache, file.name);
   target.create({ intermediates: true, overwrite: true });
   target.write(file.text);
+  // Loaded when first used, like the calendar module: neither is needed for the first screen.
+  const { default: RNShare } = await import('react-native-share');
   await RNShare.open({ url: target.uri, type: 'text/calendar', filename: file.name, failOnCancel: false });
   return 'shared';
 }
@@ -22,12 +22,14 @@ export function createPlatformCalendar(): CalendarPort {
   return {
     async add(entry, file) {
       let available = false;
+      let Calendar: typeof import('expo-calendar/legacy') | undefined;
       try {
+        Calendar = await import('expo-calendar/legacy');
         available = await Calendar.isAvailableAsync();
       } catch {
         available = false;
       }
-      if (available) {
+      if (available && Calendar != null) {
         try {
           await Calendar.createEventInCalendarAsync({
             title: entry.title,

@@ -1,23 +1,28 @@
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { MaterialIcons } from '@/core/theme/material_icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { DateInputProps, DatePicker } from '@/core/platform/date_picker';
 import { AppColors, AppSpacing, appText, AppTheme } from '@/core/theme/app_theme';
 import { dateOfDay, dayOf } from '@/core/utils/calendar_day';
+import { debugLog } from '@/core/utils/debug_log';
 
 /** A row that opens the system date dialog over the given range. */
 function NativeDateInput({ first, last, initial, onPicked, text, label, placeholder, icon = 'calendar-today', testID }: DateInputProps) {
+  // The dialog's module is loaded at the first tap: no screen at start-up has a date to pick.
   const open = () =>
-    DateTimePickerAndroid.open({
-      mode: 'date',
-      value: dateOfDay(initial),
-      minimumDate: dateOfDay(first),
-      maximumDate: dateOfDay(last),
-      onChange: (event, date) => {
-        if (event.type === 'set' && date != null) onPicked(dayOf(date));
-      },
-    });
+    void import('@react-native-community/datetimepicker')
+      .then(({ DateTimePickerAndroid }) =>
+        DateTimePickerAndroid.open({
+          mode: 'date',
+          value: dateOfDay(initial),
+          minimumDate: dateOfDay(first),
+          maximumDate: dateOfDay(last),
+          onChange: (event, date) => {
+            if (event.type === 'set' && date != null) onPicked(dayOf(date));
+          },
+        }),
+      )
+      .catch((error: unknown) => debugLog(`Date dialog not opened: ${String(error)}`));
   return (
     <Pressable
       accessibilityRole="button"

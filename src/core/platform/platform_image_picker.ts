@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { SaveFormat } from 'expo-image-manipulator';
+import type * as ImagePicker from 'expo-image-picker';
 
 import type {
   ImagePickRequest,
@@ -13,11 +13,11 @@ function baseName(uri: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-function saveFormatFor(uri: string): SaveFormat {
+function saveFormatFor(uri: string, formats: typeof SaveFormat): SaveFormat {
   const lower = uri.toLowerCase();
-  if (lower.endsWith('.png')) return SaveFormat.PNG;
-  if (lower.endsWith('.webp')) return SaveFormat.WEBP;
-  return SaveFormat.JPEG;
+  if (lower.endsWith('.png')) return formats.PNG;
+  if (lower.endsWith('.webp')) return formats.WEBP;
+  return formats.JPEG;
 }
 
 // The picker has no maximum size option: larger photos are fitted into the box here, keeping
@@ -26,10 +26,11 @@ async function fitInto(asset: ImagePicker.ImagePickerAsset, request: ImagePickRe
   const { width, height } = asset;
   if (!(width > request.maxWidth || height > request.maxHeight)) return asset.uri;
   const scale = Math.min(request.maxWidth / width, request.maxHeight / height);
+  const { ImageManipulator, SaveFormat: formats } = await import('expo-image-manipulator');
   const image = await ImageManipulator.manipulate(asset.uri)
     .resize({ width: Math.round(width * scale), height: Math.round(height * scale) })
     .renderAsync();
-  const saved = await image.saveAsync({ compress: request.quality, format: saveFormatFor(asset.uri) });
+  const saved = await image.saveAsync({ compress: request.quality, format: saveFormatFor(asset.uri, formats) });
   return saved.uri;
 }
 
@@ -37,6 +38,8 @@ async function fitInto(asset: ImagePicker.ImagePickerAsset, request: ImagePickRe
 export function createPlatformImagePicker(): ImagePickerPort {
   return {
     async pickImage(request) {
+      // The picker's modules load with the first photo asked for, not at start-up.
+      const ImagePicker = await import('expo-image-picker');
       const options: ImagePicker.ImagePickerOptions = {
         mediaTypes: ['images'],
         quality: request.quality,

@@ -1,5 +1,4 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { captureRef } from 'react-native-view-shot';
 
 import { isOldPicture, type ViewCapture } from '@/core/platform/view_capture';
 
@@ -28,6 +27,8 @@ export function createPlatformViewCapture(): ViewCapture {
       const { width, height } = await sizeOf(target);
       if (width <= 0 || height <= 0) return null;
       // view-shot's width and height are the picture's pixels on Android.
+      // view-shot is loaded at the first capture: the first screen never needs it.
+      const { captureRef } = await import('react-native-view-shot');
       const uri = await captureRef(target as Parameters<typeof captureRef>[0], {
         format: 'png',
         result: 'tmpfile',

@@ -1,5 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { platformDatePicker } from '@/core/platform/platform_date_picker';
 
@@ -8,7 +8,8 @@ const open = jest.mocked(DateTimePickerAndroid.open);
 
 const { DateInput } = platformDatePicker;
 
-function renderInput(onPicked: (day: string) => void) {
+async function renderInput(onPicked: (day: string) => void) {
+  const before = open.mock.calls.length;
   render(
     <DateInput
       first="1950-01-01"
@@ -22,12 +23,14 @@ function renderInput(onPicked: (day: string) => void) {
     />,
   );
   fireEvent.press(screen.getByTestId('dob'));
+  // The dialog's module is loaded at the tap.
+  await waitFor(() => expect(open.mock.calls.length).toBe(before + 1));
   return open.mock.calls[open.mock.calls.length - 1][0];
 }
 
 describe('the phone date input', () => {
-  test('opens the system date dialog over the range, on the initial day, as local dates', () => {
-    const args = renderInput(jest.fn());
+  test('opens the system date dialog over the range, on the initial day, as local dates', async () => {
+    const args = await renderInput(jest.fn());
     expect(args.mode).toBe('date');
     expect(args.value).toEqual(new Date(2000, 0, 1));
     expect(args.minimumDate).toEqual(new Date(1950, 0, 1));
@@ -37,9 +40,9 @@ describe('the phone date input', () => {
   test.each([
     ['a picked day is handed on as its calendar day', 'set', new Date(1998, 6, 14, 13, 45), ['1998-07-14']],
     ['a dismissed dialog picks nothing', 'dismissed', new Date(1998, 6, 14), []],
-  ] as const)('%s', (_name, type, date, expected) => {
+  ] as const)('%s', async (_name, type, date, expected) => {
     const onPicked = jest.fn();
-    const args = renderInput(onPicked);
+    const args = await renderInput(onPicked);
     args.onChange?.({ type, nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date);
     expect(onPicked.mock.calls.map((call) => call[0])).toEqual(expected);
   });
