@@ -22,10 +22,15 @@ function countingHaptics(): Haptics & { taps: number } {
   return haptics;
 }
 
+/** The ports are built once at start-up; a test puts its own in before the screen is drawn. */
+function feel(services: EventScreenServices, haptics: Haptics | undefined) {
+  (services.ports as { haptics?: Haptics }).haptics = haptics;
+}
+
 function servicesFeeling() {
   const services = buildEventScreenServices();
   const haptics = countingHaptics();
-  services.ports.haptics = haptics;
+  feel(services, haptics);
   return { services, haptics };
 }
 
@@ -90,7 +95,7 @@ describe('a light tap on a success', () => {
 
   test('without a haptics port (the web) a check-in goes through as before', async () => {
     const services: EventScreenServices = buildEventScreenServices();
-    services.ports.haptics = undefined;
+    feel(services, undefined);
     services.events.onCheckIn = async () => anEvent({ id: 42, ...CHECKED_IN });
     const { navigator } = renderEventScreen(services, <QrCheckInScreen focused />);
     act(() => services.scanner.props!.onCodes([{ raw: 'CHK-7F3A' }]));
