@@ -29,12 +29,8 @@ function has<T>(table: Readonly<Record<string, T>>, key: Code): key is string {
 // ---------------------------------------------------------------------------------------
 // Event status: the event's own life.
 
-/** How a status chip on a card looks; `none` shows no chip. */
-export type StatusChipTone = 'none' | 'green' | 'grey' | 'red' | 'dark';
-
 interface EventStatusRow {
   readonly allowsRegistrationChanges: boolean;
-  readonly chip: StatusChipTone;
 }
 
 export const EventStatusValues = {
@@ -46,14 +42,14 @@ export const EventStatusValues = {
 
   /** One row per known status; `unlisted` covers any other text, `absent` no status at all. */
   table: {
-    PUBLISHED: { allowsRegistrationChanges: true, chip: 'none' },
-    ONGOING: { allowsRegistrationChanges: true, chip: 'green' },
-    COMPLETED: { allowsRegistrationChanges: false, chip: 'grey' },
-    CANCELLED: { allowsRegistrationChanges: false, chip: 'red' },
-    DRAFT: { allowsRegistrationChanges: false, chip: 'none' },
+    PUBLISHED: { allowsRegistrationChanges: true },
+    ONGOING: { allowsRegistrationChanges: true },
+    COMPLETED: { allowsRegistrationChanges: false },
+    CANCELLED: { allowsRegistrationChanges: false },
+    DRAFT: { allowsRegistrationChanges: false },
   } as Readonly<Record<string, EventStatusRow>>,
-  unlisted: { allowsRegistrationChanges: false, chip: 'dark' } as EventStatusRow,
-  absent: { allowsRegistrationChanges: false, chip: 'none' } as EventStatusRow,
+  unlisted: { allowsRegistrationChanges: false } as EventStatusRow,
+  absent: { allowsRegistrationChanges: false } as EventStatusRow,
 
   row(status: Code): EventStatusRow {
     if (status == null) return EventStatusValues.absent;
@@ -63,10 +59,6 @@ export const EventStatusValues = {
   /** Only "PUBLISHED" and "ONGOING" events accept participation changes. */
   allowsRegistrationChanges(status: Code): boolean {
     return EventStatusValues.row(status).allowsRegistrationChanges;
-  },
-
-  chipTone(status: Code): StatusChipTone {
-    return EventStatusValues.row(status).chip;
   },
 } as const;
 

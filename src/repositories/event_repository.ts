@@ -5,9 +5,9 @@ import type { ApiClient, MultipartForm } from '@/core/network/api_client';
 import { isJsonMap, PaginatedResult } from '@/core/network/api_response';
 import { CertificateItem, EventDetail, EventItem, ParticipationStatus } from '@/models/event_models';
 import type { TovikAchievementItem } from '@/models/tovik_achievement_models';
-import { mediaTypeForFileName } from '@/repositories/profile_repository';
 import { listTovikAchievements } from '@/repositories/tovik_achievements';
 import type { PickedImage } from '@/core/platform/image_picker_port';
+import { mediaTypeForFileName } from '@/core/utils/media_type';
 
 /** Rows per page of the event lists. */
 export const EVENT_PAGE_SIZE = 10;

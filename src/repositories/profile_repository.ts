@@ -4,27 +4,10 @@ import type { ApiClient } from '@/core/network/api_client';
 import type { JsonMap } from '@/core/network/api_response';
 import { ReferralInfo, VolunteerProfile } from '@/models/volunteer_profile';
 import type { PickedImage } from '@/core/platform/image_picker_port';
+import { mediaTypeForFileName } from '@/core/utils/media_type';
 
 /** Reads a picked file's size; fails when the file is gone or unreadable. */
 export type FileSizeReader = (image: PickedImage) => Promise<number>;
-
-const MEDIA_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  bmp: 'image/bmp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-};
-
-/** The media type a file name's extension gives; application/octet-stream when unknown. */
-export function mediaTypeForFileName(name: string): string {
-  const dot = name.lastIndexOf('.');
-  if (dot < 0) return 'application/octet-stream';
-  return MEDIA_TYPES[name.slice(dot + 1).toLowerCase()] ?? 'application/octet-stream';
-}
 
 const blobSize: FileSizeReader = async (image) => image.blob?.size ?? 0;
 
@@ -81,7 +64,7 @@ export class ProfileRepository {
     const part = { field: 'profile_image', name: image.name, type, uri: image.uri, blob };
     return callApi(
       this.client,
-      (client) => client.putMultipart({ files: [part] }, { onUploadProgress }),
+      (client) => client.putMultipart(ApiEndpoints.profile, { files: [part] }, { onUploadProgress }),
       'Failed to upload profile picture',
       readProfile,
     );

@@ -1,5 +1,5 @@
 import type { AppIconName } from '@/core/theme/app_icons';
-import { EventStatusValues, type StatusChipTone } from '@/models/event_models';
+import { statusChipTone, type StatusChipTone } from '@/shared_ui/status_chip_tone';
 
 // What the event cards draw, as plain data: the pictogram from the title, the short
 // location, the chip colours, the department pills and the grid rows.
@@ -60,7 +60,7 @@ const TONE_COLORS: Readonly<Record<Exclude<StatusChipTone, 'none'>, string>> = {
 
 /** The colour of the event status chip, or none when the status shows no chip. */
 export function eventStatusChipColor(status: string | null | undefined): string | undefined {
-  const tone = EventStatusValues.chipTone(status);
+  const tone = statusChipTone(status);
   return tone === 'none' ? undefined : TONE_COLORS[tone];
 }
 

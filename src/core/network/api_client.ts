@@ -19,7 +19,6 @@ export interface RequestOptions {
   /** Merged over the defaults; a header given null is sent without that header. */
   headers?: Record<string, string | null>;
   skipAuth?: boolean;
-  connectTimeoutMs?: number;
   sendTimeoutMs?: number;
   receiveTimeoutMs?: number;
   signal?: AbortSignal;
@@ -195,8 +194,8 @@ export class ApiClient {
     return this.send({ method: 'POST', url: path, data: toFormData(form), form }, options);
   }
 
-  putMultipart(form: MultipartForm, options?: Pick<RequestOptions, 'onUploadProgress' | 'signal'>): Promise<ApiRawResponse> {
-    return this.send({ method: 'PUT', url: ApiEndpoints.profile, data: toFormData(form), form }, options);
+  putMultipart(path: string, form: MultipartForm, options?: Pick<RequestOptions, 'onUploadProgress' | 'signal'>): Promise<ApiRawResponse> {
+    return this.send({ method: 'PUT', url: path, data: toFormData(form), form }, options);
   }
 
   requireMap(body: unknown): JsonMap {
@@ -222,11 +221,6 @@ export class ApiClient {
       default:
         return new ApiException(messageFromResponse(error.response), error.response?.status);
     }
-  }
-
-  /** Renews the token pair once for everyone waiting on it; never throws. */
-  async refreshTokens(): Promise<boolean> {
-    return (await this.renewOnce()) === 'renewed';
   }
 
   /**

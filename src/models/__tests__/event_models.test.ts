@@ -2,14 +2,7 @@ import fc from 'fast-check';
 
 import { AppConfig } from '@/core/config/app_config';
 import { loadTestConfig } from '@test/harness/http_harness';
-import {
-  CertificateItem,
-  EventDetail,
-  EventItem,
-  EventSchedule,
-  EventStatusValues,
-  ParticipationStatus,
-} from '@/models/event_models';
+import { CertificateItem, EventDetail, EventItem, EventSchedule } from '@/models/event_models';
 
 const display = { display: (text: string) => `«${text}»` };
 
@@ -17,39 +10,6 @@ const display = { display: (text: string) => `«${text}»` };
 const NOW = new Date(2025, 2, 11, 15, 0);
 
 beforeAll(() => loadTestConfig());
-
-describe('status tables', () => {
-  test.each([
-    ['PUBLISHED', true, 'none'],
-    ['ONGOING', true, 'green'],
-    ['COMPLETED', false, 'grey'],
-    ['CANCELLED', false, 'red'],
-    ['DRAFT', false, 'none'],
-    ['POSTPONED', false, 'dark'],
-    ['published', false, 'dark'],
-    [undefined, false, 'none'],
-  ])('event status %s: changes allowed %s, chip %s', (status, allows, chip) => {
-    expect(EventStatusValues.allowsRegistrationChanges(status)).toBe(allows);
-    expect(EventStatusValues.chipTone(status)).toBe(chip);
-  });
-
-  test.each([
-    ['CAN_JOIN', ['CANNOT'], false, 'I CAN JOIN'],
-    ['CANNOT', ['CAN_JOIN'], false, 'I CANNOT JOIN'],
-    ['IN_PROGRESS', ['COMPLETED', 'CAN_JOIN', 'CANNOT'], false, 'EVENT IN PROGRESS'],
-    ['COMPLETED', [], true, 'EVENT COMPLETED'],
-    ['EVENT_CANCELLED', [], true, 'EVENT CANCELLED'],
-    ['WAITLISTED', ['CAN_JOIN'], false, 'WAITLISTED'],
-    [undefined, ['CAN_JOIN'], false, ''],
-  ])('participation %s: targets %j, locked %s, label %s', (current, targets, locked, label) => {
-    expect([...ParticipationStatus.allowedTransitions(current)]).toEqual(targets);
-    for (const target of ['CAN_JOIN', 'CANNOT', 'IN_PROGRESS', 'COMPLETED', 'EVENT_CANCELLED']) {
-      expect(ParticipationStatus.canTransition(current, target)).toBe(targets.includes(target));
-    }
-    expect(ParticipationStatus.isLocked(current)).toBe(locked);
-    expect(ParticipationStatus.label(current)).toBe(label);
-  });
-});
 
 describe('EventSchedule', () => {
   test.each([
@@ -102,7 +62,8 @@ describe('the participation state machine', () => {
     inside: { event_date: '2025-03-09', event_end_date: '2025-03-13' },
     after: { event_date: '2025-03-05', event_end_date: '2025-03-07' },
   } as const;
-  const EVENT_STATUSES = ['PUBLISHED', 'ONGOING', 'COMPLETED', 'CANCELLED', 'DRAFT', 'POSTPONED', undefined];
+  // 'published' and 'POSTPONED': statuses are matched exactly, and an unknown one is closed.
+  const EVENT_STATUSES = ['PUBLISHED', 'ONGOING', 'COMPLETED', 'CANCELLED', 'DRAFT', 'POSTPONED', 'published', undefined];
   const PARTICIPATIONS = ['CAN_JOIN', 'CANNOT', 'IN_PROGRESS', 'COMPLETED', 'EVENT_CANCELLED', 'WAITLISTED', undefined];
   const TARGETS = ['CAN_JOIN', 'CANNOT', 'IN_PROGRESS', 'COMPLETED'];
 
@@ -150,7 +111,7 @@ describe('the participation state machine', () => {
         const expected = expectedTargets(status, participation, relation, registered, checkedIn);
         expect({ registered, checkedIn, offered }).toEqual({ registered, checkedIn, offered: expected });
         const changeable =
-          (status === 'PUBLISHED' || status === 'ONGOING') && !ParticipationStatus.isLocked(participation);
+          (status === 'PUBLISHED' || status === 'ONGOING') && participation !== 'COMPLETED' && participation !== 'EVENT_CANCELLED';
         expect(detail.canChangeRegistrationStatus).toBe(changeable);
         expect(detail.canRegister).toBe(!registered && changeable && !checkedIn);
         expect(detail.canCompleteRegistration(NOW)).toBe(expected.includes('COMPLETED'));

@@ -1,4 +1,4 @@
-import { ProfileRepository, mediaTypeForFileName } from '@/repositories/profile_repository';
+import { ProfileRepository } from '@/repositories/profile_repository';
 import {
   apiFor,
   loadTestConfig,
@@ -102,15 +102,4 @@ describe('uploadProfileImage', () => {
       message: 'Failed to upload profile picture',
     });
   });
-});
-
-test.each([
-  ['a.jpg', 'image/jpeg'],
-  ['a.JPEG', 'image/jpeg'],
-  ['a.png', 'image/png'],
-  ['a.webp', 'image/webp'],
-  ['a.xyz', 'application/octet-stream'],
-  ['noextension', 'application/octet-stream'],
-])('the content type of %s is %s', (name, type) => {
-  expect(mediaTypeForFileName(name)).toBe(type);
 });

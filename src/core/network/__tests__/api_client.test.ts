@@ -362,16 +362,16 @@ describe('repository calling convention', () => {
     await expect(callApi(client, async () => Promise.reject(own), 'Failed', ignoreData)).rejects.toBe(own);
   });
 
-  test('multipart uploads carry fields and a named file part', async () => {
+  test('multipart uploads go to the path given, with fields and a named file part', async () => {
     server.script = () => ok();
     const { client } = makeClient({ access_token: 'A1' });
-    await client.putMultipart({
+    await client.putMultipart('/api/volunteer/selfie/', {
       files: [{ field: 'profile_image', name: 'me.png', type: 'image/png', blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }) }],
     });
     await client.postMultipart('/api/events/3/registration/', { fields: { status: 'COMPLETED', rating: '5' } });
     const [upload, form] = server.requests;
     expect(upload.method).toBe('PUT');
-    expect(upload.path).toBe('/api/profile/');
+    expect(upload.path).toBe('/api/volunteer/selfie/');
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(upload.body.toString('latin1')).toContain('name="profile_image"; filename="me.png"');
     expect(upload.body.toString('latin1')).toContain('Content-Type: image/png');

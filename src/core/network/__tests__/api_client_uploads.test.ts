@@ -181,7 +181,7 @@ describe('the envelope, the failure texts and renewal stay as for every call', (
           : { status: 401, body: { detail: 'Given token not valid for any token type' } };
     const { client, store } = uploadingClient({ access_token: 'OLD', refresh_token: 'R1' });
     const fractions: number[] = [];
-    const response = await client.putMultipart(selfieForm(256 * 1024), { onUploadProgress: (f) => fractions.push(f) });
+    const response = await client.putMultipart(ApiEndpoints.profile, selfieForm(256 * 1024), { onUploadProgress: (f) => fractions.push(f) });
 
     expect(response.data).toEqual({ status: 1, data: { profile_image: '/media/uploads/x.png' }, message: '' });
     expect(seen.map((s) => [s.method, s.path, s.authorization])).toEqual([
