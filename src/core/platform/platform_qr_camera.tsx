@@ -1,14 +1,14 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef } from 'react';
 
-import { QrScanner, type QrPreviewProps } from '@/core/platform/qr_scanner';
+import type { QrPreviewProps } from '@/core/platform/qr_scanner';
 
 /**
  * expo-camera's preview, rear camera, QR codes only. The camera is mounted only while
  * `running`, so stopping releases it. Android reports a code on every frame it is seen; the
  * last reported code is remembered here so each code is reported once while it stays in view.
  */
-function CameraQrPreview({ running, onCodes, onCameraState, style }: QrPreviewProps) {
+export function CameraQrPreview({ running, onCodes, onCameraState, style }: QrPreviewProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const lastReported = useRef<string | null>(null);
   const asked = useRef(false);
@@ -47,8 +47,4 @@ function CameraQrPreview({ running, onCodes, onCameraState, style }: QrPreviewPr
       onMountError={() => onCameraState('unavailable')}
     />
   );
-}
-
-export function createPlatformQrScanner(): QrScanner {
-  return new QrScanner(CameraQrPreview);
 }

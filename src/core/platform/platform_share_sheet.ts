@@ -1,5 +1,4 @@
 import { Share } from 'react-native';
-import RNShare from 'react-native-share';
 
 import type { ShareSheet } from '@/core/platform/share_sheet';
 
@@ -23,6 +22,8 @@ export function createPlatformShareSheet(): ShareSheet {
     },
 
     async shareFile({ picture, mimeType, subject, text }) {
+      // Loaded with the first file shared: the first screen shares nothing.
+      const { default: RNShare } = await import('react-native-share');
       await RNShare.open({
         url: picture.uri,
         type: mimeType,

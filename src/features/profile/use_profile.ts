@@ -3,7 +3,6 @@ import { useState } from 'react';
 
 import { LocaleController } from '@/core/locale/app_locale';
 import { ApiException, isApiException } from '@/core/network/api_exception';
-import { savedAtOf } from '@/core/network/kept_copy';
 import { PlatformPorts } from '@/core/platform/platform_ports';
 import { useService, useWatchedService } from '@/core/state/service_registry';
 import { useStillShown } from '@/core/state/use_still_shown';
@@ -60,8 +59,8 @@ export function useProfile(chooseImageSource: ImageSourceChooser, focused = true
   };
 
   const profile = auth.profile ?? read.data;
-  // Offline, the profile shown is the copy kept on the device.
-  const savedAt = read.savedAt ?? savedAtOf(profile);
+  // Offline, the profile shown is the copy persisted with the other reads.
+  const savedAt = read.savedAt;
   // A server's refusal leaves the unavailable state; any other failure the error view.
   const loadError = read.isError && !read.isFetching && !isApiException(read.error) ? PROFILE_LOAD_FAILURE_TEXT : null;
 
