@@ -8,8 +8,8 @@ import { signIn, waitForScreen } from './support/journeys';
 // Joins are tried only without signal, so nothing any other journey sees changes.
 const app = setUpApp({ backend: 'shared' });
 
-// The web document files keep the kept reads under this localStorage entry.
-const KEPT_ENTRY = 'tirlo.file.kept_reads.json';
+// The web document files keep the persisted query cache under this localStorage entry.
+const KEPT_ENTRY = 'tirlo.file.query_cache.json';
 
 const BANNER: Record<Language, RegExp> = {
   en: /^Offline · saved \d{2} \S+ \d{4}, \d{1,2}:\d{2} (AM|PM)$/,
@@ -91,7 +91,8 @@ describe('readable without signal', () => {
     await (await waitForScreen(page, 'my-events-screen')).getByTestId('my-events-list').waitFor();
     await app.navigateInApp('/home/profile');
     await (await waitForScreen(page, 'profile-screen')).getByTestId('profile-hero').waitFor();
-    expect(await page.evaluate((key) => window.localStorage.getItem(key)?.length ?? 0, KEPT_ENTRY)).toBeGreaterThan(0);
+    // The cache is written when the page is idle, the profile with it.
+    await page.waitForFunction((key) => (window.localStorage.getItem(key) ?? '').includes('"profile"'), KEPT_ENTRY);
 
     // No signal at all: the screens opened now show what was kept, with the banner.
     await page.context().setOffline(true);

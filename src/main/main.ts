@@ -40,8 +40,6 @@ import { DateFormatters } from '@/core/utils/date_formatters';
 import { EventReminders } from '@/services/reminders/event_reminders';
 import { NotificationController } from '@/state/notification_controller';
 import { ConnectionStatus } from '@/services/offline/connection_status';
-import { KeepingApiClient } from '@/services/offline/keeping_api_client';
-import { KeptReads } from '@/services/offline/kept_reads';
 import { StartupChecks } from '@/state/startup_checks';
 import { AppQueries } from '@/state/queries/app_queries';
 
@@ -140,14 +138,13 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
     // Not awaited: every convenience starts on and turns off when the stored choice arrives.
     void extrasSettings.load();
     const documentFiles = env.createDocumentFiles?.() ?? new MemoryDocumentFiles();
-    const keptReads = new KeptReads(documentFiles, tokenStorage);
     const connectionStatus = new ConnectionStatus(env.connectivity ?? NO_CONNECTIVITY_SIGNAL);
-    const apiClient: ApiClient = new KeepingApiClient(
-      tokenStorage,
-      { baseUrl: AppConfig.apiBaseUrl, appApiKey: AppConfig.appApiKey, lock: env.createLock?.(), uploads: env.createUploads?.() },
-      keptReads,
-      connectionStatus,
-    );
+    const apiClient = new ApiClient(tokenStorage, {
+      baseUrl: AppConfig.apiBaseUrl,
+      appApiKey: AppConfig.appApiKey,
+      lock: env.createLock?.(),
+      uploads: env.createUploads?.(),
+    });
 
     // One picker port for the process, made when a photo is first asked for.
     let picker: ImagePickerPort | undefined;
@@ -202,6 +199,8 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
     }
 
     const authController = new AuthController(authRepository, profileRepository, pushService, tokenStorage);
+    // The profile a start without signal holds is the one persisted with the other reads.
+    authController.keptProfile = queries.keptProfile;
     readStrings = () => localeController.strings;
     // Signing out takes every waiting reminder away.
     authController.addListener(() => {
@@ -213,7 +212,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
       if (authController.status !== AuthStatus.unauthenticated) return;
       void tokenStorage
         .hasSession()
-        .then((stillStored) => (stillStored ? undefined : Promise.all([keptReads.clear(), queries.clear()])))
+        .then((stillStored) => (stillStored ? undefined : queries.clear()))
         .catch((error: unknown) => debugLog(`Kept reads not cleared: ${String(error)}`));
     });
     apiClient.onSessionExpired = () => authController.handleSessionExpired();

@@ -6,6 +6,7 @@ import { withTimeout } from '@/core/utils/timeout';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
 import type { AuthRepository } from '@/repositories/auth_repository';
 import type { ProfileRepository } from '@/repositories/profile_repository';
+import { isNoConnection } from '@/services/offline/no_connection';
 import type { PushNotificationService } from '@/services/push_notification_service';
 
 export enum AuthStatus {
@@ -21,6 +22,16 @@ export const PROFILE_RESTORE_LIMIT_MS = 12_000;
 
 /** What the session needs of the push service. */
 export type SessionPushTokens = Pick<PushNotificationService, 'syncTokenWithBackend' | 'getTokenForDebug' | 'clearLocalToken'>;
+
+/**
+ * Where the volunteer's last read profile is kept for a start without signal (the persisted
+ * query cache): each profile the session reads is kept there, and a restore that gets no answer
+ * holds the kept one.
+ */
+export interface KeptProfile {
+  keep(profile: VolunteerProfile): void;
+  recall(): Promise<VolunteerProfile | undefined>;
+}
 
 export interface AuthControllerLimits {
   sessionCheckMs: number;
@@ -38,6 +49,8 @@ export class AuthController extends ChangeNotifier {
   private busy = false;
   /** Counts sign-outs, so a reply that was under way when one happened is dropped. */
   private signOuts = 0;
+  /** Set once at start-up; without it a restore without signal holds no profile. */
+  keptProfile: KeptProfile | undefined;
 
   constructor(
     private readonly auth: AuthRepository,
@@ -157,12 +170,14 @@ export class AuthController extends ChangeNotifier {
     } else {
       try {
         const profile = await withTimeout(this.profiles.getProfile(), this.limits.profileRestoreMs);
+        this.keptProfile?.keep(profile);
         await this.storage.saveSessionMeta(profile.status, profile.volunteerId);
         outcome = { status: profile.isPending ? AuthStatus.pendingApproval : AuthStatus.authenticated, profile };
       } catch (error) {
         // A store that fails while clearing still leaves the session signed out here.
         const status = await this.restoreFailed(error).catch(() => AuthStatus.unauthenticated);
-        outcome = { status, profile: status === AuthStatus.unauthenticated ? undefined : this.currentProfile };
+        const held = status === AuthStatus.unauthenticated ? undefined : (this.currentProfile ?? (await this.recallKept(error)));
+        outcome = { status, profile: held };
       }
     }
     await holdUntil?.catch(() => undefined);
@@ -189,6 +204,7 @@ export class AuthController extends ChangeNotifier {
       // The volunteer signed out while the profile was on its way: it no longer applies.
       if (signOuts !== this.signOuts) return;
       this.currentProfile = profile;
+      this.keptProfile?.keep(profile);
       await this.storage.saveSessionMeta(profile.status, profile.volunteerId);
       this.applyProfileStatus(profile);
       this.notifyListeners();
@@ -264,6 +280,16 @@ export class AuthController extends ChangeNotifier {
   private applyProfileStatus(profile: VolunteerProfile): void {
     if (profile.isPending) this.currentStatus = AuthStatus.pendingApproval;
     else if (profile.isApproved) this.currentStatus = AuthStatus.authenticated;
+  }
+
+  /** The profile kept from an earlier start, when the restore got no answer at all (not a refusal). */
+  private async recallKept(error: unknown): Promise<VolunteerProfile | undefined> {
+    if (isApiException(error) && !isNoConnection(error)) return undefined;
+    try {
+      return await this.keptProfile?.recall();
+    } catch {
+      return undefined;
+    }
   }
 
   /** The status a failed profile restore leaves; an explicit refusal also clears the store. */

@@ -3,7 +3,6 @@ import { isTransportFailure } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { ApiResponse, isJsonMap, type JsonMap } from '@/core/network/api_response';
 import { AppConfig } from '@/core/config/app_config';
-import { markKept } from '@/core/network/kept_copy';
 
 /** Returned by a reader when the envelope's `data` lacks the shape the operation needs. */
 export const WRONG_SHAPE: unique symbol = Symbol('wrong shape');
@@ -32,7 +31,7 @@ export async function callApi<T>(
   const envelope = ApiResponse.fromJson(client.requireMap(response.data));
   if (envelope.success) {
     const result = read(envelope.data, envelope);
-    if (result !== WRONG_SHAPE) return markKept(result, response.savedAt);
+    if (result !== WRONG_SHAPE) return result;
   }
   throw new ApiException(envelope.message !== '' ? envelope.message : failureText, response.status);
 }

@@ -38,8 +38,6 @@ export interface RequestOptions {
 export interface ApiRawResponse {
   status: number;
   data: unknown;
-  /** Set on an answer read from the copy kept on the device: when that copy was saved (ms). */
-  savedAt?: number;
 }
 
 /** A file part: `uri` on the phone, `blob` in the browser and in Node. */

@@ -1,12 +1,14 @@
-import { dehydrate, hydrate, onlineManager, QueryClient } from '@tanstack/react-query';
+import { dehydrate, hashKey, hydrate, onlineManager, QueryClient } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
 import type { DocumentFiles } from '@/core/platform/platform_files';
 import { debugLog } from '@/core/utils/debug_log';
 import { EventDetail, EventItem } from '@/models/event_models';
+import { VolunteerProfile } from '@/models/volunteer_profile';
 import type { ConnectionStatus } from '@/services/offline/connection_status';
 import { isNoConnection } from '@/services/offline/no_connection';
 import type { EventReminders } from '@/services/reminders/event_reminders';
+import type { KeptProfile } from '@/state/auth_controller';
 import { FilesQueryPersister, QUERY_CACHE_VERSION, type QueryCacheOwner } from '@/state/queries/query_persister';
 import { isPersistedKey, QueryKeys, keyStartsWith } from '@/state/queries/query_keys';
 
@@ -108,7 +110,9 @@ export class AppQueries {
       buster: String(QUERY_CACHE_VERSION),
       maxAge: PERSISTED_MAX_AGE_MS,
       dehydrateOptions: {
-        shouldDehydrateQuery: (query) => query.state.status === 'success' && isPersistedKey(query.queryKey),
+        // A read whose last try failed still holds what it showed: kept, or a second start
+        // without signal would show nothing (the persister writes it as that read's answer).
+        shouldDehydrateQuery: (query) => query.state.data !== undefined && isPersistedKey(query.queryKey),
         shouldDehydrateMutation: () => false,
       },
     };
@@ -175,12 +179,35 @@ export class AppQueries {
         if (event.type === 'added' || event.type === 'removed' || event.type === 'updated') save();
       });
       unsubscribe = fromQueries;
+      // What was read while the restore was under way (the session's profile) is kept too.
+      if (this.client.getQueryCache().getAll().some((query) => isPersistedKey(query.queryKey))) save();
     });
     return () => {
       live = false;
       unsubscribe();
     };
   }
+
+  /**
+   * The session's profile kept with the other reads: what the session reads goes into the cache
+   * (so it is persisted like the profile screen's read), and a start without signal takes it
+   * from the cache, or from the device while the cache is still being restored.
+   */
+  readonly keptProfile: KeptProfile = {
+    keep: (profile) => {
+      this.client.setQueryData(QueryKeys.profile, profile);
+    },
+    recall: async () => {
+      const held = this.client.getQueryData(QueryKeys.profile);
+      if (held instanceof VolunteerProfile) return held;
+      const { buster = '', maxAge = PERSISTED_MAX_AGE_MS } = this.persistOptions;
+      const stored = await this.persister.restoreClient();
+      if (stored == null || stored.buster !== buster || Date.now() - stored.timestamp > maxAge) return undefined;
+      const hash = hashKey(QueryKeys.profile);
+      const kept = stored.clientState.queries.find((query) => query.queryHash === hash)?.state.data;
+      return kept instanceof VolunteerProfile ? kept : undefined;
+    },
+  };
 
   /** Empties the cache in memory and on the device (sign-out, or a session that ended). */
   clear(): void {

@@ -40,6 +40,28 @@ function firstPageOnly(data: unknown): unknown {
   return { ...data, pages: pages.slice(0, 1), pageParams: pageParams.slice(0, 1) };
 }
 
+/**
+ * What is written of a query's state: its data as the answer of the read that brought it, at
+ * that read's time (the "saved" time), whatever became of the tries since (a failure offline,
+ * a read under way). A failure's error is the device's, not the server's, and not kept.
+ */
+function keptState(state: DehydratedQuery['state'], data: unknown): DehydratedQuery['state'] {
+  return {
+    data,
+    dataUpdateCount: state.dataUpdateCount,
+    dataUpdatedAt: state.dataUpdatedAt,
+    error: null,
+    errorUpdateCount: 0,
+    errorUpdatedAt: 0,
+    fetchFailureCount: 0,
+    fetchFailureReason: null,
+    fetchMeta: null,
+    isInvalidated: state.isInvalidated,
+    status: 'success',
+    fetchStatus: 'idle',
+  };
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -111,7 +133,8 @@ export class FilesQueryPersister implements Persister {
       const queries: unknown[] = [];
       for (const query of newest) {
         try {
-          queries.push({ ...query, state: { ...query.state, data: encodeRecords(firstPageOnly(query.state.data)) } });
+          if (query.state.data === undefined) continue;
+          queries.push({ ...query, state: keptState(query.state, encodeRecords(firstPageOnly(query.state.data))) });
         } catch (error) {
           // A read that cannot be written costs only its offline view.
           debugLog(`Query not persisted: ${String(error)}`);

@@ -1,6 +1,5 @@
 import { AppConfig } from '@/core/config/app_config';
 import { ApiMessages } from '@/core/network/api_client';
-import { savedAtOf } from '@/core/network/kept_copy';
 import { MemoryDocumentFiles } from '@/core/platform/platform_files';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { main } from '@/main/main';
@@ -15,7 +14,8 @@ import { QUERY_CACHE_FILE } from '@/state/queries/query_persister';
 import { QueryKeys } from '@/state/queries/query_keys';
 import { EventRepository } from '@/repositories/event_repository';
 import { NotificationRepository } from '@/repositories/notification_repository';
-import { KEPT_READS_FILE } from '@/services/offline/kept_reads';
+import { ProfileRepository } from '@/repositories/profile_repository';
+import { VolunteerProfile } from '@/models/volunteer_profile';
 import { StartupChecks } from '@/state/startup_checks';
 import { AuthController, AuthStatus } from '@/state/auth_controller';
 import { startBackend, type Backend } from '@test/harness/backend_api';
@@ -56,7 +56,14 @@ async function run(origin: string, device: { store: MemorySecureStore; files: Me
   await new Promise<void>((restored) => {
     unsubscribe = queries.startPersisting(restored);
   });
-  return { auth, queries, events: result.registry.get(EventRepository), inbox: result.registry.get(NotificationRepository), unsubscribe };
+  return {
+    auth,
+    queries,
+    events: result.registry.get(EventRepository),
+    inbox: result.registry.get(NotificationRepository),
+    profiles: result.registry.get(ProfileRepository),
+    unsubscribe,
+  };
 }
 
 /** The screens' reads, through the run's query cache; each resolves to the query's state after it. */
@@ -80,6 +87,7 @@ function screenReads(app: Awaited<ReturnType<typeof run>>, detailId?: number) {
     pages(QueryKeys.eventsMine, (page) => app.events.myEvents(page)),
     pages(QueryKeys.inbox('all'), async (page) => (await app.inbox.listNotifications(page, 10)).page),
     one(QueryKeys.certificates, () => app.events.listCertificates()),
+    one(QueryKeys.profile, () => app.profiles.getProfile()),
     ...(detailId == null ? [] : [one(QueryKeys.eventDetail(detailId), () => app.events.getEventDetail(detailId))]),
   ]);
 }
@@ -90,6 +98,49 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
+test.each([
+  ['the profile the session read at start', false],
+  ['the profile a screen read', true],
+])('the session of a start without signal holds %s, from the persisted cache', async (_name, screenRead) => {
+  const signedIn = await backend.signIn();
+  const device = { store: new MemorySecureStore(Object.fromEntries(signedIn.store.entries)), files: new MemoryDocumentFiles() };
+  const online = await run(backend.baseUrl, device);
+  if (screenRead) {
+    online.queries.client.removeQueries({ queryKey: QueryKeys.profile });
+    await online.queries.client.fetchQuery({ queryKey: QueryKeys.profile, queryFn: () => online.profiles.getProfile() });
+  }
+  await online.queries.persister.flush();
+  online.unsubscribe();
+
+  const offline = await run(NO_SERVER, device);
+  expect(offline.auth.status).toBe(AuthStatus.authenticated);
+  expect(offline.auth.profile).toBeInstanceOf(VolunteerProfile);
+  expect(offline.auth.profile?.volunteerId).toBe(online.auth.profile?.volunteerId);
+  offline.unsubscribe();
+});
+
+test('a second start without signal still shows what was read online, saved at the time it was read', async () => {
+  const signedIn = await backend.signIn();
+  const device = { store: new MemorySecureStore(Object.fromEntries(signedIn.store.entries)), files: new MemoryDocumentFiles() };
+  const online = await run(backend.baseUrl, device);
+  const fresh = await screenReads(online);
+  await online.queries.persister.flush();
+  online.unsubscribe();
+
+  for (const start of ['first', 'second']) {
+    const offline = await run(NO_SERVER, device);
+    const shown = await screenReads(offline);
+    // Every read failed this time; what it shows is still the online read, with that read's time.
+    expect(shown.map((state) => [state?.status, state?.data === undefined, state?.dataUpdatedAt])).toEqual(
+      fresh.map((state) => ['error', false, state?.dataUpdatedAt]),
+    );
+    expect([start, offline.auth.profile?.volunteerId]).toEqual([start, online.auth.profile?.volunteerId]);
+    // The failures are written as the last answers would be, keeping the copies.
+    await offline.queries.persister.flush();
+    offline.unsubscribe();
+  }
+});
+
 test('what a volunteer read comes back on a start without signal, marked with its time, and goes with the sign-out', async () => {
   const signedIn = await backend.signIn();
   const device = { store: new MemorySecureStore(Object.fromEntries(signedIn.store.entries)), files: new MemoryDocumentFiles() };
@@ -99,10 +150,8 @@ test('what a volunteer read comes back on a start without signal, marked with it
   const page = await online.events.browseEvents(1);
   const detail = await online.events.getEventDetail(page.results[0].id);
   const fresh = await screenReads(online, detail.id);
-  expect(fresh.map((state) => state?.status)).toEqual(['success', 'success', 'success', 'success', 'success']);
-  expect(savedAtOf(online.auth.profile)).toBeUndefined();
+  expect(fresh.map((state) => state?.status)).toEqual(['success', 'success', 'success', 'success', 'success', 'success']);
   await online.queries.persister.flush();
-  await waitFor(() => (device.files.files.get(KEPT_READS_FILE) ?? '').includes('profile'));
   expect(device.files.files.get(QUERY_CACHE_FILE)).toContain(`"detail",${detail.id}`);
   online.unsubscribe();
   const before = Date.now();
@@ -118,13 +167,13 @@ test('what a volunteer read comes back on a start without signal, marked with it
     expect(savedAt).toBeGreaterThan(before - 60_000);
     expect(savedAt).toBeLessThanOrEqual(before);
   }
-  const [keptPages, , keptInbox, keptCertificates, keptDetail] = shown.map((state) => state?.data);
+  const [keptPages, , keptInbox, keptCertificates, keptProfile, keptDetail] = shown.map((state) => state?.data);
+  expect((keptProfile as VolunteerProfile).volunteerId).toBe(online.auth.profile?.volunteerId);
   expect((keptPages as InfiniteData<PaginatedResult<EventItem>>).pages[0].results.map((e) => e.title)).toEqual(page.results.map((e) => e.title));
   expect((keptDetail as EventDetail).title).toBe(detail.title);
   expect((keptCertificates as CertificateItem[]).map((c) => c.token)).toEqual((fresh[3]?.data as CertificateItem[]).map((c) => c.token));
   const inboxIds = (data: unknown) => (data as InfiniteData<PaginatedResult<AppNotification>>).pages[0].results.map((n) => n.id);
   expect(inboxIds(keptInbox)).toEqual(inboxIds(fresh[2]?.data));
-  expect(savedAtOf(offline.auth.profile)).toBeLessThanOrEqual(before);
 
   // What was never read, and every action, says the server cannot be reached.
   const never = await offline.queries.client
@@ -134,7 +183,7 @@ test('what a volunteer read comes back on a start without signal, marked with it
   await expect(offline.events.updateRegistration(detail.id, ParticipationStatus.canJoin)).rejects.toThrow(ApiMessages.unreachable);
 
   await offline.auth.logout();
-  await waitFor(() => device.files.files.get(KEPT_READS_FILE) === '' && device.files.files.get(QUERY_CACHE_FILE) === '');
+  await waitFor(() => device.files.files.get(QUERY_CACHE_FILE) === '');
   expect(offline.queries.client.getQueryCache().getAll()).toEqual([]);
   offline.unsubscribe();
   const again = await run(NO_SERVER, device);
