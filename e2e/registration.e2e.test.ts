@@ -140,10 +140,13 @@ describe('a new volunteer end to end', () => {
     await expect(errorOf(page, 'last-name').innerText()).resolves.toBe(t.lastNameRequired);
     await expect(errorOf(page, 'email').innerText()).resolves.toBe(t.emailInvalid);
     await expect(page.getByText(t.firstNameRequired, { exact: true }).count()).resolves.toBe(1);
-    // The date of birth is optional; the picker offers 1 January 1950 to today.
+    // The date of birth is optional; the picker offers 1 January 1950 to yesterday.
     const dob = page.getByTestId('registration-dob');
     await expect(dob.getAttribute('min')).resolves.toBe('1950-01-01');
-    await expect(dob.getAttribute('max')).resolves.toBe(localDay(new Date()));
+    // The backend refuses a birth date of today: yesterday is the latest offered.
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    await expect(dob.getAttribute('max')).resolves.toBe(localDay(yesterday));
     await expect(errorOf(page, 'dob').count()).resolves.toBe(0);
     await shot('step1_errors', true);
 
@@ -426,12 +429,15 @@ describe('nothing typed is lost', () => {
     const refusalSnack = await watchSnacks(page);
     await page.getByTestId('registration-submit').click();
     await refusalSnack('Referral code NOSUCHCODE is not valid.');
+    // The code is on step 1: the form goes there and says it at the field; nothing is gone.
+    await expect(errorOf(page, 'referral').innerText()).resolves.toBe('Referral code NOSUCHCODE is not valid.');
+    await expect(page.getByTestId('registration-first-name').inputValue()).resolves.toBe('Ravi');
     await app.screenshot('registration/submit_refused_phone_en');
-    await page.getByTestId('registration-back').click();
+    await page.getByTestId('registration-referral').fill('');
+    await expect(errorOf(page, 'referral').count()).resolves.toBe(0);
+    await page.getByTestId('registration-next').click();
     await expect(page.getByTestId('registration-city').inputValue()).resolves.toBe('Rivanpur');
     await page.getByTestId('registration-back').click();
-    await expect(page.getByTestId('registration-first-name').inputValue()).resolves.toBe('Ravi');
-    await page.getByTestId('registration-referral').fill('');
     await page.getByTestId('registration-next').click();
     await page.getByTestId('registration-next').click();
     await page.getByTestId('registration-submit').click();

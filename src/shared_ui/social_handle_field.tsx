@@ -21,6 +21,8 @@ export interface SocialHandleFieldProps {
   verified: boolean;
   onVerifiedChanged: (verified: boolean) => void;
   texts: SocialHandleTexts;
+  /** Why the handle cannot be sent, under the field. */
+  error?: string | null;
   testID: string;
 }
 
@@ -36,6 +38,7 @@ export function SocialHandleField({
   verified,
   onVerifiedChanged,
   texts,
+  error,
   testID,
 }: SocialHandleFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -58,7 +61,20 @@ export function SocialHandleField({
 
   return (
     <View style={styles.field}>
-      <View style={[AppTheme.light.input.container, styles.box, focused ? AppTheme.light.input.focused : null]}>
+      {/* A filled field still says whose handle it holds: the hint inside is gone by then. */}
+      {present ? (
+        <Text style={styles.network} testID={`${testID}-network`}>
+          {hint}
+        </Text>
+      ) : null}
+      <View
+        style={[
+          AppTheme.light.input.container,
+          styles.box,
+          focused ? AppTheme.light.input.focused : null,
+          error ? AppTheme.light.input.error : null,
+        ]}
+      >
         <TextInput
           value={handle}
           onChangeText={onHandleChanged}
@@ -70,9 +86,15 @@ export function SocialHandleField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[AppTheme.light.input.text, styles.input, webNoOutline]}
+          aria-invalid={error ? true : undefined}
           testID={testID}
         />
       </View>
+      {error ? (
+        <Text style={AppTheme.light.input.errorText} testID={`${testID}-error`} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
       <Pressable
         accessibilityRole="checkbox"
         aria-checked={ticked}
@@ -102,6 +124,7 @@ const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknow
 
 const styles = StyleSheet.create({
   field: { gap: AppSpacing.xxs },
+  network: appText(12, 700, AppColors.muted),
   box: { justifyContent: 'center' },
   input: { paddingVertical: 10 },
   check: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: AppSpacing.xs },

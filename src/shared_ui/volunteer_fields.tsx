@@ -160,10 +160,12 @@ export interface SocialHandleListProps {
   onVerifiedChanged: (network: SocialNetwork, verified: boolean) => void;
   /** Each field's testID is this followed by "-" and the network. */
   testIDPrefix: string;
+  /** Messages under the fields, shown as given. */
+  errors?: Partial<Record<SocialNetwork, string>>;
 }
 
 /** The hint on verified ticks, then one handle field a network. */
-export function SocialHandleList({ strings, handles, verified, onHandleChanged, onVerifiedChanged, testIDPrefix }: SocialHandleListProps) {
+export function SocialHandleList({ strings, handles, verified, onHandleChanged, onVerifiedChanged, testIDPrefix, errors }: SocialHandleListProps) {
   return (
     <>
       <Text style={styles.hint}>{strings.socialVerifiedHint}</Text>
@@ -176,6 +178,7 @@ export function SocialHandleList({ strings, handles, verified, onHandleChanged, 
           verified={verified[network]}
           onVerifiedChanged={(value) => onVerifiedChanged(network, value)}
           texts={{ verifiedBadge: strings.verifiedBadge, verifiedBadgeHint: strings.verifiedBadgeHint }}
+          error={errors?.[network]}
           testID={`${testIDPrefix}-${network}`}
         />
       ))}

@@ -116,8 +116,12 @@ export const SELECT_INTEREST = 'Select at least one area of interest';
 export const SELECT_DISTRICT = 'Please select district';
 export const SELECT_ASSEMBLY = 'Please select assembly constituency';
 
-/** The first missing choice the save needs, in this order, or none. */
+export const AVAILABILITY_ORDER = 'Availability end must be after start';
+
+/** The first choice that stops the save, in this order, or none: an end before the start (equal days pass), then what is missing. */
 export function missingChoice(form: ProfileEditForm): string | undefined {
+  const { availabilityFrom: from, availabilityTo: to } = form;
+  if (from != null && to != null && to < from) return AVAILABILITY_ORDER;
   if (form.selectedDepartmentIds.length === 0) return SELECT_INTEREST;
   if (form.districtId == null) return SELECT_DISTRICT;
   if (form.assemblyConstituencyId == null) return SELECT_ASSEMBLY;

@@ -114,7 +114,8 @@ export function useProfile(chooseImageSource: ImageSourceChooser, focused = true
     loadError,
     uploadingPhoto,
     photoProgress,
-    referral: referralRead.data ?? profile?.referral ?? null,
+    // The card belongs to a profile with a referral; the request's answer only freshens it.
+    referral: profile?.referral != null ? (referralRead.data ?? profile.referral) : null,
     loadingPeople: referralRead.isFetching && referralRead.data === undefined,
     refresh,
     changePhoto: () => void changePhoto(),

@@ -2,7 +2,7 @@
 // replaces it whole on every change, so going back a step (or a failed submission) never
 // loses what was typed.
 
-import { dayFrom, type DayText } from '@/core/utils/calendar_day';
+import { dateOfDay, dayFrom, dayOf, type DayText } from '@/core/utils/calendar_day';
 import type { SocialNetwork, VolunteerChoices } from '@/models/volunteer_form';
 
 /** The editable texts of the form (the e-mail code lives with the verification state). */
@@ -72,6 +72,11 @@ export function withCategory(form: RegistrationForm, categoryId: number | undefi
   return resetCustom ? { ...next, customCategory: '', customCaste: '' } : next;
 }
 
+/** A caste without a field of its own for the caste clears what was typed there: it is hidden now. */
+export function withCaste(form: RegistrationForm, casteId: number | undefined, allowsCustom: boolean): RegistrationForm {
+  return { ...form, casteId, customCaste: allowsCustom ? form.customCaste : '' };
+}
+
 /** A start after the chosen end clears the end. */
 export function withAvailabilityFrom(form: RegistrationForm, day: DayText | undefined): RegistrationForm {
   const end = form.availabilityTo;
@@ -117,9 +122,16 @@ export function datePickRange(request: DatePickRequest, today: DayText): DatePic
   return { first, last, initial };
 }
 
-/** The three pickers of the form, with the bounds they offer. */
+/** The calendar day before `day`. */
+export function dayBefore(day: DayText): DayText {
+  const date = dateOfDay(day);
+  date.setDate(date.getDate() - 1);
+  return dayOf(date);
+}
+
+/** The three pickers of the form, with the bounds they offer. A birth date is before today (the backend refuses today). */
 export function dateOfBirthRequest(form: RegistrationForm, today: DayText): DatePickRequest {
-  return { initial: form.dateOfBirth ?? '2000-01-01', last: today };
+  return { initial: form.dateOfBirth ?? '2000-01-01', last: dayBefore(today) };
 }
 
 export function availabilityFromRequest(form: RegistrationForm, today: DayText): DatePickRequest {

@@ -1,11 +1,17 @@
 import { Validators } from '@/core/utils/validators';
 import type { RegistrationForm, TextField } from '@/features/registration/registration_form';
+import { SOCIAL_HINTS, SOCIAL_NETWORKS, type SocialNetwork } from '@/models/volunteer_form';
 
 // What stops a step of the application: messages under its fields, then one message in a snack
 // bar for the choices that have no field of their own. The texts are the English ones; the
 // screen shows them in the current language.
 
-export type FieldErrors = Partial<Record<TextField, string>>;
+/** A social handle's field, named by its network. */
+export type HandleField = `handle.${SocialNetwork}`;
+
+export type FieldErrors = Partial<Record<TextField | HandleField, string>>;
+
+export const handleField = (network: SocialNetwork): HandleField => `handle.${network}`;
 
 export interface StepCheck {
   readonly fieldErrors: FieldErrors;
@@ -20,6 +26,9 @@ export interface StepCheck {
 export const TEXT_LIMITS: Partial<Record<TextField, number>> = {
   firstName: 60,
   lastName: 60,
+  email: 254,
+  customCategory: 100,
+  customCaste: 100,
   address: 300,
   city: 80,
   motivation: 2000,
@@ -29,6 +38,9 @@ export const TEXT_LIMITS: Partial<Record<TextField, number>> = {
 const LIMIT_LABELS: Partial<Record<TextField, string>> = {
   firstName: 'First name',
   lastName: 'Last name',
+  email: 'Email',
+  customCategory: 'Custom category',
+  customCaste: 'Custom caste',
   address: 'Address',
   city: 'City',
   motivation: 'This answer',
@@ -50,13 +62,34 @@ export function tooLongMessage(field: TextField, value: string): string | null {
   return `${LIMIT_LABELS[field]} must be at most ${limit} characters`;
 }
 
+/** Each social handle, as the backend stores it. */
+export const HANDLE_LIMIT = 100;
+
+/** "<Network> handle must be at most 100 characters", naming the handle's network. */
+export function handleTooLongMessage(network: SocialNetwork, handle: string): string | null {
+  if (Validators.cleanText(handle).length <= HANDLE_LIMIT) return null;
+  return `${SOCIAL_HINTS[network]} handle must be at most ${HANDLE_LIMIT} characters`;
+}
+
+/** The handles' messages, by network. */
+export function handleErrorsOf(errors: FieldErrors): Partial<Record<SocialNetwork, string>> {
+  const byNetwork: Partial<Record<SocialNetwork, string>> = {};
+  for (const network of SOCIAL_NETWORKS) {
+    const message = errors[handleField(network)];
+    if (message != null) byNetwork[network] = message;
+  }
+  return byNetwork;
+}
+
 type Rule = (form: RegistrationForm) => string | null;
 
-const STEP_FIELDS: readonly (readonly [TextField, Rule][])[] = [
+const STEP_FIELDS: readonly (readonly [TextField | HandleField, Rule][])[] = [
   [
     ['firstName', (f) => Validators.requiredField(f.firstName, 'First name') ?? tooLongMessage('firstName', f.firstName)],
     ['lastName', (f) => Validators.requiredField(f.lastName, 'Last name') ?? tooLongMessage('lastName', f.lastName)],
-    ['email', (f) => Validators.email(f.email)],
+    ['email', (f) => Validators.email(f.email) ?? tooLongMessage('email', f.email)],
+    ['customCategory', (f) => tooLongMessage('customCategory', f.customCategory)],
+    ['customCaste', (f) => tooLongMessage('customCaste', f.customCaste)],
   ],
   [
     ['address', (f) => Validators.requiredField(f.address, 'Address') ?? tooLongMessage('address', f.address)],
@@ -66,6 +99,10 @@ const STEP_FIELDS: readonly (readonly [TextField, Rule][])[] = [
   [
     ['motivation', (f) => Validators.requiredField(f.motivation, 'This answer') ?? tooLongMessage('motivation', f.motivation)],
     ['pastExperience', (f) => tooLongMessage('pastExperience', f.pastExperience)],
+    ...SOCIAL_NETWORKS.map((network): [HandleField, Rule] => [
+      handleField(network),
+      (f) => handleTooLongMessage(network, f.handles[network]),
+    ]),
   ],
 ];
 
@@ -92,6 +129,14 @@ export function validateStep(form: RegistrationForm, step: number): StepCheck {
   }
   if (Object.keys(fieldErrors).length > 0) return { fieldErrors };
   return { fieldErrors, message: choiceMessage(form, step) };
+}
+
+// The server's refusal of a referral code no approved volunteer holds, in both its languages.
+const REFERRAL_REFUSALS = [/^Referral code \S+ is not valid\.?$/, /^रे(फ़|फ़)रल कोड \S+ मान्य नहीं है।?$/];
+
+/** Whether a refused submission was refused for its referral code (a step 1 field). */
+export function isReferralRefusal(message: string | undefined): boolean {
+  return message != null && REFERRAL_REFUSALS.some((pattern) => pattern.test(message.trim()));
 }
 
 export function stepPasses(check: StepCheck): boolean {

@@ -16,6 +16,7 @@ import {
   INVALID_DATE_RANGE,
   STEP_COUNT,
   withAvailabilityFrom,
+  withCaste,
   withCategory,
   withDepartments,
   withDistrict,
@@ -29,7 +30,14 @@ import {
 } from '@/features/registration/registration_form';
 import type { SocialNetwork } from '@/models/volunteer_form';
 import { prefillFromProfile } from '@/features/registration/registration_prefill';
-import { stepPasses, validateStep, type FieldErrors } from '@/features/registration/step_validation';
+import {
+  handleField,
+  isReferralRefusal,
+  stepPasses,
+  validateStep,
+  type FieldErrors,
+  type HandleField,
+} from '@/features/registration/step_validation';
 import type { CatalogItem } from '@/models/catalog_item';
 import { AuthRepository } from '@/repositories/auth_repository';
 import { ProfileRepository } from '@/repositories/profile_repository';
@@ -208,7 +216,7 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
     return () => clearInterval(timer);
   }, [cooldown]);
 
-  const clearFieldError = (field: TextField) =>
+  const clearFieldError = (field: TextField | HandleField) =>
     setFieldErrors((errors) => {
       if (errors[field] == null) return errors;
       const next = { ...errors };
@@ -224,6 +232,11 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
 
   const chooseDistrict = (districtId: number) => update((f) => withDistrict(f, districtId));
   const chooseCategory = (categoryId: number) => update((f) => withCategory(f, categoryId));
+  const chooseCaste = (casteId: number) => {
+    const allowsCustom = castes.items.find((item) => item.id === casteId)?.allowsCustom === true;
+    update((f) => withCaste(f, casteId, allowsCustom));
+    if (!allowsCustom) clearFieldError('customCaste');
+  };
 
   const today = (): DayText => dayOf(new Date());
 
@@ -279,6 +292,11 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
     setSubmitting(false);
     if (outcome === 'failed') {
       const message = auth.errorMessage;
+      if (!editMode && isReferralRefusal(message)) {
+        // The code is typed on the first step: the volunteer is taken there, to its field.
+        setStep(0);
+        setFieldErrors({ referralCode: message });
+      }
       notify(message ?? (editMode ? 'Update failed' : 'Registration failed'), { fromServer: message != null });
       return;
     }
@@ -318,7 +336,10 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
     setEmailCode: (code: string) => email.setCode(code),
     ...actions,
     setText,
-    setHandle: (network: SocialNetwork, handle: string) => update((f) => withHandle(f, network, handle)),
+    setHandle: (network: SocialNetwork, handle: string) => {
+      update((f) => withHandle(f, network, handle));
+      clearFieldError(handleField(network));
+    },
     setVerified: (network: SocialNetwork, verified: boolean) => update((f) => withVerified(f, network, verified)),
     setChoice: <K extends keyof RegistrationForm>(key: K, value: RegistrationForm[K]) =>
       update((f) => ({ ...f, [key]: value })),
@@ -326,6 +347,7 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
     setAvailabilityFrom: (day: DayText | undefined) => update((f) => withAvailabilityFrom(f, day)),
     chooseDistrict,
     chooseCategory,
+    chooseCaste,
     retryConstituencies: () => void constituencyRead.refetch(),
     retryCastes: () => void casteRead.refetch(),
     pickRange,

@@ -205,6 +205,26 @@ describe('ProfileEditScreen', () => {
     expect(sent).toEqual([]);
   });
 
+  test('a filled handle field still names its network; an empty one has the name as its hint', async () => {
+    await open(aProfile({ ...stored, instaHandle: 'arjun.serves' }));
+    expect(screen.getByTestId('profile-edit-handle-insta')).toHaveDisplayValue('arjun.serves');
+    expect(screen.getByTestId('profile-edit-handle-insta-network')).toHaveTextContent('Instagram');
+    expect(screen.getByTestId('profile-edit-handle-x-network')).toHaveTextContent('X / Twitter');
+    expect(screen.queryByTestId('profile-edit-handle-youtube-network')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('profile-edit-handle-insta'), '');
+    expect(screen.queryByTestId('profile-edit-handle-insta-network')).toBeNull();
+  });
+
+  test.each([
+    ['an end before the start is refused, nothing sent', '2026-11-20', 'Availability end must be after start', 0],
+    ['an end on the start day is saved', '2026-12-01', 'Profile updated', 1],
+  ])('availability: %s', async (_, end, message, sends) => {
+    const { sent } = await open(aProfile({ ...stored, availabilityTo: end }), asStored);
+    await save();
+    expect(snack).toHaveBeenCalledWith(message, ...(sends === 0 ? [] : [true]));
+    expect(sent).toHaveLength(sends);
+  });
+
   test('an address and a city with nothing visible are missing; what is sent has no control or bidi characters, Hindi kept whole', async () => {
     const { sent } = await open(stored, asStored);
     fireEvent.changeText(screen.getByTestId('profile-edit-address'), '\u200B\u200D\n');

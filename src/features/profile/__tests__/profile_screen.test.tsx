@@ -171,6 +171,15 @@ describe('ProfileScreen', () => {
     expect(shared).toEqual([`Join Veyra Tirlo Portal Valdora with my referral code TOVIKASHA1\n${link}`]);
   });
 
+  test('a profile without a referral shows no referral card, even when the referral request answers', async () => {
+    const services = servicesWith(aProfile({ referral: undefined }));
+    services.profiles.getReferral = async () => referral('https://tirlo.example/r/TOVIKASHA1/');
+    await open(services);
+    expect(screen.getByTestId('profile-screen')).toBeTruthy();
+    expect(screen.queryByTestId('share-referral')).toBeNull();
+    expect(screen.queryByText('TOVIKASHA1')).toBeNull();
+  });
+
   test('a referral without a link offers only copy code and share', async () => {
     await open(servicesWith(aProfile({ referral: referral(undefined) })));
     expect(screen.getByTestId('copy-code')).toBeTruthy();

@@ -5,6 +5,7 @@ import {
   datePickRange,
   EMPTY_FORM,
   withAvailabilityFrom,
+  withCaste,
   withCategory,
   withDepartments,
   withDistrict,
@@ -56,12 +57,19 @@ describe('availability dates', () => {
 describe('date picking', () => {
   const today = '2026-12-20';
 
-  test('the date of birth is offered from 1 January 1950 to today and opens on 1 January 2000', () => {
+  test('the date of birth is offered from 1 January 1950 to yesterday (the backend refuses today) and opens on 1 January 2000', () => {
     expect(datePickRange(dateOfBirthRequest(EMPTY_FORM, today), today)).toEqual({
       first: '1950-01-01',
-      last: today,
+      last: '2026-12-19',
       initial: '2000-01-01',
     });
+  });
+
+  test.each([
+    ['2027-01-01', '2026-12-31'],
+    ['2024-03-01', '2024-02-29'],
+  ])('on %s the latest birth date is %s', (day, yesterday) => {
+    expect(dateOfBirthRequest(EMPTY_FORM, day).last).toBe(yesterday);
   });
 
   test('availability starts today at the earliest and ends by 1 January five years on', () => {
@@ -106,5 +114,17 @@ describe('date picking', () => {
 
   test('today is the local calendar day', () => {
     expect(dayOf(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
+  });
+});
+
+describe('the custom caste', () => {
+  const typed: RegistrationForm = { ...EMPTY_FORM, categoryId: 2, casteId: 7, customCaste: 'Kurmi' };
+
+  test('a listed caste (its field hidden) clears what was typed there, so it is not sent', () => {
+    expect(withCaste(typed, 8, false)).toMatchObject({ casteId: 8, customCaste: '' });
+  });
+
+  test('another caste that asks for its own text keeps it', () => {
+    expect(withCaste(typed, 9, true)).toMatchObject({ casteId: 9, customCaste: 'Kurmi' });
   });
 });

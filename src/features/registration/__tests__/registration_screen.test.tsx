@@ -363,6 +363,83 @@ describe('a new application', () => {
     expect(screen.getByTestId('registration-caste')).toHaveTextContent('Select');
   });
 
+  test('a custom caste typed, then a listed caste chosen: the text is cleared with its field, not sent', async () => {
+    const { services } = setup(false, undefined, (catalogs) => {
+      catalogs.castes = [...catalogs.castes, item(37, 'Listed', { categoryId: 6 })];
+    });
+    const register = jest.fn().mockRejectedValue(new ApiException('Unknown district.', 400));
+    services.authRepository.register = register;
+    await settle();
+    fireEvent.press(screen.getByTestId('registration-category'));
+    fireEvent.press(screen.getByTestId('registration-category-sheet-option-6'));
+    await settle();
+    fireEvent.press(screen.getByTestId('registration-caste'));
+    fireEvent.press(screen.getByTestId('registration-caste-sheet-option-36'));
+    fireEvent.changeText(screen.getByTestId('registration-custom-caste'), 'Banjara');
+    fireEvent.press(screen.getByTestId('registration-caste'));
+    fireEvent.press(screen.getByTestId('registration-caste-sheet-option-37'));
+    expect(screen.queryByTestId('registration-custom-caste')).toBeNull();
+    fireEvent.press(screen.getByTestId('registration-caste'));
+    fireEvent.press(screen.getByTestId('registration-caste-sheet-option-36'));
+    expect(screen.getByTestId('registration-custom-caste')).toHaveDisplayValue('');
+    fireEvent.press(screen.getByTestId('registration-caste'));
+    fireEvent.press(screen.getByTestId('registration-caste-sheet-option-37'));
+    fireEvent.changeText(screen.getByTestId('registration-first-name'), 'Ravi');
+    fireEvent.changeText(screen.getByTestId('registration-last-name'), 'Kumar');
+    fireEvent.press(screen.getByTestId('registration-next'));
+    fireEvent.changeText(screen.getByTestId('registration-address'), '4 Mill Lane');
+    fireEvent.changeText(screen.getByTestId('registration-city'), 'Rivanpur');
+    fireEvent.changeText(screen.getByTestId('registration-pincode'), '472001');
+    fireEvent.press(screen.getByTestId('registration-district'));
+    fireEvent.press(screen.getByTestId('registration-district-sheet-option-3'));
+    await settle();
+    fireEvent.press(screen.getByTestId('registration-assembly'));
+    fireEvent.press(screen.getByTestId('registration-assembly-sheet-option-11'));
+    fireEvent.press(screen.getByTestId('registration-next'));
+    fireEvent.press(screen.getByTestId('registration-occupation'));
+    fireEvent.press(screen.getByTestId('registration-occupation-sheet-option-STUDENT'));
+    fireEvent.press(screen.getByTestId('registration-departments'));
+    fireEvent.press(screen.getByTestId('registration-departments-sheet-option-1'));
+    fireEvent.press(screen.getByTestId('registration-departments-sheet-done'));
+    fireEvent.changeText(screen.getByTestId('registration-motivation'), 'To help');
+    fireEvent.press(screen.getByTestId('registration-submit'));
+    await settle();
+    expect(register).toHaveBeenCalledTimes(1);
+    const body = register.mock.calls[0][0] as Record<string, unknown>;
+    expect(body.caste).toBe(37);
+    expect(body).not.toHaveProperty('custom_caste');
+  });
+
+  test('over-long texts are told at their fields on their own steps; a handle names its network', async () => {
+    setup(false);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('registration-first-name'), 'Ravi');
+    fireEvent.changeText(screen.getByTestId('registration-last-name'), 'Kumar');
+    fireEvent.changeText(screen.getByTestId('registration-email'), `${'r'.repeat(64)}@${'d'.repeat(190)}.in`);
+    fireEvent.press(screen.getByTestId('registration-next'));
+    expect(screen.getByTestId('registration-step-caption')).toHaveTextContent('Step 1 of 3');
+    expect(screen.getByTestId('registration-email-error')).toHaveTextContent('Email must be at most 254 characters');
+    fireEvent.changeText(screen.getByTestId('registration-email'), 'ravi@example.in');
+    fireEvent.press(screen.getByTestId('registration-next'));
+    fireEvent.changeText(screen.getByTestId('registration-address'), '4 Mill Lane');
+    fireEvent.changeText(screen.getByTestId('registration-city'), 'Rivanpur');
+    fireEvent.changeText(screen.getByTestId('registration-pincode'), '472001');
+    fireEvent.press(screen.getByTestId('registration-district'));
+    fireEvent.press(screen.getByTestId('registration-district-sheet-option-3'));
+    await settle();
+    fireEvent.press(screen.getByTestId('registration-assembly'));
+    fireEvent.press(screen.getByTestId('registration-assembly-sheet-option-11'));
+    fireEvent.press(screen.getByTestId('registration-next'));
+    fireEvent.changeText(screen.getByTestId('registration-motivation'), 'To help');
+    fireEvent.changeText(screen.getByTestId('registration-handle-insta'), 'a'.repeat(101));
+    fireEvent.press(screen.getByTestId('registration-submit'));
+    await settle();
+    expect(screen.getByTestId('registration-handle-insta-error')).toHaveTextContent('Instagram handle must be at most 100 characters');
+    expect(screen.queryByTestId('registration-handle-x-error')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('registration-handle-insta'), 'ravi.serves');
+    expect(screen.queryByTestId('registration-handle-insta-error')).toBeNull();
+  });
+
   test('a refused application keeps the form and shows the server\'s message', async () => {
     const { services } = setup(false);
     services.authRepository.register = jest.fn().mockRejectedValue(new ApiException('Unknown district.', 400));
@@ -445,9 +522,27 @@ describe('a new application whose answer timed out', () => {
     services.authRepository.register = jest
       .fn()
       .mockImplementationOnce(timedOut)
-      .mockImplementationOnce(() => Promise.reject(new ApiException('Referral code X is not valid.', 400)));
+      .mockImplementationOnce(() => Promise.reject(new ApiException('This mobile number is not valid.', 400)));
     await fillAndSubmit();
-    expect(snack).toHaveBeenLastCalledWith('Referral code X is not valid.', false);
+    expect(snack).toHaveBeenLastCalledWith('This mobile number is not valid.', false);
+    expect(screen.getByTestId('registration-motivation')).toHaveDisplayValue('To help');
+  });
+
+  test.each([
+    ['English', 'Referral code TOVIK9999 is not valid.'],
+    ['Hindi', 'रेफ़रल कोड TOVIK9999 मान्य नहीं है।'],
+  ])('a referral code the server refuses (%s) is told at its field on step 1; the rest is kept', async (_, refusal) => {
+    const { services } = setup(false);
+    services.authRepository.register = jest.fn().mockImplementation(() => Promise.reject(new ApiException(refusal, 400)));
+    await fillAndSubmit();
+    expect(screen.getByTestId('registration-referral-error')).toHaveTextContent(refusal);
+    expect(screen.getByTestId('registration-first-name')).toHaveDisplayValue('Ravi');
+    // Typing a new code takes the message away; steps 2 and 3 kept their answers.
+    fireEvent.changeText(screen.getByTestId('registration-referral'), 'TOVIK0001');
+    expect(screen.queryByTestId('registration-referral-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('registration-next'));
+    expect(screen.getByTestId('registration-city')).toHaveDisplayValue('Rivanpur');
+    fireEvent.press(screen.getByTestId('registration-next'));
     expect(screen.getByTestId('registration-motivation')).toHaveDisplayValue('To help');
   });
 });

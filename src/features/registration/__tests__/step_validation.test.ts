@@ -1,5 +1,5 @@
 import { EMPTY_FORM, type RegistrationForm } from '@/features/registration/registration_form';
-import { stepPasses, validateStep } from '@/features/registration/step_validation';
+import { isReferralRefusal, stepPasses, validateStep } from '@/features/registration/step_validation';
 
 const personal: RegistrationForm = { ...EMPTY_FORM, firstName: 'Meera', lastName: 'Joshi' };
 const location: RegistrationForm = {
@@ -37,6 +37,14 @@ describe('step 1, personal details', () => {
     ['emoji in the names', { firstName: 'Meera 🌼', lastName: '🙏' }, {}],
     ['no e-mail and no date of birth (both optional)', { email: '', dateOfBirth: undefined }, {}],
     ['an e-mail with blanks around it', { email: ' meera@example.org ' }, {}],
+    // The backend's limits, where the field is: 254 for the e-mail, 100 for the custom texts.
+    ['a 254-character e-mail', { email: `${'m'.repeat(64)}@${'d'.repeat(185)}.org` }, {}],
+    ['a 255-character e-mail', { email: `${'m'.repeat(64)}@${'d'.repeat(186)}.org` }, { email: 'Email must be at most 254 characters' }],
+    ['custom texts of 100 characters', { customCategory: 'c'.repeat(100), customCaste: 'k'.repeat(100) }, {}],
+    ['custom texts of 101 characters', { customCategory: 'c'.repeat(101), customCaste: 'k'.repeat(101) }, {
+      customCategory: 'Custom category must be at most 100 characters',
+      customCaste: 'Custom caste must be at most 100 characters',
+    }],
   ])('%s', (_name, changes, expected) => {
     expect(validateStep({ ...personal, ...changes }, 0).fieldErrors).toEqual(expected);
   });
@@ -81,6 +89,11 @@ describe('step 3, volunteer details', () => {
     ['2,000 characters with control characters among them', { pastExperience: `${'x'.repeat(2000)}\u0000\u202E` }, {}],
     ['a 10,000-character experience', { pastExperience: 'x'.repeat(10_000) }, { pastExperience: 'Past experience must be at most 2000 characters' }],
     ['2,000 characters with blanks around them', { pastExperience: ` ${'x'.repeat(2000)} ` }, {}],
+    ['handles of 100 characters', { handles: { ...EMPTY_FORM.handles, insta: 'i'.repeat(100), x: ` ${'x'.repeat(100)} ` } }, {}],
+    ['an Instagram and a YouTube handle of 101 characters', { handles: { ...EMPTY_FORM.handles, insta: 'i'.repeat(101), youtube: 'y'.repeat(101) } }, {
+      'handle.insta': 'Instagram handle must be at most 100 characters',
+      'handle.youtube': 'YouTube handle must be at most 100 characters',
+    }],
   ])('%s', (_name, changes, expected) => {
     expect(validateStep({ ...volunteer, ...changes }, 2).fieldErrors).toEqual(expected);
   });
@@ -100,4 +113,13 @@ describe('step 3, volunteer details', () => {
 test("a step checks only its own fields", () => {
   expect(stepPasses(validateStep({ ...EMPTY_FORM, firstName: 'Meera', lastName: 'Joshi' }, 0))).toBe(true);
   expect(validateStep(EMPTY_FORM, 2).fieldErrors).toEqual({ motivation: 'This answer is required' });
+});
+
+test.each([
+  ['Referral code TOVIK0000 is not valid.', true],
+  ['रेफ़रल कोड TOVIK0000 मान्य नहीं है।', true],
+  ['Registration failed', false],
+  [undefined, false],
+])('a refusal for its referral code: %s', (message, expected) => {
+  expect(isReferralRefusal(message)).toBe(expected);
 });

@@ -106,6 +106,7 @@ export function PersonalStep({ model, strings, locale, DateInput, isTablet, edit
           label={strings.customCategory}
           value={form.customCategory}
           onChangeText={(text) => model.setText('customCategory', text)}
+          error={error('customCategory')}
           testID="registration-custom-category"
         />
       ) : null}
@@ -115,7 +116,7 @@ export function PersonalStep({ model, strings, locale, DateInput, isTablet, edit
           options={model.castes.items.map((item) => ({ key: item.id, label: item.localized(locale), keywords: `${item.nameEn} ${item.nameHi}` }))}
           searchable={isLongList(model.castes.items.length)}
           value={form.casteId}
-          onChanged={(id) => model.setChoice('casteId', id)}
+          onChanged={model.chooseCaste}
           title={strings.caste}
           hint={form.categoryId == null ? strings.selectCategoryFirst : strings.selectOption}
           disabled={form.categoryId == null}
@@ -131,6 +132,7 @@ export function PersonalStep({ model, strings, locale, DateInput, isTablet, edit
           label={strings.customCaste}
           value={form.customCaste}
           onChangeText={(text) => model.setText('customCaste', text)}
+          error={error('customCaste')}
           testID="registration-custom-caste"
         />
       ) : null}
@@ -153,6 +155,7 @@ export function PersonalStep({ model, strings, locale, DateInput, isTablet, edit
             placeholder={strings.referralPlaceholder}
             autoCapitalize="characters"
             autoCorrect={false}
+            error={error('referralCode')}
             testID="registration-referral"
           />
           <Text style={styles.hint}>{strings.referralHint}</Text>

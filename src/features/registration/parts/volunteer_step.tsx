@@ -6,6 +6,7 @@ import { DateRow } from '@/features/registration/parts/date_row';
 import { FormCard } from '@/features/registration/parts/form_card';
 import { formMessage } from '@/features/registration/parts/form_texts';
 import type { StepProps } from '@/features/registration/parts/step_fields';
+import { handleErrorsOf } from '@/features/registration/step_validation';
 import { BilingualFieldLabel } from '@/shared_ui/bilingual_field_label';
 import { FormTextField } from '@/shared_ui/form_text_field';
 import { pickerTexts } from '@/shared_ui/picker_texts';
@@ -18,6 +19,9 @@ export function VolunteerStep({ model, strings, locale, DateInput }: StepProps) 
   const picker = pickerTexts(strings);
   const choices: VolunteerChoiceBinding = { strings, texts: picker, form, setChoice: model.setChoice };
   const today = model.today();
+  const handleErrors = Object.fromEntries(
+    Object.entries(handleErrorsOf(errors)).map(([network, message]) => [network, formMessage(strings, message)]),
+  );
 
   return (
     <View style={styles.cards}>
@@ -94,7 +98,7 @@ export function VolunteerStep({ model, strings, locale, DateInput }: StepProps) 
         />
         <View style={styles.handles}>
           <BilingualFieldLabel text={strings.socialHandles} />
-          <SocialHandleList strings={strings} handles={form.handles} verified={form.verified} onHandleChanged={model.setHandle} onVerifiedChanged={model.setVerified} testIDPrefix="registration-handle" />
+          <SocialHandleList strings={strings} handles={form.handles} verified={form.verified} onHandleChanged={model.setHandle} onVerifiedChanged={model.setVerified} testIDPrefix="registration-handle" errors={handleErrors} />
         </View>
       </FormCard>
     </View>
