@@ -1,5 +1,6 @@
 import { imageForm, list, signIn, TINY_PNG, withServer, type Call } from '@test/harness/server_api';
 import { addEvent, setRegistration } from '@test/builders/server_fixtures';
+import { todayOf } from '../src/events';
 import type { TestServer } from '../src/test_server';
 
 const DEMO = '9876543210';
@@ -43,9 +44,39 @@ describe('event lists', () => {
     expect(past.body.data.pagination.has_next).toBe(false);
   });
 
-  test('upcoming and running events come first, soonest first', async () => {
-    const res = await call('GET', '/api/events/?page=1&page_size=3', { token });
-    for (const e of list(res.body.data.results)) expect(['PUBLISHED', 'ONGOING']).toContain(e.status);
+  test('upcoming and running events come first, soonest first; the rest follow, latest first', async () => {
+    const ctx = server.app.tirlo;
+    const later = addEvent(ctx, 'PUBLISHED', 9).id;
+    const soon = addEvent(ctx, 'PUBLISHED', 2).id;
+    const running = addEvent(ctx, 'ONGOING', -3, 5).id;
+    const endsToday = addEvent(ctx, 'PUBLISHED', -1, 2).id;
+    const over = addEvent(ctx, 'PUBLISHED', -4).id;
+    const done = addEvent(ctx, 'COMPLETED', -2).id;
+
+    const rows: Record<string, unknown>[] = [];
+    for (let page = 1; ; page += 1) {
+      const res = await call('GET', `/api/events/?page=${page}&page_size=10`, { token });
+      rows.push(...list(res.body.data.results));
+      if (!res.body.data.pagination.has_next) break;
+    }
+    const today = todayOf(ctx);
+    const upcoming = (e: Record<string, unknown>) =>
+      e.status === 'ONGOING' || (e.status === 'PUBLISHED' && String(e.event_end_date ?? e.event_date) >= today);
+    const firstRest = rows.findIndex((e) => !upcoming(e));
+    const ahead = rows.slice(0, firstRest);
+    const rest = rows.slice(firstRest);
+    expect(ahead.length).toBeGreaterThan(0);
+    expect(rest.filter(upcoming)).toEqual([]);
+    const dates = (part: Record<string, unknown>[]) => part.map((e) => String(e.event_date));
+    expect(dates(ahead)).toEqual([...dates(ahead)].sort());
+    expect(dates(rest)).toEqual([...dates(rest)].sort().reverse());
+
+    const ids = rows.map((e) => e.id);
+    const at = (id: number) => ids.indexOf(id);
+    expect([running, endsToday, soon, later].map(at)).toEqual([running, endsToday, soon, later].map(at).sort((a, b) => a - b));
+    expect(at(later)).toBeLessThan(firstRest);
+    expect(at(done)).toBeGreaterThanOrEqual(firstRest);
+    expect(at(done)).toBeLessThan(at(over));
   });
 
   test('rows carry the keys the event models read', async () => {
