@@ -18,6 +18,13 @@ const ScriptedPush = FakePushMessaging;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
+/** The listeners the service set up: missing ones fail the test rather than skip a call. */
+function listenersOf(messaging: FakePushMessaging) {
+  const { openedListener: opened, foregroundListener: foreground } = messaging;
+  if (opened == null || foreground == null) throw new Error('the service set up no opened or foreground listener');
+  return { opened, foreground };
+}
+
 describe('token registration with the development backend', () => {
   let backend: Backend;
   beforeAll(async () => {
@@ -149,13 +156,14 @@ describe('crafted push messages', () => {
       // The start-up wiring: an opened message leads to its event.
       await serviceWith(messaging).setup(foreground, (opened) => handleNotificationNavigation(opened.data, key));
 
-      expect(() => messaging.openedListener?.(message as PushMessage)).not.toThrow();
-      expect(() => messaging.foregroundListener?.(message as PushMessage)).not.toThrow();
+      const listeners = listenersOf(messaging);
+      expect(() => listeners.opened(message as PushMessage)).not.toThrow();
+      expect(() => listeners.foreground(message as PushMessage)).not.toThrow();
       await settle();
       expect(pushed).toEqual([]);
       expect(foreground).toHaveBeenCalledTimes(1);
 
-      messaging.openedListener?.({ data: { event_id: '42' } });
+      listeners.opened({ data: { event_id: '42' } });
       await settle();
       expect(pushed).toEqual(['/events/42']);
       expect(unhandled).not.toHaveBeenCalled();
@@ -170,10 +178,16 @@ describe('crafted push messages', () => {
     const broken = () => {
       throw new TypeError('Cannot convert object to primitive value');
     };
-    await expect(serviceWith(messaging).setup(broken, broken)).resolves.toBeUndefined();
-    expect(() => messaging.openedListener?.({ data: {} })).not.toThrow();
-    expect(() => messaging.foregroundListener?.({ data: {} })).not.toThrow();
+    const onForeground = jest.fn(broken);
+    const onOpened = jest.fn(broken);
+    await expect(serviceWith(messaging).setup(onForeground, onOpened)).resolves.toBeUndefined();
+    const listeners = listenersOf(messaging);
+    expect(() => listeners.opened({ data: { event_id: '2' } })).not.toThrow();
+    expect(() => listeners.foreground({ data: {} })).not.toThrow();
     await settle();
+    // The handlers did run (the launch message, then each listener's) and their throws stayed inside.
+    expect(onOpened).toHaveBeenCalledTimes(2);
+    expect(onForeground).toHaveBeenCalledTimes(1);
   });
 });
 
