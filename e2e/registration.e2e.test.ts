@@ -432,6 +432,12 @@ describe('nothing typed is lost', () => {
     // The code is on step 1: the form goes there and says it at the field; nothing is gone.
     await expect(errorOf(page, 'referral').innerText()).resolves.toBe('Referral code NOSUCHCODE is not valid.');
     await expect(page.getByTestId('registration-first-name').inputValue()).resolves.toBe('Ravi');
+    // The form scrolls down to the field, the last one of the step.
+    await page.waitForFunction(() => {
+      const field = document.querySelector('[data-testid="registration-referral"]');
+      const box = field?.getBoundingClientRect();
+      return box != null && box.top >= 0 && box.bottom <= window.innerHeight;
+    });
     await app.screenshot('registration/submit_refused_phone_en');
     await page.getByTestId('registration-referral').fill('');
     await expect(errorOf(page, 'referral').count()).resolves.toBe(0);

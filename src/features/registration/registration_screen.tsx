@@ -107,6 +107,14 @@ function RegistrationForm({ mobile, editMode }: RegistrationScreenProps) {
   useEffect(() => {
     scrollView.current?.scrollTo({ y: 0, animated: false });
   }, [model.step]);
+  // A refused referral code brings the form back to step 1: its field is the last one there.
+  const referralRefused = model.step === 0 && model.fieldErrors.referralCode != null;
+  useEffect(() => {
+    if (!referralRefused) return undefined;
+    // After step 1 is laid out again (the step change scrolled to its top).
+    const later = setTimeout(() => scrollView.current?.scrollToEnd({ animated: false }), 100);
+    return () => clearTimeout(later);
+  }, [referralRefused]);
 
   const title = editMode ? strings.editApplication : strings.registerVolunteer;
   const bar = (
