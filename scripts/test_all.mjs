@@ -83,13 +83,19 @@ const exports = (async () => {
     EXPO_PUBLIC_APP_ENV: 'development',
     CI: '1',
   }, { buffered: true });
-  return [android, web];
+  // The same Android bundle as plain JavaScript with its map: the size check counts from it the
+  // modules a start evaluates before its first screen.
+  const androidJs = await run('export android (plain JS)', 'npx', [
+    'expo', 'export', '--platform', 'android', '--no-bytecode', '--source-maps', '--output-dir', 'dist-check-android-js',
+  ], { EXPO_PUBLIC_APP_ENV: 'development', CI: '1' }, { buffered: true });
+  return [android, web, androidJs];
 })();
 await all(run('jest', 'npx', ['jest', '--json', '--outputFile', path.join(results, 'jest.json'), '--maxWorkers=50%'], { BUILD_TESTS: '1' }));
-const [androidExport, webExport] = await exports;
-steps.push(androidExport, webExport);
+const [androidExport, webExport, androidJsExport] = await exports;
+steps.push(androidExport, webExport, androidJsExport);
 if (webExport.ok && androidExport.ok) {
-  steps.push(await run('size check', 'npx', ['tsx', 'bench/size_check.ts', 'dist-check-android', 'dist-check-web']));
+  const modules = androidJsExport.ok ? ['dist-check-android-js'] : [];
+  steps.push(await run('size check', 'npx', ['tsx', 'bench/size_check.ts', 'dist-check-android', 'dist-check-web', ...modules]));
 } else {
   steps.push({ name: 'size check (no exports to measure)', ok: false });
 }
