@@ -98,18 +98,20 @@ describe('resolveRedirects', () => {
 });
 
 describe('route table', () => {
+  // Which location a path is decides its guard and its tab; the screen each location names is
+  // held against the route files in route_files.test.ts.
   test.each([
-    ['/events/42', 'events/[id]', { id: '42' }],
-    ['/feedback/new', 'feedback/new', {}],
-    ['/feedback/9', 'feedback/[id]', { id: '9' }],
-    ['/announcements/a%20b', 'announcements/[id]', { id: 'a b' }],
-    ['/pending/edit', 'pending/edit', {}],
-    ['/register/form', 'register/form', {}],
-    ['/home/more', '(shell)', {}],
-    ['/', 'index', {}],
-  ])('%s is shown by the route %s', (location, screen, params) => {
+    ['/events/42', 'event', { id: '42' }],
+    ['/feedback/new', 'feedbackNew', {}],
+    ['/feedback/9', 'feedbackItem', { id: '9' }],
+    ['/announcements/a%20b', 'announcement', { id: 'a b' }],
+    ['/pending/edit', 'pendingEdit', {}],
+    ['/register/form', 'registerForm', {}],
+    ['/home/more', 'homeMore', {}],
+    ['/', 'splash', {}],
+  ] as const)('%s is the location %s', (location, name, params) => {
     const match = matchRoute(location);
-    expect(match?.location.screen).toBe(screen);
+    expect(match?.location).toBe(LOCATIONS[name]);
     expect(match?.params).toEqual(params);
   });
 

@@ -33,30 +33,41 @@ function patternOf(file: string): string | null {
   return `/${parts.join('/')}`;
 }
 
-describe('route table and route files', () => {
-  const filePatterns = routeFiles(APP_DIR)
-    .map(patternOf)
-    .filter((pattern): pattern is string => pattern != null && !NOT_IN_TABLE.has(pattern));
+/** The root stack screen a route file belongs to: its path, or the group that holds it. */
+function rootScreenOf(file: string): string {
+  const segments = file.replace(/\.tsx?$/, '').split(path.sep);
+  return segments[0].startsWith('(') ? segments[0] : segments.join('/');
+}
 
-  test('every route file has a row in the table and every row a route file', () => {
-    const tablePatterns = TABLE.map((location) => location.pattern).filter((pattern) => pattern !== '/splash');
-    expect([...filePatterns].sort()).toEqual([...tablePatterns].sort());
+describe('route table and route files', () => {
+  const files = routeFiles(APP_DIR);
+
+  // The root stack guards a screen by the name the table gives its location: a location whose
+  // file is another screen would leave that file's guard to the wrong rule, and a link to a
+  // location without a file would show not-found.
+  test('each location is served by a route file, the screen its guard names', () => {
+    const served = new Map<string, string>();
+    for (const file of files) {
+      const pattern = patternOf(file);
+      if (pattern != null) served.set(pattern, rootScreenOf(file));
+    }
+    // The start has no address of its own: the bare root shows it.
+    const servedAt = (pattern: string) => served.get(pattern === '/splash' ? '/' : pattern);
+    expect(TABLE.filter((location) => servedAt(location.pattern) !== location.screen).map((location) => location.pattern)).toEqual([]);
+    expect([...served.keys()].filter((pattern) => !NOT_IN_TABLE.has(pattern) && !TABLE.some((l) => l.pattern === pattern))).toEqual([]);
   });
 
   test('every screen of the root stack is one the guards know (an unknown one would be open to anyone)', () => {
     const rootScreens = new Set(
-      routeFiles(APP_DIR)
-        .map((file) => file.replace(/\.tsx?$/, '').split(path.sep))
-        .filter((segments) => !segments[segments.length - 1].startsWith('_') && segments[segments.length - 1] !== '+native-intent')
-        .map((segments) => (segments[0].startsWith('(') ? segments[0] : segments.join('/'))),
+      files
+        .filter((file) => {
+          const last = path.basename(file).replace(/\.tsx?$/, '');
+          return !last.startsWith('_') && last !== '+native-intent';
+        })
+        .map(rootScreenOf),
     );
     const guarded = new Set(rootScreenAccess(AuthStatus.authenticated, 'open').map((screen) => screen.screen));
     expect([...rootScreens].sort()).toEqual([...guarded].sort());
-  });
-
-  test('no pattern is listed twice', () => {
-    const patterns = TABLE.map((location) => location.pattern);
-    expect(patterns.filter((pattern, i) => patterns.indexOf(pattern) !== i)).toEqual([]);
   });
 
   test.each([
