@@ -1,5 +1,5 @@
 // Layer rules over src/, server/ and test/. An import may only point to the same layer or one
-// ranked below it; src/main assembles the app and may import anything (only route files import it).
+// ranked below it; src/main assembles the app and may import anything (only the root layout imports it).
 // scripts/__tests__/layer_rules.test.ts plants one violation of each rule and expects every one reported.
 const fs = require('node:fs');
 
@@ -34,10 +34,10 @@ module.exports = {
   forbidden: [
     ...rankRules,
     {
-      name: 'main-only-from-route-files',
-      comment: 'Start-up assembles the app; nothing below the route files reaches back into it.',
+      name: 'main-only-from-root-layout',
+      comment: 'Start-up assembles the app; only the root layout starts it, and nothing reaches back into it.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/(app|main)/', TEST_CODE] },
+      from: { path: '^src/', pathNot: ['^src/main/', '^src/app/_layout\\.tsx$', TEST_CODE] },
       to: { path: '^src/main/' },
     },
     {
@@ -56,13 +56,6 @@ module.exports = {
           '(^|/)node_modules/(expo-router|react)/',
         ],
       },
-    },
-    {
-      name: 'main-only-from-root-layout',
-      comment: 'Only the root layout starts the app; other route files show a feature screen.',
-      severity: 'error',
-      from: { path: '^src/app/', pathNot: ['^src/app/_layout\\.tsx$', TEST_CODE] },
-      to: { path: '^src/main/' },
     },
     {
       name: 'models-no-ui-packages',

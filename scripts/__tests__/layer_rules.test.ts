@@ -22,7 +22,7 @@ const PLANTED: Planted[] = [
     rules: ['layer-models', 'models-stay-plain'],
   },
   { file: 'src/repositories/planted_repository.ts', imports: '@/state/auth_controller', rules: ['layer-repositories'] },
-  { file: 'src/state/planted_holder.ts', imports: '@/main/main', rules: ['main-only-from-route-files'] },
+  { file: 'src/state/planted_holder.ts', imports: '@/main/main', rules: ['main-only-from-root-layout'] },
   { file: 'src/routes/planted_route.ts', imports: '@/features/shell/shell_destinations', rules: ['layer-routes'] },
   {
     file: 'src/shared_ui/planted_piece.tsx',
