@@ -176,7 +176,7 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
     const leaderboardRepository = new LeaderboardRepository(apiClient);
     const feedbackRepository = new FeedbackRepository(apiClient);
     const maintenanceRepository = new MaintenanceRepository(apiClient);
-    const notificationController = new NotificationController(notificationRepository);
+    const notificationController = new NotificationController(notificationRepository, queries.client);
     const deviceTokenRepository = new DeviceTokenRepository(apiClient);
     const pushService = new PushNotificationService(
       deviceTokenRepository,
@@ -268,9 +268,9 @@ export async function main(env: StartupEnvironment): Promise<StartupResult> {
         // Not awaited: messages may arrive before the user acts.
         pushService
           .setup(
-            () => void notificationController.refreshUnreadCount(),
+            () => void notificationController.onNewNotice(),
             (message) => {
-              void notificationController.refreshUnreadCount();
+              void notificationController.onNewNotice();
               handleNotificationNavigation(message.data, navigator);
             },
           )

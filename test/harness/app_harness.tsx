@@ -243,7 +243,6 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
     options.push ?? new NoPushMessaging(),
     new NotificationPreferences(store),
   );
-  const notifications = new NotificationController(notificationRepository);
   const connection = new ConnectionStatus(NO_CONNECTIVITY_SIGNAL);
   const extras = new ExtrasSettings(store);
   // A new app: no address kept from an earlier one.
@@ -255,6 +254,7 @@ export function buildTestServices(options: { push?: PushMessaging } = {}): TestS
     texts: () => ({ tomorrow: 'Tomorrow', inTwoHours: 'In two hours', startsBefore: 'Your event starts at ', startsAfter: '.', formatTime: (t) => t }),
   });
   const queries = new AppQueries({ files: new MemoryDocumentFiles(), owner: storage, connection, reminders: eventReminders });
+  const notifications = new NotificationController(notificationRepository, queries.client);
   const registry = new ServiceRegistry()
     .register(AppQueries, queries)
     .register(TokenStorage, storage)

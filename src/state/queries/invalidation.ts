@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { QueryKeys, type AppQueryKey } from '@/state/queries/query_keys';
+import { keyStartsWith, QueryKeys, type AppQueryKey } from '@/state/queries/query_keys';
 
 /** The actions that change what the server holds for the volunteer. */
 export type AppAction =
@@ -13,7 +13,9 @@ export type AppAction =
   | 'applicationEdit'
   | 'feedback'
   | 'markRead'
-  | 'markAllRead';
+  | 'markAllRead'
+  /** A new notice arrived (a push message). */
+  | 'notice';
 
 const PARTICIPATION: readonly AppQueryKey[] = [QueryKeys.events, QueryKeys.dashboard, QueryKeys.profile];
 
@@ -33,12 +35,22 @@ export const INVALIDATED_BY: Readonly<Record<AppAction, readonly AppQueryKey[]>>
   feedback: [QueryKeys.feedback, QueryKeys.dashboard],
   markRead: [QueryKeys.notifications],
   markAllRead: [QueryKeys.notifications],
+  notice: [QueryKeys.notifications],
 };
+
+/** Reads no screen observes but the shell always shows (the bell's count): read again at once. */
+const ALWAYS_SHOWN: readonly AppQueryKey[] = [QueryKeys.unreadCount];
 
 /**
  * Marks what `action` changed as stale; the queries on screen read again at once, the others
  * when next shown. Resolves once the shown ones have their new answers (or failed).
  */
 export async function invalidateAfter(client: QueryClient, action: AppAction): Promise<void> {
-  await Promise.all(INVALIDATED_BY[action].map((queryKey) => client.invalidateQueries({ queryKey })));
+  const keys = INVALIDATED_BY[action];
+  const alwaysShown = ALWAYS_SHOWN.filter((key) => keys.some((prefix) => keyStartsWith(key, prefix)));
+  await Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
+  // Unless a screen's read brought it too (the inbox's pages carry the count).
+  await Promise.all(
+    alwaysShown.map((queryKey) => client.refetchQueries({ queryKey, type: 'inactive', predicate: (query) => query.state.isInvalidated })),
+  );
 }

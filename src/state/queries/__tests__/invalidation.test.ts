@@ -45,13 +45,14 @@ describe('every action makes stale what it changes, and nothing else', () => {
     ['feedback', ['dashboard', 'feedbackList', 'feedbackItem']],
     ['markRead', ['inboxAll', 'inboxUnread', 'unreadCount']],
     ['markAllRead', ['inboxAll', 'inboxUnread', 'unreadCount']],
+    ['notice', ['inboxAll', 'inboxUnread', 'unreadCount']],
   ])('%s', async (action, expected) => {
     expect((await staleAfter(action)).sort()).toEqual([...expected].sort());
   });
 
   test('the table names every action', () => {
     expect(Object.keys(INVALIDATED_BY).sort()).toEqual(
-      ['applicationEdit', 'cannotJoin', 'checkIn', 'completion', 'feedback', 'join', 'markAllRead', 'markRead', 'photo', 'profileEdit'],
+      ['applicationEdit', 'cannotJoin', 'checkIn', 'completion', 'feedback', 'join', 'markAllRead', 'markRead', 'notice', 'photo', 'profileEdit'],
     );
   });
 });
