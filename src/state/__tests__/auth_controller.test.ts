@@ -304,6 +304,46 @@ describe('replies the development backend does not give', () => {
     expect(session.store.entries.get('access_token')).toBe('a1');
   });
 
+  describe('the profile kept for a start without signal', () => {
+    const KEPT = aProfile({ volunteerId: 'TVK-KEPT' });
+
+    function keeping(baseUrl: string, limits?: { sessionCheckMs: number; profileRestoreMs: number }) {
+      const session = sessionFor(baseUrl, { access_token: 'a1', refresh_token: 'r1' }, limits);
+      const kept: string[] = [];
+      session.controller.keptProfile = { keep: (profile) => kept.push(profile.volunteerId), recall: async () => KEPT };
+      return { session, kept };
+    }
+
+    test('a restored profile is kept', async () => {
+      server.script = () => ok({ volunteer_id: 'TVK-2002', status: 'APPROVED' });
+      const { session, kept } = keeping(server.baseUrl);
+      await session.controller.bootstrap();
+      expect([session.controller.profile?.volunteerId, kept]).toEqual(['TVK-2002', ['TVK-2002']]);
+    });
+
+    test.each([
+      { name: 'no server answers', origin: () => closedPortUrl(), slow: false, held: 'TVK-KEPT' },
+      { name: 'the profile is too slow', origin: async () => server.baseUrl, slow: true, held: 'TVK-KEPT' },
+      { name: 'the server fails', origin: async () => server.baseUrl, slow: false, held: undefined },
+    ])('when $name, the session holds $held', async ({ origin, slow, held }) => {
+      server.script = () =>
+        slow
+          ? new Promise((resolve) => setTimeout(() => resolve(ok({ status: 'APPROVED' })), 300))
+          : { status: 500, body: { message: 'Boom' } };
+      const { session } = keeping(await origin(), slow ? { sessionCheckMs: 5000, profileRestoreMs: 30 } : undefined);
+      await session.controller.bootstrap();
+      expect(session.controller.status).toBe(AuthStatus.authenticated);
+      expect(session.controller.profile?.volunteerId).toBe(held);
+    });
+
+    test('a refused session holds none', async () => {
+      server.script = () => ({ status: 403, body: { detail: 'Not allowed' } });
+      const { session } = keeping(server.baseUrl);
+      await session.controller.bootstrap();
+      expect([session.controller.status, session.controller.profile]).toEqual([AuthStatus.unauthenticated, undefined]);
+    });
+  });
+
   test('bootstrap gives up waiting for a slow profile and stays signed in', async () => {
     server.script = () => new Promise((resolve) => setTimeout(() => resolve(ok({ status: 'PENDING' })), 300));
     const session = sessionFor(server.baseUrl, { access_token: 'a1', volunteer_status: 'PENDING' }, {
