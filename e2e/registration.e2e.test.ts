@@ -325,6 +325,11 @@ describe('a new volunteer end to end', () => {
     await updatedSnack(t.updated);
     await waitForScreen(page, 'pending-screen');
     await page.waitForURL((url) => url.pathname === '/pending');
+    // The saved form is left behind with its steps: the browser's Back does not open it again.
+    await page.goBack();
+    await page.waitForTimeout(1_000);
+    expect(new URL(page.url()).pathname).not.toBe('/pending/edit');
+    await expect(page.getByTestId('registration-screen').count()).resolves.toBe(0);
 
     const edited = await storedApplication(page);
     expect((edited.district as Item).id).toBe(first.id);

@@ -21,3 +21,8 @@ export function useStepBack(step: number, back: () => void): () => void {
   }, [step]);
   return () => latest.current();
 }
+
+/** Leaves a form: on the phone the steps keep no entries of their own, so `then` runs at once. */
+export function leaveSteps(then: () => void): void {
+  then();
+}

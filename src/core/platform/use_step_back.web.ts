@@ -2,6 +2,9 @@ import { useEffect, useRef } from 'react';
 
 const STEP_KEY = '__formStep';
 
+// While a leave walks back over the step entries, their pops are the leave's, not a step back.
+let unwinding = false;
+
 function stepOf(state: unknown): number {
   const value = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[STEP_KEY] : undefined;
   return typeof value === 'number' ? value : 0;
@@ -29,6 +32,7 @@ export function useStepBack(step: number, back: () => void): () => void {
 
   useEffect(() => {
     const onPop = (event: PopStateEvent) => {
+      if (unwinding) return;
       const target = stepOf(event.state);
       // Leaving the form from its first step is the router's business.
       if (target === 0 && stepRef.current === 0) return;
@@ -44,4 +48,27 @@ export function useStepBack(step: number, back: () => void): () => void {
     if (stepRef.current > 0 && stepOf(window.history.state) === stepRef.current) window.history.back();
     else latest.current();
   };
+}
+
+/**
+ * Leaves a form that pushed step entries: first back over them to the form's own entry, then
+ * `then` (the router's way out), so no step entry of the form stays behind the next screen
+ * for the browser's back button to open again.
+ */
+export function leaveSteps(then: () => void): void {
+  const steps = stepOf(window.history.state);
+  if (steps <= 0 || unwinding) {
+    if (!unwinding) then();
+    return;
+  }
+  unwinding = true;
+  const onPop = (event: PopStateEvent) => {
+    // The router must not take this pop for a navigation of its own.
+    event.stopImmediatePropagation();
+    window.removeEventListener('popstate', onPop, { capture: true });
+    unwinding = false;
+    then();
+  };
+  window.addEventListener('popstate', onPop, { capture: true });
+  window.history.go(-steps);
 }

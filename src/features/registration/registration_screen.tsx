@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
-import { useStepBack } from '@/core/platform/use_step_back';
+import { leaveSteps, useStepBack } from '@/core/platform/use_step_back';
 import { AppColors, AppRadius, AppSpacing, appText, withOpacity } from '@/core/theme/app_theme';
 import { useResponsive } from '@/core/utils/responsive';
 import { Validators } from '@/core/utils/validators';
@@ -96,8 +96,10 @@ function RegistrationForm({ mobile, editMode }: RegistrationScreenProps) {
       showAppSnackBar(options.fromServer ? message : formMessage(locale.strings, message), options.success === true),
     [locale],
   );
+  // Out of the form over its steps' own history entries (the browser's), so that none is left
+  // behind the next screen: a saved form is not opened again by Back.
   const leave = useCallback(
-    () => navigator.back(editMode ? AppLocations.pending : AppLocations.login),
+    () => leaveSteps(() => navigator.back(editMode ? AppLocations.pending : AppLocations.login)),
     [editMode, navigator],
   );
   const model = useRegistration({ mobile, editMode, notify, leave });
