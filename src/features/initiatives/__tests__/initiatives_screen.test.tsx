@@ -39,15 +39,14 @@ describe('InitiativesScreen', () => {
     expect(screen.getByText(`${t.footer.organisation}\n${t.footer.motto}`)).toBeTruthy();
   });
 
-  test('in Hindi the page shows English while the translations are asked for; link labels come from the table', async () => {
+  test('in Hindi the page reads its own Hindi from the table, link labels too', async () => {
     const services = buildTestServices();
     await services.locale.setLanguage(AppLanguage.hi);
     renderPage(services);
     await act(settle);
     const t = InitiativesTexts;
-    expect(screen.getByText(t.sectionTitles.focusAreas)).toBeTruthy();
-    expect(services.translator.texts).toContain(t.sectionTitles.about);
-    expect(screen.getByText(t.useCases[6].description)).toBeTruthy();
+    expect(screen.getByText('तिर्लो के प्रमुख क्षेत्र')).toBeTruthy();
+    expect(screen.queryByText(t.sectionTitles.focusAreas)).toBeNull();
     expect(screen.getByText('लीडरबोर्ड')).toBeTruthy();
     expect(screen.getByText('प्रतिक्रिया और सुझाव')).toBeTruthy();
   });
