@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BloodGroupValues, GenderValues } from '@/core/constants/app_constants';
 import { useLocale } from '@/core/locale/use_locale';
 import { AppColors, AppSpacing, appText } from '@/core/theme/app_theme';
-import { AvailabilityRow, EditCard } from '@/features/profile/parts/edit_form_pieces';
+import { AvailabilityRow } from '@/features/profile/parts/edit_form_pieces';
 import { useProfileEdit } from '@/features/profile/use_profile_edit';
 import { PROFILE_LOAD_FAILURE_TEXT } from '@/features/profile/use_profile';
 import { useAppNavigator } from '@/routes/app_navigator';
@@ -12,6 +12,7 @@ import { AuthStatus } from '@/state/auth_controller';
 import { useProfileQuery } from '@/state/queries/profile';
 import { useAuthSession } from '@/state/use_session';
 import type { CatalogItem } from '@/models/catalog_item';
+import { FormCard } from '@/shared_ui/form_card';
 import { FormTextField } from '@/shared_ui/form_text_field';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 import { isLongList } from '@/shared_ui/picker_sheet';
@@ -81,7 +82,7 @@ function ProfileEditForm() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll} testID="profile-edit-scroll">
         <ResponsiveBody maxWidth={720}>
           <View style={styles.column}>
-            <EditCard testID="profile-edit-location">
+            <FormCard testID="profile-edit-location">
               <FormTextField
                 label={strings.address}
                 value={form.address}
@@ -106,9 +107,9 @@ function ProfileEditForm() {
                 error={errors.pincode == null ? errors.pincode : strings.message(errors.pincode)}
                 testID="profile-edit-pincode"
               />
-            </EditCard>
+            </FormCard>
 
-            <EditCard testID="profile-edit-availability">
+            <FormCard testID="profile-edit-availability">
               <AvailabilityRow
                 DateInput={model.DateInput}
                 caption={strings.availabilityFromCaption}
@@ -131,9 +132,9 @@ function ProfileEditForm() {
               <AvailableHoursField choices={choices} testID="profile-edit-hours" />
               <OccupationField choices={choices} label={strings.occupation} hint="" testID="profile-edit-occupation" />
               <QualificationField choices={choices} hint={strings.noneOptional} testID="profile-edit-qualification" />
-            </EditCard>
+            </FormCard>
 
-            <EditCard testID="profile-edit-area">
+            <FormCard testID="profile-edit-area">
               <Captioned caption={strings.district}>
                 <SelectField
                   options={catalogOptions(catalogs.districts)}
@@ -172,9 +173,9 @@ function ProfileEditForm() {
                   testID="profile-edit-departments"
                 />
               </View>
-            </EditCard>
+            </FormCard>
 
-            <EditCard testID="profile-edit-about">
+            <FormCard testID="profile-edit-about">
               <InternetSwitchRow label={strings.internetAtHome} value={form.internetAtResidence} onChanged={(value) => model.setChoice('internetAtResidence', value)} testID="profile-edit-internet" />
               <FormTextField
                 label={strings.whyVolunteer}
@@ -183,9 +184,9 @@ function ProfileEditForm() {
                 lines={3}
                 testID="profile-edit-why"
               />
-            </EditCard>
+            </FormCard>
 
-            <EditCard testID="profile-edit-personal">
+            <FormCard testID="profile-edit-personal">
               <Captioned caption={strings.gender}>
                 <SelectField
                   options={GenderValues.map((value) => ({ key: value.code, label: strings.genderLabel(value.code) }))}
@@ -253,11 +254,11 @@ function ProfileEditForm() {
                 lines={3}
                 testID="profile-edit-past-experience"
               />
-            </EditCard>
+            </FormCard>
 
-            <EditCard testID="profile-edit-handles">
+            <FormCard testID="profile-edit-handles">
               <SocialHandleList strings={strings} handles={form.handles} verified={form.verified} onHandleChanged={model.setHandle} onVerifiedChanged={model.setVerified} testIDPrefix="profile-edit-handle" />
-            </EditCard>
+            </FormCard>
 
             <PrimaryButton label={strings.saveChanges} onPressed={model.save} isLoading={model.saving} testID="profile-edit-save" />
           </View>

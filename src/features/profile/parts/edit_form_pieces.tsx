@@ -1,21 +1,10 @@
-import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 
 import type { DateInputProps } from '@/core/platform/date_picker';
-import { AppSpacing, AppTheme } from '@/core/theme/app_theme';
 import type { DayText } from '@/core/utils/calendar_day';
 import { DateFormatters } from '@/core/utils/date_formatters';
 import type { EditDateRange } from '@/features/profile/profile_edit_form';
 import { RangedDateInput } from '@/shared_ui/ranged_date_input';
-
-/** A white card holding a group of the form's fields. */
-export function EditCard({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <View style={[AppTheme.light.card, styles.card]} testID={testID}>
-      {children}
-    </View>
-  );
-}
 
 export interface AvailabilityRowProps {
   DateInput: ComponentType<DateInputProps>;
@@ -36,7 +25,3 @@ export function AvailabilityRow({ DateInput, caption, prefix, value, range, onPi
     <RangedDateInput DateInput={DateInput} range={range} value={value} onPicked={onPicked} text={text} label={caption} icon="date-range" testID={testID} />
   );
 }
-
-const styles = StyleSheet.create({
-  card: { padding: AppSpacing.lg, gap: AppSpacing.lg },
-});

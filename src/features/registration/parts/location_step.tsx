@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { FormCard } from '@/features/registration/parts/form_card';
+import { FormCard } from '@/shared_ui/form_card';
 import { formMessage } from '@/features/registration/parts/form_texts';
 import { pickerTexts } from '@/shared_ui/picker_texts';
 import type { StepProps } from '@/features/registration/parts/step_fields';

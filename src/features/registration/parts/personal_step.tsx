@@ -5,7 +5,7 @@ import { AppColors, AppSpacing, appText } from '@/core/theme/app_theme';
 import { dateOfBirthRequest } from '@/features/registration/registration_form';
 import { DateRow } from '@/features/registration/parts/date_row';
 import { EmailVerificationControls } from '@/features/registration/parts/email_verification_controls';
-import { FieldPair, FormCard } from '@/features/registration/parts/form_card';
+import { FieldPair, FormCard } from '@/shared_ui/form_card';
 import { formMessage } from '@/features/registration/parts/form_texts';
 import { pickerTexts } from '@/shared_ui/picker_texts';
 import type { StepProps } from '@/features/registration/parts/step_fields';

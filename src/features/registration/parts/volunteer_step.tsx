@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors, AppSpacing } from '@/core/theme/app_theme';
 import { availabilityFromRequest, availabilityToRequest } from '@/features/registration/registration_form';
 import { DateRow } from '@/features/registration/parts/date_row';
-import { FormCard } from '@/features/registration/parts/form_card';
+import { FormCard } from '@/shared_ui/form_card';
 import { formMessage } from '@/features/registration/parts/form_texts';
 import type { StepProps } from '@/features/registration/parts/step_fields';
 import { handleErrorsOf } from '@/features/registration/step_validation';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppSpacing, AppTheme } from '@/core/theme/app_theme';
 
-/** A white card holding a group of fields. */
+/** A white card holding a group of a form's fields. */
 export function FormCard({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <View style={[AppTheme.light.card, styles.card]} testID={testID}>
