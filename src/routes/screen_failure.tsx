@@ -66,7 +66,7 @@ export function ScreenFailure({ codeMissing, onRetry }: { codeMissing: boolean; 
           {codeMissing ? strings.screenLoadFailedMessage : strings.screenFailedMessage}
         </Text>
       </View>
-      <PrimaryButton label={strings.screenLoadRetry} onPressed={onRetry} testID="screen-failure-retry" />
+      <PrimaryButton label={strings.screenLoadRetry} onPress={onRetry} testID="screen-failure-retry" />
     </View>
   );
 }

@@ -9,7 +9,7 @@ const theme = AppTheme.light;
 interface PrimaryButtonProps {
   label: string;
   /** Absent means disabled. */
-  onPressed?: (() => void) | null;
+  onPress?: (() => void) | null;
   isLoading?: boolean;
   icon?: AppIconName;
   testID?: string;
@@ -17,8 +17,8 @@ interface PrimaryButtonProps {
 }
 
 /** The filled orange button; while busy it shows only a white spinner and cannot be pressed. */
-export function PrimaryButton({ label, onPressed, isLoading = false, icon, testID = 'primary-button', style }: PrimaryButtonProps) {
-  const disabled = isLoading || onPressed == null;
+export function PrimaryButton({ label, onPress, isLoading = false, icon, testID = 'primary-button', style }: PrimaryButtonProps) {
+  const disabled = isLoading || onPress == null;
   return (
     <Pressable
       testID={testID}
@@ -27,7 +27,7 @@ export function PrimaryButton({ label, onPressed, isLoading = false, icon, testI
       aria-disabled={disabled}
       aria-busy={isLoading}
       disabled={disabled}
-      onPress={disabled ? undefined : () => onPressed?.()}
+      onPress={disabled ? undefined : () => onPress?.()}
       style={({ pressed }) => [
         theme.elevatedButton.container,
         disabled && theme.elevatedButton.disabledContainer,

@@ -69,7 +69,7 @@ export function YearChart({ tallies, strings, onFindEvent }: YearChartProps) {
           <MaterialIcons name="event" size={28} color={AppColors.primary} />
           <Text style={styles.emptyTitle}>{strings.myYearEmptyTitle}</Text>
           <Text style={styles.caption}>{strings.myYearEmptyMessage}</Text>
-          <PrimaryButton label={strings.myYearFindEvent} onPressed={onFindEvent} icon="search" testID="my-year-find-event" style={styles.button} />
+          <PrimaryButton label={strings.myYearFindEvent} onPress={onFindEvent} icon="search" testID="my-year-find-event" style={styles.button} />
         </View>
       ) : (
         <>

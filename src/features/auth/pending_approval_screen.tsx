@@ -102,7 +102,7 @@ export function PendingApprovalScreen() {
           </View>
           <PrimaryButton
             label={strings.editApplication}
-            onPressed={busy ? null : () => navigator.push(AppLocations.pendingEdit)}
+            onPress={busy ? null : () => navigator.push(AppLocations.pendingEdit)}
             testID="pending-edit-button"
           />
           <View style={styles.spacer} />

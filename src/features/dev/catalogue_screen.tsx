@@ -83,14 +83,14 @@ function Catalogue() {
           </Section>
 
           <Section title="Buttons" id="buttons">
-            <PrimaryButton label={strings.maintenanceRetry} onPressed={runBusy} isLoading={busy} testID="catalogue-primary" />
+            <PrimaryButton label={strings.maintenanceRetry} onPress={runBusy} isLoading={busy} testID="catalogue-primary" />
             <PrimaryButton
               label="With an icon and a label long enough to need a second line on a narrow phone screen"
               icon="qr-code-scanner"
-              onPressed={() => showAppSnackBar('Pressed')}
+              onPress={() => showAppSnackBar('Pressed')}
               testID="catalogue-primary-icon"
             />
-            <PrimaryButton label="Busy" isLoading onPressed={() => undefined} testID="catalogue-primary-loading" />
+            <PrimaryButton label="Busy" isLoading onPress={() => undefined} testID="catalogue-primary-loading" />
             <PrimaryButton label="Disabled" testID="catalogue-primary-disabled" />
             <AppOutlinedButton label="Outlined" icon="refresh" onPress={() => undefined} testID="catalogue-outlined" />
             <AppTextButton label="Text button" onPress={() => undefined} testID="catalogue-text-button" />

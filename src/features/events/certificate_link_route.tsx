@@ -37,7 +37,7 @@ function CertificateLink({ code }: { code: string }) {
       <PortalScreenBar title={strings.publicCertificateTitle} onBack={() => navigator.back(AppLocations.home)} backLabel={strings.back} />
       <View style={styles.body}>
         <EmptyState title={strings.publicCertificateTitle} message={strings.publicCertificateHint} icon="workspace-premium" style={styles.notice} />
-        <PrimaryButton label={strings.openPublicCertificate} onPressed={link.openPublicPage} testID="linked-certificate-open" />
+        <PrimaryButton label={strings.openPublicCertificate} onPress={link.openPublicPage} testID="linked-certificate-open" />
       </View>
     </View>
   );

@@ -95,7 +95,7 @@ export function QrCheckInScreen({ focused = true, linkCode }: QrCheckInScreenPro
             label={strings.checkIn}
             icon="qr-code-scanner"
             isLoading={state.submitting}
-            onPressed={() => void state.submit(state.text)}
+            onPress={() => void state.submit(state.text)}
             testID="check-in-button"
           />
         </ResponsiveBody>

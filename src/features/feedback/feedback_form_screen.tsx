@@ -59,7 +59,7 @@ export function FeedbackFormScreen() {
             error={form.errors.message}
             testID="feedback-message"
           />
-          <PrimaryButton label={strings.submitFeedback} onPressed={form.submit} isLoading={form.submitting} icon="send" testID="feedback-submit" />
+          <PrimaryButton label={strings.submitFeedback} onPress={form.submit} isLoading={form.submitting} icon="send" testID="feedback-submit" />
         </View>
       </ScrollView>
     </View>

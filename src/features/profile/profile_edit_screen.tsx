@@ -260,7 +260,7 @@ function ProfileEditForm() {
               <SocialHandleList strings={strings} handles={form.handles} verified={form.verified} onHandleChanged={model.setHandle} onVerifiedChanged={model.setVerified} testIDPrefix="profile-edit-handle" />
             </FormCard>
 
-            <PrimaryButton label={strings.saveChanges} onPressed={model.save} isLoading={model.saving} testID="profile-edit-save" />
+            <PrimaryButton label={strings.saveChanges} onPress={model.save} isLoading={model.saving} testID="profile-edit-save" />
           </View>
         </ResponsiveBody>
       </ScrollView>

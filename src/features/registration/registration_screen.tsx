@@ -173,7 +173,7 @@ function RegistrationForm({ mobile, editMode }: RegistrationScreenProps) {
               <View style={styles.nextButton}>
                 <PrimaryButton
                   label={last ? (editMode ? strings.saveChanges : strings.submitRegistration) : strings.formNext}
-                  onPressed={last ? model.submit : model.goNext}
+                  onPress={last ? model.submit : model.goNext}
                   isLoading={model.submitting}
                   testID={last ? 'registration-submit' : 'registration-next'}
                 />

@@ -42,11 +42,11 @@ export function ForceUpdateScreen() {
       heading={strings.forceUpdateTitle}
       message={serverText(locale, status.displayUpdateMessage(''), strings.forceUpdateDefaultMessage)}
     >
-      <PrimaryButton label={strings.forceUpdateAction} onPressed={openStore} testID="force-update-open-store" />
+      <PrimaryButton label={strings.forceUpdateAction} onPress={openStore} testID="force-update-open-store" />
       <PrimaryButton
         label={strings.maintenanceRetry}
         isLoading={isChecking}
-        onPressed={refresh}
+        onPress={refresh}
         testID="force-update-retry"
       />
     </GateScaffold>

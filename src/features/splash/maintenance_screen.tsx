@@ -28,7 +28,7 @@ export function MaintenanceScreen() {
       <PrimaryButton
         label={strings.maintenanceRetry}
         isLoading={isChecking}
-        onPressed={refresh}
+        onPress={refresh}
         testID="maintenance-retry"
       />
     </GateScaffold>

@@ -4,19 +4,19 @@ import { PrimaryButton } from '@/shared_ui/primary_button';
 
 describe('PrimaryButton', () => {
   test('runs its action when pressed', () => {
-    const onPressed = jest.fn();
-    render(<PrimaryButton label="Send OTP" onPressed={onPressed} testID="send" />);
+    const onPress = jest.fn();
+    render(<PrimaryButton label="Send OTP" onPress={onPress} testID="send" />);
     fireEvent.press(screen.getByTestId('send'));
-    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   test('while loading it cannot be pressed and shows only the spinner', () => {
-    const onPressed = jest.fn();
-    render(<PrimaryButton label="Send OTP" onPressed={onPressed} isLoading icon="send" testID="send" />);
+    const onPress = jest.fn();
+    render(<PrimaryButton label="Send OTP" onPress={onPress} isLoading icon="send" testID="send" />);
 
     fireEvent.press(screen.getByTestId('send'));
 
-    expect(onPressed).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('send-spinner')).toBeTruthy();
     expect(screen.queryByText('Send OTP')).toBeNull();
     expect(screen.getByTestId('send')).toBeDisabled();

@@ -55,7 +55,7 @@ export function MobilePanel({ welcome }: { welcome: WelcomeState }) {
         error={welcome.mobileError == null ? null : strings.message(welcome.mobileError)}
         testID="mobile-input"
       />
-      <PrimaryButton label={strings.sendOtp} isLoading={welcome.isSending} onPressed={welcome.sendOtp} testID="send-otp-button" />
+      <PrimaryButton label={strings.sendOtp} isLoading={welcome.isSending} onPress={welcome.sendOtp} testID="send-otp-button" />
       <AppOutlinedButton label={strings.back} onPress={welcome.isSending ? null : welcome.back} testID="mobile-back-button" />
     </View>
   );
@@ -89,7 +89,7 @@ export function OtpPanel({ welcome }: { welcome: WelcomeState }) {
       <PrimaryButton
         label={welcome.isLogin ? strings.login : strings.verifyOtp}
         isLoading={welcome.isVerifying}
-        onPressed={welcome.verifyOtp}
+        onPress={welcome.verifyOtp}
         testID="verify-otp-button"
       />
       <AppTextButton

@@ -127,7 +127,7 @@ export function ParticipationCard({
             label={strings.joinEvent}
             icon="how-to-reg"
             isLoading={saving}
-            onPressed={() => onChange(ParticipationStatus.canJoin)}
+            onPress={() => onChange(ParticipationStatus.canJoin)}
             testID="join-event-button"
           />
         ) : null}
@@ -137,7 +137,7 @@ export function ParticipationCard({
               <PrimaryButton
                 label={strings.participation(ParticipationStatus.canJoin)}
                 isLoading={saving}
-                onPressed={() => onChange(ParticipationStatus.canJoin)}
+                onPress={() => onChange(ParticipationStatus.canJoin)}
                 testID="can-join-button"
               />
             ) : null}
@@ -293,7 +293,7 @@ export function AttendanceCard({
               label={strings.submitAndComplete}
               icon="task-alt"
               isLoading={state.submitting}
-              onPressed={() => void state.submitCompletion()}
+              onPress={() => void state.submitCompletion()}
               testID="submit-completion-button"
             />
             {state.submitting ? (
@@ -301,7 +301,7 @@ export function AttendanceCard({
             ) : null}
           </View>
         ) : (
-          <PrimaryButton label={strings.uploadAttendanceSelfie} icon="photo-camera" onPressed={onPickSelfie} testID="upload-selfie-button" />
+          <PrimaryButton label={strings.uploadAttendanceSelfie} icon="photo-camera" onPress={onPickSelfie} testID="upload-selfie-button" />
         )}
       </Card>
     );
