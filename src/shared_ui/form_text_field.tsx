@@ -7,7 +7,10 @@ import { BilingualFieldLabel } from '@/shared_ui/bilingual_field_label';
 const input = AppTheme.light.input;
 
 export interface FormTextFieldProps
-  extends Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'maxLength' | 'autoCorrect'> {
+  extends Pick<
+    TextInputProps,
+    'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'maxLength' | 'autoCorrect' | 'returnKeyType' | 'onSubmitEditing' | 'textContentType'
+  > {
   /** Omitted when the caller draws its own label. */
   label?: string;
   required?: boolean;
@@ -18,6 +21,10 @@ export interface FormTextFieldProps
   error?: string | null;
   /** Visible lines of a multi-line field. */
   lines?: number;
+  /** What a screen reader names the field by, when the label is drawn by the caller. */
+  accessibilityLabel?: string;
+  /** Extra style of the typed text (the OTP's large spaced digits). */
+  textStyle?: TextStyle;
   testID: string;
 }
 
@@ -30,6 +37,8 @@ export function FormTextField({
   placeholder,
   error,
   lines,
+  accessibilityLabel,
+  textStyle,
   testID,
   ...rest
 }: FormTextFieldProps) {
@@ -48,8 +57,8 @@ export function FormTextField({
           onBlur={() => setFocused(false)}
           multiline={multiline}
           numberOfLines={multiline ? lines : undefined}
-          style={[input.text, styles.text, multiline ? { minHeight: lines * 22, textAlignVertical: 'top' } : null, webNoOutline]}
-          accessibilityLabel={label ?? placeholder}
+          style={[input.text, styles.text, multiline ? { minHeight: lines * 22, textAlignVertical: 'top' } : null, webNoOutline, textStyle]}
+          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
           aria-invalid={error ? true : undefined}
           testID={testID}
           {...rest}
