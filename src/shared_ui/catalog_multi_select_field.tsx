@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppSpacing, AppTheme, appText, touchTargetSquare } from '@/core/theme/app_theme';
 import type { CatalogItem } from '@/models/catalog_item';
 import { isLongList, PickerSheet, type PickerLoadState, type PickerTexts } from '@/shared_ui/picker_sheet';
+import { SelectBox } from '@/shared_ui/select_field';
 
 export interface MultiSelectTexts extends PickerTexts {
   /** "Remove" followed by the item's name, for the chip's remove button. */
@@ -68,9 +69,7 @@ export function CatalogMultiSelectField({
 }: CatalogMultiSelectFieldProps) {
   const [working, setWorking] = useState<number[] | null>(null);
   const canOpen = items.length > 0 || loading === true || loadError != null;
-  const open = () => {
-    if (canOpen) setWorking([...selectedIds]);
-  };
+  const open = () => setWorking([...selectedIds]);
   const toggle = (id: number) =>
     setWorking((current) => {
       const list = current ?? [];
@@ -82,24 +81,18 @@ export function CatalogMultiSelectField({
 
   return (
     <View style={styles.field}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${title}: ${text}`}
-        aria-expanded={working != null}
+      <SelectBox
+        title={title}
+        text={text}
+        chosen={selectedIds.length > 0}
+        expanded={working != null}
+        disabled={!canOpen}
         onPress={open}
-        style={[AppTheme.light.input.container, styles.box, error ? AppTheme.light.input.error : null]}
+        error={error}
+        boxStyle={styles.box}
+        chosenTextStyle={styles.textChosen}
         testID={testID}
-      >
-        <Text numberOfLines={2} style={[styles.text, selectedIds.length > 0 ? styles.textChosen : styles.textHint]}>
-          {text}
-        </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.muted} />
-      </Pressable>
-      {error ? (
-        <Text style={AppTheme.light.input.errorText} accessibilityRole="alert" testID={`${testID}-error`}>
-          {error}
-        </Text>
-      ) : null}
+      />
       {chips.length > 0 ? (
         <View style={styles.chips}>
           {chips.map((item) => (
@@ -150,10 +143,8 @@ const REMOVE_TOUCH = touchTargetSquare(16);
 
 const styles = StyleSheet.create({
   field: { gap: AppSpacing.sm },
-  box: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, paddingVertical: 10 },
-  text: { ...appText(15, 500), flex: 1 },
+  box: { paddingVertical: 10 },
   textChosen: { fontFamily: appText(15, 600).fontFamily, color: AppColors.ink },
-  textHint: { color: AppColors.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
   chip: {
     ...AppTheme.light.chip.container,

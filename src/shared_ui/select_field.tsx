@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/theme/material_icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppColors, AppSpacing, appText, AppTheme } from '@/core/theme/app_theme';
 import { PickerSheet, type PickerLoadState, type PickerOption, type PickerTexts } from '@/shared_ui/picker_sheet';
@@ -49,32 +49,18 @@ export function SelectField<K extends string | number>({
 
   return (
     <View style={styles.field}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${title}: ${chosen?.label ?? hint}`}
-        aria-disabled={!canOpen}
-        aria-expanded={open}
+      <SelectBox
+        title={title}
+        text={chosen?.label ?? hint}
+        chosen={chosen != null}
+        expanded={open}
         disabled={!canOpen}
+        greyed={disabled}
+        loadFailed={loadError != null && !disabled}
         onPress={() => setOpen(true)}
-        style={[
-          AppTheme.light.input.container,
-          styles.box,
-          disabled && styles.disabled,
-          error ? AppTheme.light.input.error : null,
-        ]}
+        error={error}
         testID={testID}
-      >
-        <Text numberOfLines={2} style={[styles.text, chosen ? null : styles.hint]}>
-          {chosen?.label ?? hint}
-        </Text>
-        {loadError != null && !disabled ? <MaterialIcons name="error-outline" size={18} color={AppColors.error} /> : null}
-        <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.muted} />
-      </Pressable>
-      {error ? (
-        <Text style={AppTheme.light.input.errorText} accessibilityRole="alert" testID={`${testID}-error`}>
-          {error}
-        </Text>
-      ) : null}
+      />
       <PickerSheet
         visible={open}
         title={title}
@@ -93,6 +79,72 @@ export function SelectField<K extends string | number>({
         testID={`${testID}-sheet`}
       />
     </View>
+  );
+}
+
+export interface SelectBoxProps {
+  /** The field's name: the box reads out as "title: text". */
+  title: string;
+  /** The chosen choice(s), or the hint while nothing is chosen. */
+  text: string;
+  chosen: boolean;
+  expanded: boolean;
+  /** Nothing to open (yet): the box takes no press. */
+  disabled: boolean;
+  /** The field is switched off: the box is drawn grey. */
+  greyed?: boolean;
+  /** The list failed to load: a mark beside the arrow. */
+  loadFailed?: boolean;
+  onPress: () => void;
+  error?: string | null;
+  /** The box's own look beyond the input's (the multi-select's taller box, bolder names). */
+  boxStyle?: StyleProp<ViewStyle>;
+  chosenTextStyle?: StyleProp<TextStyle>;
+  testID: string;
+}
+
+/**
+ * The closed drop-down: a box with the chosen text and an arrow, and the field's message
+ * under it. The caller's column spaces the two (and anything it adds below).
+ */
+export function SelectBox({
+  title,
+  text,
+  chosen,
+  expanded,
+  disabled,
+  greyed = false,
+  loadFailed = false,
+  onPress,
+  error,
+  boxStyle,
+  chosenTextStyle,
+  testID,
+}: SelectBoxProps) {
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title}: ${text}`}
+        aria-disabled={disabled}
+        aria-expanded={expanded}
+        disabled={disabled}
+        onPress={onPress}
+        style={[AppTheme.light.input.container, styles.box, boxStyle, greyed && styles.disabled, error ? AppTheme.light.input.error : null]}
+        testID={testID}
+      >
+        <Text numberOfLines={2} style={[styles.text, chosen ? chosenTextStyle : styles.hint]}>
+          {text}
+        </Text>
+        {loadFailed ? <MaterialIcons name="error-outline" size={18} color={AppColors.error} /> : null}
+        <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.muted} />
+      </Pressable>
+      {error ? (
+        <Text style={AppTheme.light.input.errorText} accessibilityRole="alert" testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </>
   );
 }
 

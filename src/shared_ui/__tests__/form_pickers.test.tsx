@@ -102,6 +102,13 @@ describe('CatalogMultiSelectField', () => {
     fireEvent.press(screen.getByTestId('departments-sheet-retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
+
+  test('an empty list that is neither loading nor failed takes no press', () => {
+    render(<MultiSelectHarness items={[]} />);
+    expect(screen.getByTestId('departments')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('departments'));
+    expect(screen.queryByTestId('departments-sheet-count')).toBeNull();
+  });
 });
 
 describe('SelectField', () => {
