@@ -81,7 +81,7 @@ module.exports = {
       comment: 'Shared UI takes what it shows as props; it never looks services or state holders up.',
       severity: 'error',
       from: { path: '^src/shared_ui/', pathNot: TEST_CODE },
-      to: { path: ['^src/core/state/service_registry', '^src/state/'] },
+      to: { path: ['^src/core/reactive/service_registry', '^src/state/'] },
     },
     {
       name: 'platform-adapters-only-at-start-up',

@@ -77,7 +77,7 @@ module.exports = defineConfig([
     // which is one) and in the composition root, never in a screen or a part: a screen's test then
     // stands in for its hook, and what a screen depends on is read from its hooks' names.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/use_*.ts', 'src/main/**', 'src/state/queries/**', 'src/core/state/service_registry.tsx', '**/__tests__/**'],
+    ignores: ['src/**/use_*.ts', 'src/main/**', 'src/state/queries/**', 'src/core/reactive/service_registry.tsx', '**/__tests__/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -26,7 +26,7 @@ const PLANTED: Planted[] = [
   { file: 'src/routes/planted_route.ts', imports: '@/features/shell/shell_destinations', rules: ['layer-routes'] },
   {
     file: 'src/shared_ui/planted_piece.tsx',
-    imports: '@/core/state/service_registry',
+    imports: '@/core/reactive/service_registry',
     rules: ['shared-ui-takes-props'],
   },
   {
@@ -57,7 +57,7 @@ const PLANTED: Planted[] = [
 // them: a lookup imported anywhere but a use_*.ts hook, the composition root or test code is
 // reported, under any local name.
 const lookup = (name: string) =>
-  `import { ${name} } from '@/core/state/service_registry';\n\nexport const planted = ${name.split(' as ').pop()};\n`;
+  `import { ${name} } from '@/core/reactive/service_registry';\n\nexport const planted = ${name.split(' as ').pop()};\n`;
 
 const PLANTED_LOOKUPS = [
   { file: 'src/features/events/planted_lookup_screen.tsx', code: lookup('useService'), reported: true },

@@ -19,7 +19,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import { ShareHelper } from '@/core/utils/share_helper';
 import { withTimeout } from '@/core/utils/timeout';
 import { handleNotificationNavigation } from '@/main/notification_navigation';
-import { ServiceRegistry } from '@/core/state/service_registry';
+import { ServiceRegistry } from '@/core/reactive/service_registry';
 import { AnnouncementRepository } from '@/repositories/announcement_repository';
 import { AuthRepository } from '@/repositories/auth_repository';
 import { CatalogRepository } from '@/repositories/catalog_repository';

@@ -2,7 +2,7 @@ import { focusManager, IsRestoringProvider, QueryClientProvider } from '@tanstac
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import { useService } from '@/core/state/service_registry';
+import { useService } from '@/core/reactive/service_registry';
 import { AppQueries } from '@/state/queries/app_queries';
 
 /**

@@ -8,7 +8,7 @@ import { DEV_BUILD } from '@/core/config/dev_build';
 import { AppColors, SHELL_BOTTOM_CLEARANCE } from '@/core/theme/app_theme';
 import { useAppFonts } from '@/main/app_fonts';
 import { RootNavigatorContext, useRootNavigatorKey } from '@/main/navigator_context';
-import { ServiceRegistryProvider, useService, useWatchedService, type ServiceRegistry } from '@/core/state/service_registry';
+import { ServiceRegistryProvider, useService, useWatchedService, type ServiceRegistry } from '@/core/reactive/service_registry';
 import { ExtrasSettings } from '@/state/extras_settings';
 import { StartupChecks } from '@/state/startup_checks';
 import { AppNavigatorContext, type AppNavigator } from '@/routes/app_navigator';

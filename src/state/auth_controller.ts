@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/network/api_response';
 import { isApiException } from '@/core/network/api_exception';
-import { ChangeNotifier } from '@/core/state/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import type { TokenStorage } from '@/core/storage/token_storage';
 import { withTimeout } from '@/core/utils/timeout';
 import type { VolunteerProfile } from '@/models/volunteer_profile';

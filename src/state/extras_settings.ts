@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/state/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import type { SecureKeyValueStore } from '@/core/storage/secure_store';
 
 export const EXTRAS_SETTINGS_KEY = 'extras_settings_v1';

@@ -1,6 +1,6 @@
 import { QueryClient, hashKey } from '@tanstack/react-query';
 
-import { ChangeNotifier } from '@/core/state/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import type { NotificationRepository } from '@/repositories/notification_repository';
 import { invalidateAfter } from '@/state/queries/invalidation';
 import { QueryKeys } from '@/state/queries/query_keys';

@@ -1,4 +1,4 @@
-import { useWatchedService } from '@/core/state/service_registry';
+import { useWatchedService } from '@/core/reactive/service_registry';
 import { AuthController } from '@/state/auth_controller';
 import { NotificationController } from '@/state/notification_controller';
 

@@ -1,6 +1,6 @@
 import { LocaleController } from '@/core/locale/app_locale';
 import { PaginatedResult, PaginationInfo } from '@/core/network/api_response';
-import { ServiceRegistry } from '@/core/state/service_registry';
+import { ServiceRegistry } from '@/core/reactive/service_registry';
 import { EventItem } from '@/models/event_models';
 import { EventRepository } from '@/repositories/event_repository';
 import { NO_CONNECTIVITY_SIGNAL } from '@/core/platform/connectivity';

@@ -19,7 +19,7 @@ import { FakeCatalogs } from '@test/fakes/fake_catalogs';
 import { testPorts, type TestPorts } from '@test/fakes/test_ports';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { TokenStorage } from '@/core/storage/token_storage';
-import { ServiceRegistry, ServiceRegistryProvider, useWatchedService } from '@/core/state/service_registry';
+import { ServiceRegistry, ServiceRegistryProvider, useWatchedService } from '@/core/reactive/service_registry';
 import { ServerMaintenance } from '@/models/maintenance_models';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
 import { AnnouncementRepository } from '@/repositories/announcement_repository';

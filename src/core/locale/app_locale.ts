@@ -11,7 +11,7 @@ import {
 import type { ApiClient } from '@/core/network/api_client';
 import { NO_DEVICE_LANGUAGE, type DeviceLanguage } from '@/core/platform/device_language';
 import type { DocumentFiles } from '@/core/platform/platform_files';
-import { ChangeNotifier } from '@/core/state/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import type { TokenStorage } from '@/core/storage/token_storage';
 import { debugLog } from '@/core/utils/debug_log';
 

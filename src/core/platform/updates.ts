@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/state/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 
 /**
  * The port for new versions that arrive without the store: expo-updates on the phone, a waiting

@@ -1,5 +1,5 @@
 import { LocaleController } from '@/core/locale/app_locale';
-import { useService, useWatchedService } from '@/core/state/service_registry';
+import { useService, useWatchedService } from '@/core/reactive/service_registry';
 import type { TovikAchievementItem } from '@/models/tovik_achievement_models';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { AuthController } from '@/state/auth_controller';

@@ -1,5 +1,5 @@
 import { LocaleController } from '@/core/locale/app_locale';
-import { useService } from '@/core/state/service_registry';
+import { useService } from '@/core/reactive/service_registry';
 import type { Announcement } from '@/models/announcement_models';
 import { announcementLocation } from '@/routes/app_router';
 import { useAppNavigator } from '@/routes/app_navigator';

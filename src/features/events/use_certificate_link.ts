@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { AppConfig } from '@/core/config/app_config';
 import { PlatformPorts } from '@/core/platform/platform_ports';
-import { useService } from '@/core/state/service_registry';
+import { useService } from '@/core/reactive/service_registry';
 import { useCertificatesQuery } from '@/state/queries/events';
 
 /**

@@ -3,10 +3,10 @@ import { useCallback, useRef, useState } from 'react';
 import { LocaleController } from '@/core/locale/app_locale';
 import { ApiException } from '@/core/network/api_exception';
 import { ShareHelper, createCaptureKey, type CaptureKey, type MeasurableElement } from '@/core/utils/share_helper';
-import { useService } from '@/core/state/service_registry';
+import { useService } from '@/core/reactive/service_registry';
 import type { CertificateItem } from '@/models/event_models';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
-import { useStillShown } from '@/core/state/use_still_shown';
+import { useStillShown } from '@/core/reactive/use_still_shown';
 import { useCertificatesQuery } from '@/state/queries/events';
 
 const NONE: readonly CertificateItem[] = [];

@@ -5,11 +5,11 @@ import { LocaleController } from '@/core/locale/app_locale';
 import { ApiException } from '@/core/network/api_exception';
 import { PlatformPorts } from '@/core/platform/platform_ports';
 import type { CameraState, QrPreviewProps, ScannedCode } from '@/core/platform/qr_scanner';
-import { useService } from '@/core/state/service_registry';
+import { useService } from '@/core/reactive/service_registry';
 import { EventRepository } from '@/repositories/event_repository';
 import { useAppNavigator } from '@/routes/app_navigator';
 import { showAppSnackBar } from '@/shared_ui/snack_bar';
-import { useStillShown } from '@/core/state/use_still_shown';
+import { useStillShown } from '@/core/reactive/use_still_shown';
 import { storeEventDetail } from '@/state/queries/events';
 import { invalidateAfter } from '@/state/queries/invalidation';
 

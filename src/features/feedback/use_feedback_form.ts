@@ -3,8 +3,8 @@ import { useState } from 'react';
 
 import { LocaleController } from '@/core/locale/app_locale';
 import { ApiException } from '@/core/network/api_exception';
-import { useService } from '@/core/state/service_registry';
-import { useStillShown } from '@/core/state/use_still_shown';
+import { useService } from '@/core/reactive/service_registry';
+import { useStillShown } from '@/core/reactive/use_still_shown';
 import { Validators } from '@/core/utils/validators';
 import { FeedbackRepository } from '@/repositories/feedback_repository';
 import { AppLocations } from '@/routes/app_router';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { useLocale } from '@/core/locale/use_locale';
-import { useService, useWatchedService } from '@/core/state/service_registry';
+import { useService, useWatchedService } from '@/core/reactive/service_registry';
 import { EventReminders } from '@/services/reminders/event_reminders';
 import type { ExtrasSettingRow } from '@/shared_ui/extras_settings_card';
 import { ExtrasSettings, type ExtraFeature } from '@/state/extras_settings';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { LocaleController } from '@/core/locale/app_locale';
 import { ApiException } from '@/core/network/api_exception';
-import { useService, useWatchedService } from '@/core/state/service_registry';
+import { useService, useWatchedService } from '@/core/reactive/service_registry';
 import { scopeMissing, scopeQuery } from '@/features/leaderboard/leaderboard_rules';
 import { LeaderboardScope, type LeaderboardEntry } from '@/models/gamification_models';
 import type { VolunteerProfile } from '@/models/volunteer_profile';

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 
 import { isApiException } from '@/core/network/api_exception';
 import { PlatformPorts } from '@/core/platform/platform_ports';
-import { useService } from '@/core/state/service_registry';
-import { useStillShown } from '@/core/state/use_still_shown';
+import { useService } from '@/core/reactive/service_registry';
+import { useStillShown } from '@/core/reactive/use_still_shown';
 import { dayOf, type DayText } from '@/core/utils/calendar_day';
 import {
   availabilityPickRange,

@@ -1,5 +1,5 @@
 import { isApiException } from '@/core/network/api_exception';
-import { ChangeNotifier } from '@/core/state/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import { Validators } from '@/core/utils/validators';
 import type { AuthRepository } from '@/repositories/auth_repository';
 

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 import { ApiException, isApiException } from '@/core/network/api_exception';
 import type { JsonMap } from '@/core/network/api_response';
 import { PlatformPorts } from '@/core/platform/platform_ports';
-import { useService } from '@/core/state/service_registry';
-import { useListenable } from '@/core/state/use_listenable';
-import { useStillShown } from '@/core/state/use_still_shown';
+import { useService } from '@/core/reactive/service_registry';
+import { useListenable } from '@/core/reactive/use_listenable';
+import { useStillShown } from '@/core/reactive/use_still_shown';
 import { dayOf, type DayText } from '@/core/utils/calendar_day';
 import { buildApplicationBody } from '@/features/registration/application_body';
 import { EmailVerificationFlow, type EmailOutcome } from '@/features/registration/email_verification';

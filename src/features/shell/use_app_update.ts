@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 import { LocaleController } from '@/core/locale/app_locale';
 import { PlatformPorts } from '@/core/platform/platform_ports';
 import { NO_UPDATES, UpdateWatcher } from '@/core/platform/updates';
-import { useService, useWatchedService } from '@/core/state/service_registry';
-import { useListenable } from '@/core/state/use_listenable';
+import { useService, useWatchedService } from '@/core/reactive/service_registry';
+import { useListenable } from '@/core/reactive/use_listenable';
 import type { UpdatePromptProps } from '@/shared_ui/update_prompt';
 
 /**

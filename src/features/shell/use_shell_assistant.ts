@@ -1,6 +1,6 @@
 import { AppLanguage } from '@/core/locale/app_language';
 import { useLocale } from '@/core/locale/use_locale';
-import { useService } from '@/core/state/service_registry';
+import { useService } from '@/core/reactive/service_registry';
 import { ChatRepository } from '@/repositories/chat_repository';
 import type { ChatOverlayTexts } from '@/shared_ui/tirlo_nesko_chat/chat_panel';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { LocaleController } from '@/core/locale/app_locale';
-import { useService, useWatchedService } from '@/core/state/service_registry';
+import { useService, useWatchedService } from '@/core/reactive/service_registry';
 import type { PermissionPromptTexts } from '@/features/shell/parts/permission_prompt_dialog';
 import { PushNotificationService } from '@/services/push_notification_service';
 import { NotificationController } from '@/state/notification_controller';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { LocaleController } from '@/core/locale/app_locale';
-import { useService } from '@/core/state/service_registry';
-import { useStillShown } from '@/core/state/use_still_shown';
+import { useService } from '@/core/reactive/service_registry';
+import { useStillShown } from '@/core/reactive/use_still_shown';
 import { AnnouncementPreferences } from '@/core/storage/announcement_preferences';
 import { TokenStorage } from '@/core/storage/token_storage';
 import type { Announcement } from '@/models/announcement_models';

@@ -6,7 +6,7 @@ import { ControllableTranslator } from '@test/fakes/controllable_translator';
 import { ApiClient } from '@/core/network/api_client';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { StorageKeys, TokenStorage } from '@/core/storage/token_storage';
-import { ServiceRegistry, ServiceRegistryProvider } from '@/core/state/service_registry';
+import { ServiceRegistry, ServiceRegistryProvider } from '@/core/reactive/service_registry';
 import { BilingualFieldLabel } from '@/shared_ui/bilingual_field_label';
 import { LanguageToggle } from '@/shared_ui/language_toggle';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/state/change_notifier';
+import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import { isApiException } from '@/core/network/api_exception';
 import { ChatMessage } from '@/models/chat_models';
 import type { ChatRepository } from '@/repositories/chat_repository';

@@ -5,7 +5,7 @@ import { PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_theme';
-import { useListenable } from '@/core/state/use_listenable';
+import { useListenable } from '@/core/reactive/use_listenable';
 import { ChatPanel, type ChatOverlayTexts } from '@/shared_ui/tirlo_nesko_chat/chat_panel';
 import {
   FAB_SIZE,

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useService } from '@/core/state/service_registry';
+import { useService } from '@/core/reactive/service_registry';
 import type { CatalogItem } from '@/models/catalog_item';
 import { CATALOG_CACHE_MS, CatalogRepository } from '@/repositories/catalog_repository';
 import { QueryKeys } from '@/state/queries/query_keys';

@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { useService } from '@/core/state/service_registry';
+import { useService } from '@/core/reactive/service_registry';
 import type { CertificateItem, EventDetail, EventItem } from '@/models/event_models';
 import { EventFailureTexts, EventRepository } from '@/repositories/event_repository';
 import { offlineSavedAt } from '@/state/queries/offline_copy';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { useService } from '@/core/state/service_registry';
+import { useService } from '@/core/reactive/service_registry';
 import type { VolunteerFeedback } from '@/models/feedback_models';
 import { FeedbackRepository } from '@/repositories/feedback_repository';
 import { usePagedQuery, type PagedQuery } from '@/state/queries/paged_query';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useService } from '@/core/state/service_registry';
+import { useService } from '@/core/reactive/service_registry';
 import type { LeaderboardEntry } from '@/models/gamification_models';
 import { LeaderboardRepository } from '@/repositories/leaderboard_repository';
 import { QueryKeys } from '@/state/queries/query_keys';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useService } from '@/core/state/service_registry';
+import { useService } from '@/core/reactive/service_registry';
 import { completedDays, type CompletedDay } from '@/models/my_year';
 import { EventRepository } from '@/repositories/event_repository';
 import { QueryKeys } from '@/state/queries/query_keys';

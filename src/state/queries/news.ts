@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useService } from '@/core/state/service_registry';
+import { useService } from '@/core/reactive/service_registry';
 import type { Announcement } from '@/models/announcement_models';
 import { AnnouncementRepository } from '@/repositories/announcement_repository';
 import { PAGE_SIZE, usePagedQuery, type PagedQuery } from '@/state/queries/paged_query';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useService } from '@/core/state/service_registry';
+import { useService } from '@/core/reactive/service_registry';
 import type { AppNotification } from '@/models/notification_models';
 import { NotificationRepository } from '@/repositories/notification_repository';
 import { NotificationController } from '@/state/notification_controller';

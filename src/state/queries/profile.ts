@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useService } from '@/core/state/service_registry';
+import { useService } from '@/core/reactive/service_registry';
 import { TokenStorage } from '@/core/storage/token_storage';
 import type { ReferralInfo, VolunteerProfile } from '@/models/volunteer_profile';
 import { ProfileRepository } from '@/repositories/profile_repository';

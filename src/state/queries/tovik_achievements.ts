@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useService } from '@/core/state/service_registry';
+import { useService } from '@/core/reactive/service_registry';
 import type { TovikAchievementItem } from '@/models/tovik_achievement_models';
 import { EventRepository } from '@/repositories/event_repository';
 import { usePagedQuery, type PagedQuery } from '@/state/queries/paged_query';

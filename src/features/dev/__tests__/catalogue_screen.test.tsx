@@ -6,7 +6,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { MemorySecureStore } from '@/core/storage/secure_store';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { CatalogueScreen } from '@/features/dev/catalogue_screen';
-import { ServiceRegistry, ServiceRegistryProvider } from '@/core/state/service_registry';
+import { ServiceRegistry, ServiceRegistryProvider } from '@/core/reactive/service_registry';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

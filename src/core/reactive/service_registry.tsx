@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { ChangeNotifier } from '@/core/state/change_notifier';
-import { useListenable } from '@/core/state/use_listenable';
+import type { ChangeNotifier } from '@/core/reactive/change_notifier';
+import { useListenable } from '@/core/reactive/use_listenable';
 
 // Registry keys are the service classes themselves (abstract constructors), so a lookup is
 // by type: useService(AuthController).

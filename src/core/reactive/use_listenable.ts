@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { ChangeNotifier } from '@/core/state/change_notifier';
+import type { ChangeNotifier } from '@/core/reactive/change_notifier';
 
 /** Re-renders the calling component on every notify of `notifier`; returns its version. */
 export function useListenable(notifier: ChangeNotifier): number {
