@@ -116,7 +116,7 @@ export function CatalogMultiSelectField({
       <PickerSheet
         visible={working != null}
         title={title}
-        subtitle={`${working?.length ?? 0} selected`}
+        subtitle={texts.selected(working?.length ?? 0)}
         multi
         searchable={isLongList(items.length)}
         options={items.map((item) => ({ key: item.id, label: nameOf(item), keywords: `${item.nameEn} ${item.nameHi}` }))}

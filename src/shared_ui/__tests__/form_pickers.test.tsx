@@ -13,7 +13,8 @@ const texts = {
   retry: 'Try again',
   loading: 'Loading...',
   remove: (name: string) => `Remove ${name}`,
-  selected: (count: number) => `${count} selected`,
+  // Not the English built into anything: the sheet's count must come from the texts handed in.
+  selected: (count: number) => `${count} चुने गए`,
 };
 const item = (id: number, name: string) => new CatalogItem(id, name, '');
 const departments = [item(1, 'Health'), item(2, 'Education'), item(3, 'Water'), item(4, 'Roads')];
@@ -25,9 +26,9 @@ describe('the multi-select box text', () => {
   test.each<[string, readonly CatalogItem[], number[], string]>([
     ['nothing chosen', departments, [], 'Tap to select'],
     ['two chosen', departments, [3, 1], 'Health, Water'],
-    ['three chosen', departments, [1, 2, 3], '3 selected'],
-    ['ids but no list yet', [], [1, 2], '2 selected'],
-    ['ids the list does not know', departments, [9], '1 selected'],
+    ['three chosen', departments, [1, 2, 3], '3 चुने गए'],
+    ['ids but no list yet', [], [1, 2], '2 चुने गए'],
+    ['ids the list does not know', departments, [9], '1 चुने गए'],
   ])('%s', (_name, items, ids, expected) => {
     expect(multiSelectText(items, ids, 'Tap to select', nameOf, display, texts.selected)).toBe(expected);
   });
@@ -62,7 +63,7 @@ describe('CatalogMultiSelectField', () => {
     fireEvent.press(screen.getByTestId('departments'));
     fireEvent.press(screen.getByTestId('departments-sheet-option-1'));
     fireEvent.press(screen.getByTestId('departments-sheet-option-3'));
-    expect(screen.getByTestId('departments-sheet-count')).toHaveTextContent('3 selected');
+    expect(screen.getByTestId('departments-sheet-count')).toHaveTextContent('3 चुने गए');
     // A tap outside the sheet (the backdrop is hidden from screen readers behind the modal sheet).
     fireEvent.press(screen.getByTestId('departments-sheet-backdrop', { includeHiddenElements: true }));
     expect(onChanged).not.toHaveBeenCalled();
