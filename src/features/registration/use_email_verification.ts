@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useService } from '@/core/reactive/service_registry';
 import { useListenable } from '@/core/reactive/use_listenable';
 import { EmailVerificationFlow, type EmailOutcome } from '@/features/registration/email_verification';
-import type { Notify } from '@/features/registration/registration_notify';
+import type { Notify } from '@/features/registration/registration_inputs';
 import { AuthRepository } from '@/repositories/auth_repository';
 
 export interface EmailVerificationInputs {

@@ -22,7 +22,7 @@ import {
   type RegistrationForm,
   type TextField,
 } from '@/features/registration/registration_form';
-import type { Notify } from '@/features/registration/registration_notify';
+import type { RegistrationInputs } from '@/features/registration/registration_inputs';
 import { prefillFromProfile } from '@/features/registration/registration_prefill';
 import { handleField, stepPasses, validateStep, type FieldErrors, type HandleField } from '@/features/registration/step_validation';
 import { useEmailVerification } from '@/features/registration/use_email_verification';
@@ -31,22 +31,15 @@ import { useRegistrationSubmit } from '@/features/registration/use_registration_
 import type { SocialNetwork } from '@/models/volunteer_form';
 import { AuthController } from '@/state/auth_controller';
 
-export type { Notify } from '@/features/registration/registration_notify';
-
-export interface RegistrationInputs {
-  mobile: string;
-  editMode: boolean;
-  notify: Notify;
-  /** Leaves the form (edit mode after saving, or Back on the first step). */
-  leave: () => void;
-}
+export type { Notify, RegistrationInputs } from '@/features/registration/registration_inputs';
 
 /**
  * The application form's state and actions: the three steps, their fields and validation,
  * and date picking, composed with the catalogs and their dependent lists, the e-mail code and
  * the submission. Every asynchronous result is dropped once the screen has closed.
  */
-export function useRegistration({ mobile, editMode, notify, leave }: RegistrationInputs) {
+export function useRegistration(inputs: RegistrationInputs) {
+  const { editMode, notify, leave } = inputs;
   const auth = useService(AuthController);
   const { datePicker } = useService(PlatformPorts);
 
@@ -122,19 +115,15 @@ export function useRegistration({ mobile, editMode, notify, leave }: Registratio
     return stepPasses(result);
   };
 
-  const { submitting, submit } = useRegistrationSubmit({
-    mobile,
-    editMode,
+  const showReferralRefusal = (message: string) => {
+    setStep(0);
+    setFieldErrors({ referralCode: message });
+  };
+  const { submitting, submit } = useRegistrationSubmit(inputs, stillShown, {
     hasStoredApplication: initial != null,
-    readForm,
+    read: readForm,
     checkLastStep: () => check(STEP_COUNT - 1),
-    showReferralRefusal: (message) => {
-      setStep(0);
-      setFieldErrors({ referralCode: message });
-    },
-    stillShown,
-    notify,
-    leave,
+    showReferralRefusal,
   });
 
   const goNext = () => {

@@ -2,7 +2,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { isApiException } from '@/core/network/api_exception';
-import type { Notify } from '@/features/registration/registration_notify';
+import type { Notify } from '@/features/registration/registration_inputs';
 import type { CatalogItem } from '@/models/catalog_item';
 import { useCatalogLists, useDependentList } from '@/state/queries/catalog';
 

@@ -6,7 +6,7 @@ import type { JsonMap } from '@/core/network/api_response';
 import { useService } from '@/core/reactive/service_registry';
 import { buildApplicationBody } from '@/features/registration/application_body';
 import type { RegistrationForm } from '@/features/registration/registration_form';
-import type { Notify } from '@/features/registration/registration_notify';
+import type { RegistrationInputs } from '@/features/registration/registration_inputs';
 import { prefillFromProfile } from '@/features/registration/registration_prefill';
 import { isReferralRefusal } from '@/features/registration/step_validation';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
@@ -64,34 +64,24 @@ async function updateChecked(
   }
 }
 
-export interface RegistrationSubmitInputs {
-  mobile: string;
-  editMode: boolean;
+/** What the submission needs of the form. */
+export interface SubmittedForm {
   /** Edit mode only: whether the stored application was there to start the form from. */
   hasStoredApplication: boolean;
   /** The form at the moment of the press. */
-  readForm: () => RegistrationForm;
+  read: () => RegistrationForm;
   /** Validates the last step, showing its errors; true when it passes. */
   checkLastStep: () => boolean;
   /** A refused referral code: the form shows the refusal at the code's field. */
   showReferralRefusal: (message: string) => void;
-  stillShown: () => boolean;
-  notify: Notify;
-  leave: () => void;
 }
 
 /** Sending the application (new or edited), with the check of a write whose answer was lost. */
-export function useRegistrationSubmit({
-  mobile,
-  editMode,
-  hasStoredApplication,
-  readForm,
-  checkLastStep,
-  showReferralRefusal,
-  stillShown,
-  notify,
-  leave,
-}: RegistrationSubmitInputs) {
+export function useRegistrationSubmit(
+  { mobile, editMode, notify, leave }: RegistrationInputs,
+  stillShown: () => boolean,
+  { hasStoredApplication, read, checkLastStep, showReferralRefusal }: SubmittedForm,
+) {
   const auth = useService(AuthController);
   const profiles = useService(ProfileRepository);
   const queryClient = useQueryClient();
@@ -103,7 +93,7 @@ export function useRegistrationSubmit({
     if (editMode && !hasStoredApplication) return;
     setSubmitting(true);
     const context = { isEdit: editMode, mobileNumber: mobile, profilePhone: editMode ? auth.profile?.phoneNumber : undefined };
-    const body = buildApplicationBody(readForm(), context);
+    const body = buildApplicationBody(read(), context);
     const outcome: Submitted = editMode
       ? await updateChecked(auth, profiles, body, (stored) => buildApplicationBody(prefillFromProfile(stored).form, context))
       : await registerChecked(auth, body);
