@@ -60,7 +60,16 @@ export function EventDetailScreen({ eventId, focused = true }: EventDetailScreen
           <AddToCalendarSlot detail={detail} />
           <CheckInCard detail={detail} locale={locale} onShare={(anchor) => void state.shareCertificate(anchor)} />
           <ParticipationCard detail={detail} locale={locale} saving={state.saving} onChange={(target) => void state.updateStatus(target)} />
-          <AttendanceCard detail={detail} locale={locale} state={state} onPickSelfie={() => void state.pickSelfie(choose)} />
+          <AttendanceCard
+            detail={detail}
+            locale={locale}
+            feedback={{ rating: state.rating, onTapStar: state.tapStar, text: state.feedback, onTextChange: state.setFeedback }}
+            selfieUri={state.selfie?.uri}
+            submitting={state.submitting}
+            uploadProgress={state.uploadProgress}
+            onPickSelfie={() => void state.pickSelfie(choose)}
+            onSubmit={() => void state.submitCompletion()}
+          />
           {detail.isRegistrationCompleted ? (
             <View style={styles.readOnlyFeedback}>
               <FeedbackBlock readOnly detail={detail} locale={locale} />

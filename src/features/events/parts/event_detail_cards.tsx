@@ -11,7 +11,6 @@ import { imageCachePx } from '@/core/utils/image_cache_util';
 import type { MeasurableElement } from '@/core/utils/share_helper';
 import { ParticipationStatus, type EventDetail } from '@/models/event_models';
 import { attendanceViewOf, checkInHintOf, lockNoticeOf, participationActionOf } from '@/features/events/event_detail_rules';
-import type { EventDetailState } from '@/features/events/use_event_detail';
 import { AppOutlinedButton, PrimaryButton } from '@/shared_ui/primary_button';
 import { UploadProgressBar } from '@/shared_ui/upload_progress_bar';
 
@@ -189,11 +188,20 @@ function Stars({ shown, onTap, strings }: { shown: number; onTap?: (star: number
   );
 }
 
+/** The rating and feedback as typed in the completion form. */
+export interface FeedbackInput {
+  rating: number;
+  /** Tapping star N sets N, or clears the rating when it already is N. */
+  onTapStar: (star: number) => void;
+  text: string;
+  onTextChange: (text: string) => void;
+}
+
 /** The rating and feedback, editable inside the completion form, read-only once completed. */
 export function FeedbackBlock(
   props:
     | { readOnly: true; detail: EventDetail; locale: LocaleController }
-    | { readOnly: false; state: EventDetailState; locale: LocaleController },
+    | { readOnly: false; locale: LocaleController; input: FeedbackInput },
 ) {
   const strings = props.locale.strings;
   return (
@@ -202,7 +210,7 @@ export function FeedbackBlock(
       {props.readOnly ? (
         <Stars shown={props.detail.rating ?? 0} strings={strings} />
       ) : (
-        <Stars shown={props.state.rating} onTap={props.state.tapStar} strings={strings} />
+        <Stars shown={props.input.rating} onTap={props.input.onTapStar} strings={strings} />
       )}
       <Text style={styles.label}>{strings.feedbackOptional}</Text>
       {props.readOnly ? (
@@ -217,8 +225,8 @@ export function FeedbackBlock(
         )
       ) : (
         <TextInput
-          value={props.state.feedback}
-          onChangeText={props.state.setFeedback}
+          value={props.input.text}
+          onChangeText={props.input.onTextChange}
           placeholder={strings.feedbackHint}
           placeholderTextColor={AppColors.muted}
           multiline
@@ -259,13 +267,23 @@ function SubmittedSelfie({ uri, locale }: { uri: string; locale: LocaleControlle
 export function AttendanceCard({
   detail,
   locale,
-  state,
+  feedback,
+  selfieUri,
+  submitting,
+  uploadProgress,
   onPickSelfie,
+  onSubmit,
 }: {
   detail: EventDetail;
   locale: LocaleController;
-  state: EventDetailState;
+  feedback: FeedbackInput;
+  /** The picked selfie, before it is sent. */
+  selfieUri?: string;
+  submitting: boolean;
+  /** How much of the selfie has been sent while submitting, 0 to 1. */
+  uploadProgress: number;
   onPickSelfie: () => void;
+  onSubmit: () => void;
 }) {
   const strings = locale.strings;
   const view = attendanceViewOf(detail);
@@ -273,11 +291,11 @@ export function AttendanceCard({
     return (
       <Card title={strings.completeParticipation} testID="attendance-card">
         <Text style={styles.muted}>{strings.completeParticipationHint}</Text>
-        <FeedbackBlock readOnly={false} state={state} locale={locale} />
-        {state.selfie ? (
+        <FeedbackBlock readOnly={false} locale={locale} input={feedback} />
+        {selfieUri ? (
           <View style={styles.buttons}>
             <Image
-              source={{ uri: state.selfie.uri }}
+              source={{ uri: selfieUri }}
               style={styles.selfie}
               contentFit="cover"
               accessibilityLabel={strings.selfiePreview}
@@ -286,18 +304,18 @@ export function AttendanceCard({
             <AppOutlinedButton
               label={strings.changePhoto}
               icon="photo-camera"
-              onPress={state.submitting ? null : onPickSelfie}
+              onPress={submitting ? null : onPickSelfie}
               testID="change-photo-button"
             />
             <PrimaryButton
               label={strings.submitAndComplete}
               icon="task-alt"
-              isLoading={state.submitting}
-              onPress={() => void state.submitCompletion()}
+              isLoading={submitting}
+              onPress={onSubmit}
               testID="submit-completion-button"
             />
-            {state.submitting ? (
-              <UploadProgressBar fraction={state.uploadProgress} label={strings.uploadAttendanceSelfie} testID="selfie-upload-progress" />
+            {submitting ? (
+              <UploadProgressBar fraction={uploadProgress} label={strings.uploadAttendanceSelfie} testID="selfie-upload-progress" />
             ) : null}
           </View>
         ) : (
