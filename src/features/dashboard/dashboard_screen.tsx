@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/theme/material_icons';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '@/core/locale/use_locale';
@@ -37,6 +37,8 @@ export function DashboardScreen({ focused = true }: { focused?: boolean } = {}) 
   const { sheet, choose } = useImageSourceSheet();
   const state = useDashboard(choose, focused);
   const [rowWidth, setRowWidth] = useState(0);
+  const belowFold = useDrawnAfterFirstPaint(!state.loading && state.errorMessage == null);
+  const windowHeight = useWindowDimensions().height;
 
   if (state.loading) {
     return (
@@ -100,54 +102,61 @@ export function DashboardScreen({ focused = true }: { focused?: boolean } = {}) 
                   />
                 </View>
               </View>
-              <View testID="dashboard-news">
-                <AnnouncementCarousel
-                  announcements={announcements}
-                  locale={locale}
-                  heading={strings.newsAnnouncements}
-                  emptyText={strings.noAnnouncementsYet}
-                  newsLabel={strings.news}
-                  viewAllLabel={strings.viewAll}
-                  onViewAll={state.openAnnouncements}
-                  onTap={state.openAnnouncement}
-                  paused={!focused}
-                />
-              </View>
-              <SloganBanner display={display} paused={!focused} />
-              <View style={styles.header}>
-                <Text style={[AppType.sectionTitle, styles.grow]}>{strings.upcomingEvents}</Text>
-                <Pressable accessibilityRole="button" onPress={state.openEventsTab} style={LINK_TOUCH} testID="events-view-all">
-                  <Text style={styles.link}>{viewAll}</Text>
-                </Pressable>
-              </View>
-              {events.length > 0 ? (
-                <ResponsiveEventList events={events} onEventPress={state.openEvent} compact texts={locale} testID="dashboard-events" />
-              ) : (
-                <EmptyState
-                  title={strings.noUpcomingEvents}
-                  message={strings.noUpcomingEventsHint}
-                  icon="event-busy"
-                  testID="dashboard-no-events"
-                />
-              )}
-              <TirloAchievementsCard profile={profile} strings={strings} display={display} onViewAll={state.openBadges} />
-              {achievements.length > 0 ? (
-                <View testID="dashboard-tovik-achievements">
-                  <View style={[styles.header, styles.headerAboveCards]} testID="dashboard-tovik-achievements-header">
-                    <View style={[styles.grow, styles.titleWithBadge]}>
-                      <Text style={AppType.sectionTitle}>{strings.tovikAchievements}</Text>
-                      <AiPlusBadge />
-                    </View>
-                    <Pressable accessibilityRole="button" onPress={state.openAchievements} style={LINK_TOUCH} testID="achievements-view-all">
+              {belowFold ? (
+                <>
+                  <View testID="dashboard-news">
+                    <AnnouncementCarousel
+                      announcements={announcements}
+                      locale={locale}
+                      heading={strings.newsAnnouncements}
+                      emptyText={strings.noAnnouncementsYet}
+                      newsLabel={strings.news}
+                      viewAllLabel={strings.viewAll}
+                      onViewAll={state.openAnnouncements}
+                      onTap={state.openAnnouncement}
+                      paused={!focused}
+                    />
+                  </View>
+                  <SloganBanner display={display} paused={!focused} />
+                  <View style={styles.header}>
+                    <Text style={[AppType.sectionTitle, styles.grow]}>{strings.upcomingEvents}</Text>
+                    <Pressable accessibilityRole="button" onPress={state.openEventsTab} style={LINK_TOUCH} testID="events-view-all">
                       <Text style={styles.link}>{viewAll}</Text>
                     </Pressable>
                   </View>
-                  {achievements.map((item, index) => (
-                    <TovikAchievementCard key={`${index}-${item.id}`} item={item} locale={locale} compact testID={`dashboard-achievement-${index}`} />
-                  ))}
-                </View>
-              ) : null}
-              <LeadershipSpotlightCard display={display} />
+                  {events.length > 0 ? (
+                    <ResponsiveEventList events={events} onEventPress={state.openEvent} compact texts={locale} testID="dashboard-events" />
+                  ) : (
+                    <EmptyState
+                      title={strings.noUpcomingEvents}
+                      message={strings.noUpcomingEventsHint}
+                      icon="event-busy"
+                      testID="dashboard-no-events"
+                    />
+                  )}
+                  <TirloAchievementsCard profile={profile} strings={strings} display={display} onViewAll={state.openBadges} />
+                  {achievements.length > 0 ? (
+                    <View testID="dashboard-tovik-achievements">
+                      <View style={[styles.header, styles.headerAboveCards]} testID="dashboard-tovik-achievements-header">
+                        <View style={[styles.grow, styles.titleWithBadge]}>
+                          <Text style={AppType.sectionTitle}>{strings.tovikAchievements}</Text>
+                          <AiPlusBadge />
+                        </View>
+                        <Pressable accessibilityRole="button" onPress={state.openAchievements} style={LINK_TOUCH} testID="achievements-view-all">
+                          <Text style={styles.link}>{viewAll}</Text>
+                        </Pressable>
+                      </View>
+                      {achievements.map((item, index) => (
+                        <TovikAchievementCard key={`${index}-${item.id}`} item={item} locale={locale} compact testID={`dashboard-achievement-${index}`} />
+                      ))}
+                    </View>
+                  ) : null}
+                  <LeadershipSpotlightCard display={display} />
+                </>
+              ) : (
+                // Holds the page's length until the rest is drawn, so the scroll bar stays put.
+                <View style={{ height: windowHeight }} testID="dashboard-below-fold-placeholder" />
+              )}
             </View>
           </ResponsiveBody>
         </ScrollView>
@@ -161,6 +170,28 @@ export function DashboardScreen({ focused = true }: { focused?: boolean } = {}) 
       {sheet}
     </View>
   );
+}
+
+/**
+ * Whether the sections below the first screen may be drawn: false for the first drawing of the
+ * filled dashboard, true from the task after its first paint (a frame, then a task). With a
+ * persisted cache the whole page would otherwise be built in the start's one long render before
+ * anything shows.
+ */
+function useDrawnAfterFirstPaint(shown: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!shown || drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, drawn]);
+  return drawn;
 }
 
 // A one-line link touched over 48 points high; the layout keeps the text's own height.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiMessages } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
@@ -37,9 +37,15 @@ const withPhoto = aProfile({
 });
 const refuse = () => Promise.reject(new ApiException('Server down', 500));
 
+/** The sections below the first screen come a frame after it; this waits for them. */
+async function belowFoldDrawn() {
+  await waitFor(() => expect(screen.queryByTestId('dashboard-below-fold-placeholder')).toBeNull());
+}
+
 async function open(services: DashboardServices = buildDashboardServices(withPhoto)) {
   const rendered = renderDashboardScreen(services, <DashboardScreen />);
   await settle();
+  await belowFoldDrawn();
   return { services, ...rendered };
 }
 
@@ -59,6 +65,29 @@ describe('DashboardScreen', () => {
     expect(screen.getByTestId('lb-stat-constituency-value')).toHaveTextContent('—');
     expect(screen.getByText('6 of 10 events completed toward your target')).toBeTruthy();
     expect(services.calls).toEqual(expect.arrayContaining(['events', 'announcements', 'achievements', 'unread']));
+  });
+
+  test('a filled dashboard draws its first screen first and the sections below it after that frame, in a placeholder\'s place', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const held = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    try {
+      const services = buildDashboardServices(withPhoto);
+      services.feeds.achievements = async () => pageOf([TovikAchievementItem.fromJson({ id: 1, title: 'Clean river' })]);
+      renderDashboardScreen(services, <DashboardScreen />);
+      await settle();
+      expect(screen.getByTestId('scan-qr-button')).toBeTruthy();
+      expect(screen.getByTestId('dashboard-leaderboard-section')).toBeTruthy();
+      expect(screen.getByTestId('dashboard-below-fold-placeholder')).toBeTruthy();
+      expect(screen.queryByText('Event 1')).toBeNull();
+      expect(screen.queryByTestId('leadership-card')).toBeNull();
+      await act(async () => frames.forEach((frame) => frame(0)));
+      await belowFoldDrawn();
+      expect(screen.getByText('Event 1')).toBeTruthy();
+      expect(screen.getByTestId('dashboard-tovik-achievements')).toBeTruthy();
+      expect(screen.getByTestId('leadership-card')).toBeTruthy();
+    } finally {
+      held.mockRestore();
+    }
   });
 
   test.each([
@@ -236,6 +265,7 @@ describe('the dashboard stays true', () => {
     const services = buildDashboardServices(withPhoto);
     const tab = openTab(services);
     await settle();
+    await belowFoldDrawn();
     expect(holdsNews()).toBe(false);
     tab.show(false);
     services.feeds.announcements = async () => pageOf([Announcement.fromJson({ id: 9, title: 'Fresh news', body: 'Now' })]);
