@@ -1,2 +1,3 @@
-// The browser's start: the router's own entry, as on the phone.
+// The browser's start: the app's start-up begins first, then the router's own entry.
+import '@/main/start_from_entry';
 import 'expo-router/entry';
