@@ -73,7 +73,7 @@ export class ChatRepository {
       );
     } catch (error) {
       if (isApiException(error) && error.statusCode != null && error.statusCode >= 200 && error.statusCode < 300) {
-        throw new ApiException(error.message);
+        throw new ApiException(error.message, undefined, error.failure);
       }
       throw error;
     }

@@ -1,6 +1,6 @@
 import type { ApiClient, ApiRawResponse } from '@/core/network/api_client';
 import { isTransportFailure } from '@/core/network/api_client';
-import { ApiException } from '@/core/network/api_exception';
+import { ApiException, failureFromStatus } from '@/core/network/api_exception';
 import { ApiResponse, isJsonMap, type JsonMap } from '@/core/network/api_response';
 import { AppConfig } from '@/core/config/app_config';
 
@@ -33,7 +33,13 @@ export async function callApi<T>(
     const result = read(envelope.data, envelope);
     if (result !== WRONG_SHAPE) return result;
   }
-  throw new ApiException(envelope.message !== '' ? envelope.message : failureText, response.status);
+  const said = envelope.message !== '' ? envelope.message : undefined;
+  // A successful envelope without the data the operation needs is a reply the app cannot read;
+  // an unsuccessful one is the server turning the request down.
+  const failure = envelope.success
+    ? ({ kind: 'badResponse' } as const)
+    : failureFromStatus(response.status >= 200 && response.status < 300 ? undefined : response.status, said);
+  throw new ApiException(said ?? failureText, response.status, failure);
 }
 
 /** Reader for operations that only need a successful envelope. */

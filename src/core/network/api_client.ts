@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '@/core/constants/api_endpoints';
-import { ApiException } from '@/core/network/api_exception';
+import { ApiException, failureFromStatus } from '@/core/network/api_exception';
 import { asText, isJsonMap, type JsonMap } from '@/core/network/api_response';
 import { InProcessLock, type ExclusiveLock } from '@/core/platform/exclusive_lock';
 import type { UploadPort } from '@/core/platform/upload_port';
@@ -203,21 +203,25 @@ export class ApiClient {
       for (const [key, value] of body as Map<unknown, unknown>) copy[String(key)] = value;
       return copy;
     }
-    throw new ApiException(ApiMessages.unexpectedResponse);
+    throw new ApiException(ApiMessages.unexpectedResponse, undefined, { kind: 'badResponse' });
   }
 
   mapHttpException(error: unknown): ApiException {
     if (error instanceof ApiException) return error;
-    if (!isTransportFailure(error)) return new ApiException(ApiMessages.network);
+    if (!isTransportFailure(error)) return new ApiException(ApiMessages.network, undefined, { kind: 'unreachable' });
     switch (error.kind) {
       case 'timeout':
-        return new ApiException(ApiMessages.timedOut);
+        return new ApiException(ApiMessages.timedOut, undefined, { kind: 'timeout' });
       case 'cancelled':
-        return new ApiException(ApiMessages.cancelled);
+        return new ApiException(ApiMessages.cancelled, undefined, { kind: 'cancelled' });
       case 'unreachable':
-        return new ApiException(ApiMessages.unreachable);
+        return new ApiException(ApiMessages.unreachable, undefined, { kind: 'unreachable' });
       default:
-        return new ApiException(messageFromResponse(error.response), error.response?.status);
+        return new ApiException(
+          messageFromResponse(error.response),
+          error.response?.status,
+          failureFromStatus(error.response?.status, serverWords(error.response)),
+        );
     }
   }
 
@@ -345,7 +349,7 @@ export class ApiClient {
         } catch {
           // The secure store could not read the token this time: this request fails, and the
           // stored session is not touched (sending it without a bearer would end the session).
-          throw new ApiException(ApiMessages.generic);
+          throw new ApiException(ApiMessages.generic, undefined, { kind: 'local' });
         }
         if (token != null && token !== '') {
           headers.set('Authorization', `Bearer ${token}`);
@@ -549,6 +553,15 @@ function toFormData(form: MultipartForm): FormData {
     }
   }
   return data;
+}
+
+/** The words the server gave for a failure in its JSON body, if it gave any. */
+function serverWords(response: ApiRawResponse | undefined): string | undefined {
+  const body: unknown = response?.data;
+  if (!isJsonMap(body)) return undefined;
+  if (body.message != null && asText(body.message) !== '') return asText(body.message);
+  if (body.detail != null && asText(body.detail) !== '') return asText(body.detail);
+  return undefined;
 }
 
 function messageFromResponse(response: ApiRawResponse | undefined): string {

@@ -279,22 +279,27 @@ describe('failure messages', () => {
   const long = (n: number) => 'x'.repeat(n);
 
   test.each([
-    ['429 with a message', 429, { message: 'Slow down, please' }, 'Slow down, please'],
-    ['429 with an empty detail', 429, { detail: '' }, ApiMessages.tooManyRequests],
-    ['429 with an empty body', 429, undefined, ApiMessages.generic],
-    ['500 with a 200-character text', 500, long(200), long(200)],
-    ['500 with a 201-character text', 500, long(201), ApiMessages.unexpectedPage],
-    ['400 with a DisallowedHost page', 400, `<html>DisallowedHost at /api/ ${long(300)}</html>`, ApiMessages.disallowedHost],
-    ['a map whose message is empty and detail is set', 403, { message: '', detail: 'Invalid app key' }, 'Invalid app key'],
-    ['a map with neither', 500, { error: 'boom' }, ApiMessages.generic],
-    ['a list body', 502, [1, 2], ApiMessages.generic],
-  ])('%s', async (_label, status, body, message) => {
+    ['429 with a message', 429, { message: 'Slow down, please' }, 'Slow down, please', { kind: 'rateLimited', status: 429, serverMessage: 'Slow down, please' }],
+    ['429 with an empty detail', 429, { detail: '' }, ApiMessages.tooManyRequests, { kind: 'rateLimited', status: 429 }],
+    ['429 with an empty body', 429, undefined, ApiMessages.generic, { kind: 'rateLimited', status: 429 }],
+    ['500 with a 200-character text', 500, long(200), long(200), { kind: 'server', status: 500 }],
+    ['500 with a 201-character text', 500, long(201), ApiMessages.unexpectedPage, { kind: 'server', status: 500 }],
+    ['400 with a DisallowedHost page', 400, `<html>DisallowedHost at /api/ ${long(300)}</html>`, ApiMessages.disallowedHost, { kind: 'rejected', status: 400 }],
+    ['a map whose message is empty and detail is set', 403, { message: '', detail: 'Invalid app key' }, 'Invalid app key', { kind: 'forbidden', status: 403, serverMessage: 'Invalid app key' }],
+    ['a 401 with a detail', 401, { detail: 'Token expired' }, 'Token expired', { kind: 'unauthorized', status: 401, serverMessage: 'Token expired' }],
+    ['a 404 with a detail', 404, { detail: 'Not found.' }, 'Not found.', { kind: 'notFound', status: 404, serverMessage: 'Not found.' }],
+    ['a 409 with a message', 409, { message: 'Already registered' }, 'Already registered', { kind: 'conflict', status: 409, serverMessage: 'Already registered' }],
+    ['a 422 with a message', 422, { message: 'Bad date' }, 'Bad date', { kind: 'rejected', status: 422, serverMessage: 'Bad date' }],
+    ['a map with neither', 500, { error: 'boom' }, ApiMessages.generic, { kind: 'server', status: 500 }],
+    ['a list body', 502, [1, 2], ApiMessages.generic, { kind: 'server', status: 502 }],
+  ])('%s', async (_label, status, body, message, failure) => {
     server.script = () => ({ status, body });
     const { client } = makeClient();
     const mapped = client.mapHttpException(await failureOf(client.get('/api/x/')));
     expect(mapped).toBeInstanceOf(ApiException);
     expect(mapped.message).toBe(message);
     expect(mapped.statusCode).toBe(status);
+    expect(mapped.failure).toEqual(failure);
   });
 
   test('a time-out and a refused connection get their own messages without a status', async () => {
@@ -305,11 +310,13 @@ describe('failure messages', () => {
     );
     expect(timedOut.message).toBe(ApiMessages.timedOut);
     expect(timedOut.statusCode).toBeUndefined();
+    expect(timedOut.kind).toBe('timeout');
 
     const refused = makeClient(undefined, await closedPortUrl()).client;
     const unreachable = refused.mapHttpException(await failureOf(refused.get('/api/x/')));
     expect(unreachable.message).toBe(ApiMessages.unreachable);
     expect(unreachable.statusCode).toBeUndefined();
+    expect(unreachable.kind).toBe('unreachable');
   });
 
   test('a cancelled request says so', async () => {
@@ -318,7 +325,8 @@ describe('failure messages', () => {
     const controller = new AbortController();
     const pending = client.get('/api/x/', undefined, { signal: controller.signal });
     controller.abort();
-    expect(client.mapHttpException(await failureOf(pending)).message).toBe(ApiMessages.cancelled);
+    const cancelled = client.mapHttpException(await failureOf(pending));
+    expect([cancelled.message, cancelled.kind]).toEqual([ApiMessages.cancelled, 'cancelled']);
   });
 });
 
@@ -332,15 +340,16 @@ describe('repository calling convention', () => {
   });
 
   test.each([
-    ['a failure envelope with a message', { status: 0, message: 'Event is full' }, 'Event is full'],
-    ['a failure envelope without a message', { status: 'error' }, 'Failed to load profile'],
-    ['a success whose data has the wrong shape', { status: 1, data: [1] }, 'Failed to load profile'],
-  ])('%s throws with the message and the status code', async (_label, body, message) => {
+    ['a failure envelope with a message', { status: 0, message: 'Event is full' }, 'Event is full', { kind: 'rejected', serverMessage: 'Event is full' }],
+    ['a failure envelope without a message', { status: 'error' }, 'Failed to load profile', { kind: 'rejected' }],
+    ['a success whose data has the wrong shape', { status: 1, data: [1] }, 'Failed to load profile', { kind: 'badResponse' }],
+  ])('%s throws with the message, the status code and its kind', async (_label, body, message, failure) => {
     server.script = () => ({ status: 200, body });
     const { client } = makeClient();
     const error = await failureOf(callApi(client, (c) => c.get('/api/profile/'), 'Failed to load profile', readName));
     expect(error).toEqual(new ApiException(message, 200));
     expect((error as ApiException).statusCode).toBe(200);
+    expect((error as ApiException).failure).toEqual(failure);
   });
 
   test('a body that is not a JSON object is an unexpected response without a status', async () => {
@@ -349,6 +358,7 @@ describe('repository calling convention', () => {
     const error = (await failureOf(callApi(client, (c) => c.get('/api/x/'), 'Failed', ignoreData))) as ApiException;
     expect(error.message).toBe('Unexpected server response.');
     expect(error.statusCode).toBeUndefined();
+    expect(error.kind).toBe('badResponse');
   });
 
   test('transport failures arrive as mapped ApiExceptions; other errors pass unchanged', async () => {
@@ -356,7 +366,7 @@ describe('repository calling convention', () => {
     const { client } = makeClient();
     const error = (await failureOf(callApi(client, (c) => c.get('/api/x/'), 'Failed', ignoreData))) as ApiException;
     expect(error).toBeInstanceOf(ApiException);
-    expect([error.message, error.statusCode]).toEqual(['Not found.', 404]);
+    expect([error.message, error.statusCode, error.kind]).toEqual(['Not found.', 404, 'notFound']);
 
     const own = new TypeError('bug');
     await expect(callApi(client, async () => Promise.reject(own), 'Failed', ignoreData)).rejects.toBe(own);
