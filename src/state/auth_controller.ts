@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/network/api_response';
-import { isApiException } from '@/core/network/api_exception';
+import { isApiException, type ApiFailure } from '@/core/network/api_exception';
 import { ChangeNotifier } from '@/core/reactive/change_notifier';
 import type { TokenStorage } from '@/core/storage/token_storage';
 import { withTimeout } from '@/core/utils/timeout';
@@ -46,6 +46,7 @@ export class AuthController extends ChangeNotifier {
   private currentStatus = AuthStatus.unknown;
   private currentProfile: VolunteerProfile | undefined;
   private lastError: string | undefined;
+  private lastFailure: ApiFailure | undefined;
   private busy = false;
   /** Counts sign-outs, so a reply that was under way when one happened is dropped. */
   private signOuts = 0;
@@ -77,6 +78,11 @@ export class AuthController extends ChangeNotifier {
     return this.lastError;
   }
 
+  /** The kind of the last action's failure, when the API client reported one. */
+  get errorFailure(): ApiFailure | undefined {
+    return this.lastFailure;
+  }
+
   get isBusy(): boolean {
     return this.busy;
   }
@@ -85,6 +91,7 @@ export class AuthController extends ChangeNotifier {
   async run(action: () => Promise<void>): Promise<boolean> {
     this.busy = true;
     this.lastError = undefined;
+    this.lastFailure = undefined;
     this.notifyListeners();
     try {
       await action();
@@ -93,6 +100,7 @@ export class AuthController extends ChangeNotifier {
       return true;
     } catch (error) {
       this.lastError = isApiException(error) ? error.message : AUTH_GENERIC_ERROR;
+      this.lastFailure = isApiException(error) ? error.failure : undefined;
       this.busy = false;
       this.notifyListeners();
       return false;

@@ -208,7 +208,7 @@ export class ApiClient {
 
   mapHttpException(error: unknown): ApiException {
     if (error instanceof ApiException) return error;
-    if (!isTransportFailure(error)) return new ApiException(ApiMessages.network, undefined, { kind: 'unreachable' });
+    if (!isTransportFailure(error)) return new ApiException(ApiMessages.network, undefined, { kind: 'local' });
     switch (error.kind) {
       case 'timeout':
         return new ApiException(ApiMessages.timedOut, undefined, { kind: 'timeout' });

@@ -2,7 +2,7 @@
  * What went wrong with a call, as screens decide what to show: no answer (`timeout`,
  * `unreachable`), a cancel, a reply the app cannot read (`badResponse`), a status the app treats
  * on its own, or the server turning the request down (`rejected`) in words it gave.
- * `local`: the request never left because the device could not prepare it.
+ * `local`: the call failed on the device itself (its token unreadable, or an error of its own).
  */
 export type ApiFailure =
   | { kind: 'timeout' }

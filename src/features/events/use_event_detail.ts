@@ -18,7 +18,7 @@ import { useStillShown } from '@/core/reactive/use_still_shown';
 import { storeEventDetail, useEventDetailQuery } from '@/state/queries/events';
 import { invalidateAfter, type AppAction } from '@/state/queries/invalidation';
 import { useRefetchOnReturn } from '@/state/queries/use_refetch_on_return';
-import { actionFailureText } from '@/state/use_kept_copy';
+import { actionFailureText } from '@/state/action_failure_text';
 
 /** The certificate link of a record: its own link, else the public page of its token. */
 export function certificateLinkOf(detail: EventDetail): string | undefined {
@@ -144,7 +144,7 @@ export function useEventDetail(eventId: number, focused = true): EventDetailStat
         const applied = isNoConnection(error) ? await readBack((record) => record.registrationStatus === target) : null;
         if (applied) succeeded(applied);
         else if (stillShown()) {
-          showAppSnackBar(error instanceof ApiException ? actionFailureText(error.message, locale.strings) : locale.strings.couldNotUpdateStatus);
+          showAppSnackBar(error instanceof ApiException ? actionFailureText(error, locale.strings) : locale.strings.couldNotUpdateStatus);
         }
       } finally {
         savingNow.current = false;
@@ -200,7 +200,7 @@ export function useEventDetail(eventId: number, focused = true): EventDetailStat
       if (applied) completed(applied);
       // The photo, rating and feedback stay as they are for another try.
       else if (stillShown()) {
-        showAppSnackBar(error instanceof ApiException ? actionFailureText(error.message, locale.strings) : locale.strings.uploadFailed);
+        showAppSnackBar(error instanceof ApiException ? actionFailureText(error, locale.strings) : locale.strings.uploadFailed);
       }
     } finally {
       submittingNow.current = false;

@@ -16,7 +16,7 @@ import { invalidateAfter } from '@/state/queries/invalidation';
 import { useInboxPages } from '@/state/queries/notifications';
 import { QueryKeys, type InboxFilter } from '@/state/queries/query_keys';
 import { useRefetchOnReturn } from '@/state/queries/use_refetch_on_return';
-import { actionFailureText } from '@/state/use_kept_copy';
+import { actionFailureText } from '@/state/action_failure_text';
 
 export { NOTIFICATIONS_FAILURE_TEXT } from '@/state/queries/notifications';
 export const MARK_ALL_FAILURE_TEXT = 'Failed to mark notifications as read';
@@ -57,7 +57,7 @@ export function useNotifications(focused = true) {
       return 'done';
     } catch (error) {
       if (!isApiException(error)) return 'stop';
-      if (stillShown()) showAppSnackBar(actionFailureText(error.message, locale.strings));
+      if (stillShown()) showAppSnackBar(actionFailureText(error, locale.strings));
       return 'failed';
     } finally {
       marking.current.delete(item.id);
@@ -86,7 +86,7 @@ export function useNotifications(focused = true) {
       setReadIds((ids) => new Set([...ids, ...list.items.map((n) => n.id)]));
       showAppSnackBar(locale.strings.allNotificationsMarkedRead, true);
     } catch (error) {
-      if (stillShown()) showAppSnackBar(isApiException(error) ? actionFailureText(error.message, locale.strings) : MARK_ALL_FAILURE_TEXT);
+      if (stillShown()) showAppSnackBar(isApiException(error) ? actionFailureText(error, locale.strings) : MARK_ALL_FAILURE_TEXT);
     } finally {
       markingAll.current = false;
     }

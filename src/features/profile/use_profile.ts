@@ -18,7 +18,7 @@ import { AuthController } from '@/state/auth_controller';
 import { invalidateAfter } from '@/state/queries/invalidation';
 import { useProfileQuery, useReferralQuery } from '@/state/queries/profile';
 import { useRefetchOnReturn } from '@/state/queries/use_refetch_on_return';
-import { actionFailureText } from '@/state/use_kept_copy';
+import { actionFailureText } from '@/state/action_failure_text';
 
 export const PROFILE_LOAD_FAILURE_TEXT = 'Failed to load profile';
 const PHOTO_UPDATED = 'Profile picture updated';
@@ -79,7 +79,7 @@ export function useProfile(chooseImageSource: ImageSourceChooser, focused = true
       showAppSnackBar(locale.display(PHOTO_UPDATED), true);
     } catch (error) {
       if (!stillShown()) return;
-      if (error instanceof ApiException) showAppSnackBar(actionFailureText(error.message, locale.strings));
+      if (error instanceof ApiException) showAppSnackBar(actionFailureText(error, locale.strings));
       else showAppSnackBar(error instanceof ImagePickerFailure ? error.message : locale.display(PHOTO_UPLOAD_FAILED));
     } finally {
       if (stillShown()) setUploadingPhoto(false);

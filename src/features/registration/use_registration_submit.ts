@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { ApiException } from '@/core/network/api_exception';
+import type { ApiFailure } from '@/core/network/api_exception';
 import type { JsonMap } from '@/core/network/api_response';
 import { useService } from '@/core/reactive/service_registry';
 import { buildApplicationBody } from '@/features/registration/application_body';
@@ -11,7 +11,6 @@ import { prefillFromProfile } from '@/features/registration/registration_prefill
 import { isReferralRefusal } from '@/features/registration/step_validation';
 import type { VolunteerProfile } from '@/models/volunteer_profile';
 import { ProfileRepository } from '@/repositories/profile_repository';
-import { isNoConnection } from '@/services/offline/no_connection';
 import { AuthController } from '@/state/auth_controller';
 import { invalidateAfter } from '@/state/queries/invalidation';
 
@@ -25,8 +24,8 @@ const ALREADY_REGISTERED = new Set([
 ]);
 
 /** The session's failure was no answer at all (none in time, or no signal): the write may have been applied. */
-function unanswered(message: string | undefined): boolean {
-  return message != null && isNoConnection(new ApiException(message));
+function unanswered(failure: ApiFailure | undefined): boolean {
+  return failure?.kind === 'unreachable' || failure?.kind === 'timeout';
 }
 
 /**
@@ -36,7 +35,7 @@ function unanswered(message: string | undefined): boolean {
  */
 async function registerChecked(auth: AuthController, body: JsonMap): Promise<Submitted> {
   if (await auth.register(body)) return 'submitted';
-  if (!unanswered(auth.errorMessage)) return 'failed';
+  if (!unanswered(auth.errorFailure)) return 'failed';
   if (await auth.register(body)) return 'submitted';
   return ALREADY_REGISTERED.has(auth.errorMessage ?? '') ? 'storedWithoutSession' : 'failed';
 }
@@ -53,7 +52,7 @@ async function updateChecked(
   bodyOf: (stored: VolunteerProfile) => JsonMap,
 ): Promise<Submitted> {
   if (await auth.updatePendingRegistration(body)) return 'submitted';
-  if (!unanswered(auth.errorMessage)) return 'failed';
+  if (!unanswered(auth.errorFailure)) return 'failed';
   try {
     const stored = await profiles.getRegistration();
     if (JSON.stringify(bodyOf(stored)) !== JSON.stringify(body)) return 'failed';

@@ -1,4 +1,4 @@
-import { ApiMessages, isTransportFailure } from '@/core/network/api_client';
+import { isTransportFailure } from '@/core/network/api_client';
 import { isApiException } from '@/core/network/api_exception';
 
 /**
@@ -7,5 +7,5 @@ import { isApiException } from '@/core/network/api_exception';
  */
 export function isNoConnection(error: unknown): boolean {
   if (isTransportFailure(error)) return error.kind === 'unreachable' || error.kind === 'timeout';
-  return isApiException(error) && (error.message === ApiMessages.unreachable || error.message === ApiMessages.timedOut);
+  return isApiException(error) && (error.kind === 'unreachable' || error.kind === 'timeout');
 }

@@ -150,7 +150,7 @@ describe('an upload times out only when its bytes stop moving', () => {
         ignoreData,
       ),
     );
-    expect(error).toEqual(new ApiException(ApiMessages.timedOut));
+    expect(error).toEqual(new ApiException(ApiMessages.timedOut, undefined, { kind: 'timeout' }));
     expect(fractions.length).toBeGreaterThan(0);
     expect(fractions.at(-1)).toBeLessThan(1);
   });

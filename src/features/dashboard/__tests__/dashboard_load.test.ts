@@ -83,7 +83,7 @@ describe('loadDashboard', () => {
     ['with a copy held, a list without an answer shows the copy', true, 'unanswered'],
     ['with none held, the sections that answered show', false, 'loaded'],
   ] as const)('offline: %s', async (_name, kept, kind) => {
-    const noAnswer = new ApiException(ApiMessages.unreachable);
+    const noAnswer = new ApiException(ApiMessages.unreachable, undefined, { kind: 'unreachable' });
     const outcome = await loadDashboard(scripted({ listAnnouncements: () => Promise.reject(noAnswer), keptCopy: () => kept }));
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'unanswered') expect(outcome.error).toBe(noAnswer);

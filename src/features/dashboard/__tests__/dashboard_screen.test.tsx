@@ -278,7 +278,7 @@ describe('the dashboard stays true', () => {
 
   test('started without signal: the copy of its last load under the offline banner, not an empty news box', async () => {
     const services = buildDashboardServices(withPhoto);
-    const noAnswer = () => Promise.reject(new ApiException(ApiMessages.unreachable));
+    const noAnswer = () => Promise.reject(new ApiException(ApiMessages.unreachable, undefined, { kind: 'unreachable' }));
     services.feeds.events = noAnswer;
     services.feeds.announcements = noAnswer;
     services.feeds.achievements = noAnswer;
@@ -301,7 +301,7 @@ describe('the dashboard stays true', () => {
 
   test('without signal and with nothing kept, it is the error view with its retry', async () => {
     const services = buildDashboardServices(withPhoto);
-    const noAnswer = () => Promise.reject(new ApiException(ApiMessages.unreachable));
+    const noAnswer = () => Promise.reject(new ApiException(ApiMessages.unreachable, undefined, { kind: 'unreachable' }));
     services.feeds.events = noAnswer;
     services.feeds.announcements = noAnswer;
     services.feeds.achievements = noAnswer;

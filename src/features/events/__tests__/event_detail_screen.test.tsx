@@ -299,7 +299,7 @@ describe('loading', () => {
 });
 
 describe('an action whose answer never came', () => {
-  const timedOut = () => Promise.reject(new ApiException(ApiMessages.timedOut));
+  const timedOut = () => Promise.reject(new ApiException(ApiMessages.timedOut, undefined, { kind: 'timeout' }));
 
   test.each([
     ['applied by the server: shown as done, with the record read back', 'CANNOT', 'Status updated: I CANNOT JOIN', 'I Cannot Join'],

@@ -158,7 +158,7 @@ describe('EventsListScreen', () => {
   test('a later page that got no answer shows the error view, not the offline banner', async () => {
     const { services, events } = setUp();
     events.onBrowse = async (page) => {
-      if (page === 2) throw new ApiException(ApiMessages.unreachable);
+      if (page === 2) throw new ApiException(ApiMessages.unreachable, undefined, { kind: 'unreachable' });
       return eventPage(1, [eventRow(1, 'A')], true);
     };
     renderScreen(services);

@@ -16,7 +16,7 @@ afterEach(() => setDateLocale('en'));
 
 // 20 Dec 2026, 14:05 local time.
 const SAVED = new Date(2026, 11, 20, 14, 5).getTime();
-const unreachable = () => Promise.reject(new ApiException(ApiMessages.unreachable));
+const unreachable = () => Promise.reject(new ApiException(ApiMessages.unreachable, undefined, { kind: 'unreachable' }));
 
 /** What the device kept from an earlier run, as the restored cache holds it. */
 function kept(services: EventScreenServices, key: readonly unknown[], data: unknown) {

@@ -252,7 +252,7 @@ describe('ProfileEditScreen', () => {
     ['the server refuses with a message', () => Promise.reject(new ApiException('Pincode is not served', 400)), 'Pincode is not served'],
     ['something else fails', () => Promise.reject(new Error('boom')), 'Failed to update profile'],
     // What the client makes of a request that never reaches the server (the browser journey goes offline for real).
-    ['the phone is offline', () => Promise.reject(new ApiException(ApiMessages.unreachable)), ApiMessages.unreachable],
+    ['the phone is offline', () => Promise.reject(new ApiException(ApiMessages.unreachable, undefined, { kind: 'unreachable' })), ApiMessages.unreachable],
   ])('%s: the snack bar says why and every field stays as typed, ready to save again', async (_name, reply, message) => {
     const { services, navigator, sent } = await open(stored, reply);
     fireEvent.changeText(screen.getByTestId('profile-edit-city'), 'Kestora');
@@ -323,7 +323,7 @@ describe('ProfileEditScreen', () => {
     fillCatalogs(services.catalogs);
     await services.storage.saveTokens('access', 'refresh');
     await services.storage.saveSessionMeta('APPROVED', 'TVK-1001');
-    services.profiles.onGetProfile = () => Promise.reject(new ApiException(ApiMessages.unreachable));
+    services.profiles.onGetProfile = () => Promise.reject(new ApiException(ApiMessages.unreachable, undefined, { kind: 'unreachable' }));
     await act(() => services.auth.bootstrap());
     expect(services.auth.profile).toBeUndefined();
     const sent: JsonMap[] = [];

@@ -138,7 +138,7 @@ describe('an edit whose answer timed out', () => {
     { case: 'the stored application reads back otherwise: the time-out is said, the form kept', city: 'Kestora', saved: false },
   ])('$case', async ({ city, saved }) => {
     const { services, navigator } = setup(true, stored);
-    services.profiles.updatePendingRegistration = () => Promise.reject(new ApiException(ApiMessages.timedOut));
+    services.profiles.updatePendingRegistration = () => Promise.reject(new ApiException(ApiMessages.timedOut, undefined, { kind: 'timeout' }));
     // The server kept the application as it was before this edit.
     services.profiles.onGetRegistration = async () => stored;
     await settle();
@@ -165,7 +165,7 @@ describe('editing after a start without signal (no profile held)', () => {
     fillCatalogs(services.catalogs);
     await services.storage.saveTokens('access', 'refresh');
     await services.storage.saveSessionMeta('PENDING', 'TVK-1001');
-    services.profiles.onGetProfile = () => Promise.reject(new ApiException(ApiMessages.unreachable));
+    services.profiles.onGetProfile = () => Promise.reject(new ApiException(ApiMessages.unreachable, undefined, { kind: 'unreachable' }));
     await act(() => services.auth.bootstrap());
     expect(services.auth.status).toBe('pendingApproval');
     expect(services.auth.profile).toBeUndefined();
@@ -215,7 +215,7 @@ describe('editing after a start without signal (no profile held)', () => {
     let reads = 0;
     const { update } = await openWithoutProfile(async () => {
       reads += 1;
-      if (reads === 1) throw new ApiException(ApiMessages.unreachable);
+      if (reads === 1) throw new ApiException(ApiMessages.unreachable, undefined, { kind: 'unreachable' });
       return stored;
     });
     await settle();
@@ -495,10 +495,10 @@ describe('a new application whose answer timed out', () => {
     await settle();
   }
 
-  const timedOut = () => Promise.reject(new ApiException(ApiMessages.timedOut));
+  const timedOut = () => Promise.reject(new ApiException(ApiMessages.timedOut, undefined, { kind: 'timeout' }));
   const session = async () => new AuthSession('access', 'refresh', VolunteerProfile.fromJson({ status: 'PENDING', event_counts: {} }));
 
-  const dropped = () => Promise.reject(new ApiException(ApiMessages.unreachable));
+  const dropped = () => Promise.reject(new ApiException(ApiMessages.unreachable, undefined, { kind: 'unreachable' }));
   const taken = () => Promise.reject(new ApiException('This mobile number is already registered. Please log in instead.', 400));
   test.each([
     { stored: 'stored all the same: the number is now taken, so it goes on as submitted, to sign in', first: timedOut, second: taken, signedIn: false, left: true },

@@ -72,7 +72,7 @@ describe('a read that got no answer is read again once the network may be back',
     const observer = s.queries.client.getQueryCache().build(s.queries.client, {
       queryKey: QueryKeys.eventsMine,
       queryFn: async () => {
-        if (!reachable) throw new ApiException(ApiMessages.unreachable);
+        if (!reachable) throw new ApiException(ApiMessages.unreachable, undefined, { kind: 'unreachable' });
         answers += 1;
         return 'mine';
       },
