@@ -1,4 +1,2 @@
-// The phone's start: the app's start-up begins first, then the router's own entry (the whole
-// app is one bundle there).
-import '@/main/start_from_entry';
+// The phone's start: the router's own entry (the whole app is one bundle there).
 import 'expo-router/entry';

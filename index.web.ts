@@ -1,3 +1,2 @@
-// The browser's start: the app's start-up begins first, then the router's own entry.
-import '@/main/start_from_entry';
+// The browser's start: the router's own entry, as on the phone.
 import 'expo-router/entry';
