@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context';
 import { parseJsonList } from '../http';
 import type { EventRow, VolunteerRow } from '../model';
+import { escapeHtml, publicPage } from '../public_page';
 
 // The public page behind a certificate's share link. Anyone holding the link sees that one
 // certificate: the printed name, volunteer ID, event, date and place. Nothing else about the
@@ -9,10 +10,6 @@ import type { EventRow, VolunteerRow } from '../model';
 
 const CODE_PATTERN = /^[A-Za-z0-9-]{1,64}$/;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
-}
 
 /** "2025-03-10" as "10 Mar 2025", the way the app prints it; anything else as written. */
 export function certificateDate(text: string | null): string {
@@ -35,16 +32,7 @@ h1{color:#176b45;margin:12px 0}.name{font-size:28px;font-weight:800;margin:8px 0
 .pill{display:inline-block;margin-top:16px;padding:6px 14px;border:1px solid #e96b16;border-radius:999px;background:#fff3e8}`;
 
 function page(reply: FastifyReply, title: string, body: string): string {
-  reply
-    .header('Content-Type', 'text/html; charset=utf-8')
-    // No scripts, no outside resources, no referrer carrying the link onwards, not indexed.
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-    .header('Referrer-Policy', 'no-referrer')
-    .header('X-Robots-Tag', 'noindex')
-    .header('Cache-Control', 'no-store');
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
-<body><div class="card"><div class="bar"></div><div class="body">${body}</div><div class="bar"></div></div></body></html>`;
+  return publicPage(reply, title, STYLE, body);
 }
 
 function notFound(reply: FastifyReply): string {

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { eventById } from '../events';
 import { asId } from '../http';
-import { escapeHtml } from './certificate_page_routes';
+import { escapeHtml } from '../public_page';
 
 type QrEncoder = (content: string) => Uint8Array;
 

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context';
 import { visibleEventById } from '../events';
 import { parseJsonList } from '../http';
-import { certificateDate, escapeHtml } from './certificate_page_routes';
+import { escapeHtml, publicPage } from '../public_page';
+import { certificateDate } from './certificate_page_routes';
 
 // The public page of an event, the link a calendar entry carries. It shows what the event's
 // own announcement says (title, days, hours, place, description) to anyone holding the link;
@@ -24,15 +25,7 @@ h1{margin:12px 0}.muted{color:#5c6b76}.note{font-weight:700;color:#b3261e}
 dl{display:grid;grid-template-columns:max-content 1fr;gap:6px 16px}dt{color:#5c6b76}dd{margin:0}`;
 
 function page(reply: FastifyReply, title: string, body: string): string {
-  reply
-    .header('Content-Type', 'text/html; charset=utf-8')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-    .header('Referrer-Policy', 'no-referrer')
-    .header('X-Robots-Tag', 'noindex')
-    .header('Cache-Control', 'no-store');
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
-<body><div class="card"><div class="bar"></div><div class="body">${body}</div><div class="bar"></div></div></body></html>`;
+  return publicPage(reply, title, STYLE, body);
 }
 
 function notFound(reply: FastifyReply): string {
