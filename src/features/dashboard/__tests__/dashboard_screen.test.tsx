@@ -127,6 +127,8 @@ describe('DashboardScreen', () => {
     services.feeds.events = async () => pageOf([]);
     fireEvent.press(screen.getByText('Try again'));
     await settle();
+    // The loaded page is drawn afresh: its lower sections come a frame after its first screen.
+    await belowFoldDrawn();
     expect(screen.getByText('No Upcoming Events')).toBeTruthy();
   });
 
@@ -138,6 +140,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByTestId('dashboard-list')).toBeTruthy();
     await settle();
     expect([...services.calls].sort()).toEqual(['achievements', 'announcements', 'events', 'unread']);
+    await belowFoldDrawn();
     expect(screen.getByText('No Upcoming Events')).toBeTruthy();
   });
 
