@@ -8,8 +8,7 @@
 // volunteers (spread over the board: the ranks of the lower ones count the most entries), makes a
 // warm-up round per endpoint and then measured rounds taking the endpoints in turn, and stops by
 // itself.
-import { spawn } from 'node:child_process';
-import path from 'node:path';
+import { percentile, startServer } from './server_process';
 import { SERVER_BUDGETS } from './budgets';
 
 const CONCURRENT = 200;
@@ -23,31 +22,6 @@ const ENDPOINTS = {
   leaderboard: '/api/leaderboard/?limit=50',
 } as const;
 type Endpoint = keyof typeof ENDPOINTS;
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-function startServer(): Promise<{ baseUrl: string; stop: () => void }> {
-  const root = path.resolve(__dirname, '..');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--memory', '--port', '0'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /backend on (http:\/\/[\d.]+:\d+)/.exec(out);
-      if (match) {
-        child.stdout.removeAllListeners('data');
-        child.stdout.resume(); // the server logs every request; keep the pipe drained
-        resolve({ baseUrl: match[1], stop: () => child.kill('SIGTERM') });
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`server exited early with ${code}`)));
-  });
-}
 
 function roundsArg(): number {
   const i = process.argv.indexOf('--rounds');
